@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { I18nextProvider } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistGate } from 'redux-persist/integration/react';
+import { useDeviceContext } from 'twrnc';
+
+import AppLoading from '@/components/AppLoading';
+import FallbackComponent from '@/components/FallbackComponent';
+import Feedback from '@/components/feedback/Feedback';
+import { mdrVars } from '@/config/env';
+import { settings } from '@/config/settings';
+import tw from '@/config/tw';
+import i18n from '@/i18n';
+import RootNavigator from '@/navigation/RootNavigator';
+import { handleBranchLinks } from '@/navigation/handleBranchLinks';
+import { crashReporting } from '@/platform/crashReporting';
+import { useAuthContext } from '@/services/auth/AuthContext';
+import { BiometricAuthProvider } from '@/services/auth/BiometricAuthProvider';
+import type { TokenResponse } from '@/services/request';
+import { restoreSession } from '@/services/startup';
+import { persistor } from '@/store';
+
+export const APP_FONTS = {
+  'Montserrat-Bold': require('./assets/fonts/Montserrat-Bold.ttf'),
+  'Roboto-Italic': require('./assets/fonts/Roboto-Italic.ttf'),
+  'Roboto-Medium': require('./assets/fonts/Roboto-Medium.ttf'),
+  'Roboto-MediumItalic': require('./assets/fonts/Roboto-MediumItalic.ttf'),
+  'Roboto-Regular': require('./assets/fonts/Roboto-Regular.ttf'),
+  'Roboto-Bold': require('./assets/fonts/Roboto-Bold.ttf'),
+};
+
+let crashReportingStarted = false;
+
+const startCrashReporting = () => {
+  if (crashReportingStarted) return;
+  crashReportingStarted = true;
+  crashReporting.init({
+    dsn: settings.sentryDsn,
+    environment: mdrVars().channel,
+    tracesSampleRate: 1,
+  });
+};
+
+export default function App() {
+  useDeviceContext(tw);
+  startCrashReporting();
+
+  const { isLoading, restoreToken, signOut } = useAuthContext();
+  const [autoLoginToken, setAutoLoginToken] = useState<TokenResponse | null>(null);
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+
+  useEffect(() => {
+    handleBranchLinks()
+      .then((token) => {
+        if (token) setAutoLoginToken(token);
+      })
+      .catch((error: unknown) => console.error('Could not handle Branch links: ', error));
+  }, []);
+
+  useEffect(() => {
+    if (fontError) console.error('Could not load fonts: ', fontError);
+  }, [fontError]);
+
+  useEffect(() => {
+    restoreSession({ signOut, restoreToken }).catch((error: unknown) => {
+      console.error('Could not restore the session: ', error);
+      signOut();
+    });
+    // runs once at start-up; the auth callbacks of the first render are the ones to use
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // a font that fails to load falls back to the system font instead of holding the loader
+  if (isLoading || !(fontsLoaded || fontError)) {
+    return (
+      <SafeAreaProvider>
+        <AppLoading />
+      </SafeAreaProvider>
+    );
+  }
+
+  return (
+    <crashReporting.ErrorBoundary fallback={({ error }) => <FallbackComponent error={error} />}>
+      <GestureHandlerRootView style={tw`flex-1`}>
+        <BiometricAuthProvider>
+          <I18nextProvider i18n={i18n}>
+            <PersistGate persistor={persistor} loading={null}>
+              <SafeAreaProvider>
+                <StatusBar style="dark" />
+                <RootNavigator autoLoginToken={autoLoginToken} />
+                <Feedback />
+              </SafeAreaProvider>
+            </PersistGate>
+          </I18nextProvider>
+        </BiometricAuthProvider>
+      </GestureHandlerRootView>
+    </crashReporting.ErrorBoundary>
+  );
+}

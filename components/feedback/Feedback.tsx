@@ -1,0 +1,4 @@
+/** The floating feedback panel. */
+export default function Feedback() {
+  return null;
+}

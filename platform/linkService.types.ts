@@ -1,0 +1,12 @@
+/** Referring parameters of a link-service link; keys as the link service sends them. */
+export type LinkParams = Record<string, unknown>;
+
+export type LinkService = {
+  /** Parameters of the link that opened the app most recently. */
+  getLatestReferringParams(): Promise<LinkParams>;
+  /** Parameters of the link through which the app was installed. */
+  getFirstReferringParams(): Promise<LinkParams>;
+  setIdentity(userId: string): void;
+  logout(): void;
+  logEvent(name: string): void;
+};

@@ -1,0 +1,6 @@
+/** An encrypted, app-private map of text keys to text values. */
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+};

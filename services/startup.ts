@@ -1,0 +1,46 @@
+import { AsyncStorageService } from '@/services/asyncStorageService';
+import { AuthenticationService } from '@/services/auth/authenticationService';
+import type { TokenResponse } from '@/services/request';
+import { StorageConstants } from '@/services/storageConstants';
+
+type Session = {
+  signOut(): Promise<void> | void;
+  restoreToken(tokenResponse: TokenResponse): Promise<void> | void;
+};
+
+const parseTokenResponse = (text: string): TokenResponse | null => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as TokenResponse) : null;
+  } catch {
+    // unreadable JSON is handled like a missing value below
+    return null;
+  }
+};
+
+/** Restores the stored session at start-up, or signs out. */
+export async function restoreSession({ signOut, restoreToken }: Session): Promise<void> {
+  const storage = new AsyncStorageService();
+  const stored = await storage.getItem(StorageConstants.OAUTH_REFRESH_TOKEN);
+  if (stored === null) {
+    console.warn('No refresh token found, log out.');
+    await signOut();
+    return;
+  }
+  const tokenResponse = parseTokenResponse(stored);
+  if (tokenResponse === null) {
+    console.warn('Stored token response is not readable, log out.');
+    await storage.deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN);
+    await signOut();
+    return;
+  }
+  const service = AuthenticationService.getInstance();
+  service.setTokenResponse(tokenResponse);
+  const refreshed = await service.refreshToken();
+  if (refreshed == null) {
+    console.warn('Failed to refresh token from asyncstorage, log out.');
+    await signOut();
+    return;
+  }
+  await restoreToken(tokenResponse);
+}

@@ -1,0 +1,44 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { getDaysInCurrentMonth, getLocalISOStringWithOffset } from '../dateHelpers';
+
+// the zone of a running process is fixed, so other zones run in a child process
+const inZone = (zone: string, instant: string): string =>
+  execFileSync(
+    process.execPath,
+    [
+      require.resolve('tsx/cli'),
+      '-e',
+      `import { getLocalISOStringWithOffset as f } from ${JSON.stringify(join(__dirname, '../dateHelpers.ts'))};` +
+        `process.stdout.write(f(new Date(${JSON.stringify(instant)})));`,
+    ],
+    { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
+  );
+
+describe('getDaysInCurrentMonth', () => {
+  it.each([
+    [new Date(2024, 1, 10), 29],
+    [new Date(2023, 1, 28, 23, 59), 28],
+    [new Date(2024, 11, 31, 23, 30), 31],
+    [new Date(2024, 3, 1, 0, 0), 30],
+  ])('%s has %i days', (now, days) => {
+    expect(getDaysInCurrentMonth(now)).toBe(days);
+  });
+});
+
+describe('getLocalISOStringWithOffset', () => {
+  it.each([
+    ['2024-03-03T08:05:07.123Z', '2024-03-03T09:05:07+01:00'],
+    ['2024-07-01T22:30:00Z', '2024-07-02T00:30:00+02:00'],
+  ])('in Norway at %s gives %s', (instant, expected) => {
+    expect(getLocalISOStringWithOffset(new Date(instant))).toBe(expected);
+  });
+
+  it.each([
+    ['UTC', '2024-03-03T09:05:07Z', '2024-03-03T09:05:07Z'],
+    ['America/St_Johns', '2024-01-15T12:00:00Z', '2024-01-15T08:30:00-03:30'],
+  ])('in %s at %s gives %s', (zone, instant, expected) => {
+    expect(inZone(zone, instant)).toBe(expected);
+  });
+});

@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore } from 'redux-persist';
+
+import { setFiles } from '../files';
+import { listenerMiddleware } from '../mirror';
+import { persistTransforms } from '../persistTransforms';
+import { PERSIST_KEY, persistConfig } from '../persistConfig';
+import { rootReducer, type RootState } from '../rootReducer';
+import { resetUserData } from '../reset';
+import { setRouteName } from '../routeName';
+
+const STORED_KEY = `persist:${PERSIST_KEY}`;
+
+/** A fresh store over the real persistence settings, rehydrated from what the device holds. */
+async function rehydratedStore(beforeRead?: (dispatch: (a: unknown) => void) => void) {
+  const store = configureStore({
+    reducer: persistReducer<RootState>({ ...persistConfig, timeout: 0 }, rootReducer),
+    middleware: (m) => m({ serializableCheck: false }).prepend(listenerMiddleware.middleware),
+  });
+  beforeRead?.(store.dispatch as (a: unknown) => void);
+  const persistor = persistStore(store);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return { store, persistor };
+}
+
+const stored = (slices: Record<string, unknown>) =>
+  AsyncStorage.setItem(
+    STORED_KEY,
+    JSON.stringify(
+      Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
+    ),
+  );
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('store', () => {
+  it('holds the twenty state keys in order', () => {
+    expect(Object.keys(rootReducer(undefined, { type: '@@init' }))).toEqual([
+      'toggleFilt',
+      'tList',
+      'aList',
+      'eList',
+      'maCollection',
+      'maChartData',
+      'timeSlotList',
+      'fullMaCollectionToday',
+      'currentMaReportStatus',
+      'bookingObject',
+      'treatmentProgramProgress',
+      'treatmentProgramData',
+      'treatmentProgramLastVisited',
+      'routeName',
+      'files',
+      'appointmentPrice',
+      'reviewPromptShown',
+      'userObject',
+      'survey',
+      'advice',
+    ]);
+  });
+
+  it('starts every slice from its initial state on a first launch', async () => {
+    const { store } = await rehydratedStore();
+    const { _persist, ...state } = store.getState() as RootState & { _persist: unknown };
+    expect(state).toEqual(rootReducer(undefined, { type: '@@init' }));
+  });
+
+  it('lays stored fields over the initial record, two levels deep', async () => {
+    await stored({
+      currentMaReportStatus: { currentTimeSlot: 10, reportDelivered: true },
+      advice: { adviceText: 'Pust rolig' },
+      routeName: { routeName: 'Mood' },
+    });
+    const { store } = await rehydratedStore();
+    const state = store.getState();
+    expect(state.currentMaReportStatus).toEqual({
+      currentTimeSlot: 10,
+      reportDelivered: true,
+      viewMessage: '',
+      loading: false,
+      error: null,
+    });
+    expect(state.advice.adviceText).toBe('Pust rolig');
+    expect(state.advice.rating).toBeNull();
+    expect(state.routeName.routeName).toBe('Mood');
+  });
+
+  it('keeps a slice that changed before the stored record was read', async () => {
+    await stored({ routeName: { routeName: 'Mood' } });
+    const { store } = await rehydratedStore((dispatch) => dispatch(setRouteName('Help')));
+    expect(store.getState().routeName.routeName).toBe('Help');
+  });
+
+  it('starts from the initial states when the stored record is unreadable', async () => {
+    await AsyncStorage.setItem(STORED_KEY, '{not json');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = await rehydratedStore();
+    expect(store.getState().routeName.routeName).toBe('Home');
+  });
+
+  it('mirrors setFiles under the raw key "files"', async () => {
+    const { store } = await rehydratedStore();
+    store.dispatch(setFiles([{ a: 1 }, { b: 2 }]));
+    expect(store.getState().files.files).toEqual([{ a: 1 }, { b: 2 }]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await AsyncStorage.getItem('files')).toBe('[{"a":1},{"b":2}]');
+  });
+
+  it('never writes the national identity number to the device', () => {
+    const [dropSsn] = persistTransforms;
+    const record = { id: 'u1', firstName: 'Kari', ssn: '01017012345' };
+    expect(dropSsn.in(record, 'userObject', {})).toEqual({ id: 'u1', firstName: 'Kari' });
+    expect(dropSsn.in(record, 'advice', {})).toEqual(record);
+  });
+
+  it('resets per-user slices at sign-out and keeps the others', async () => {
+    const { store } = await rehydratedStore();
+    store.dispatch(setRouteName('Mood'));
+    store.dispatch(setFiles([1]));
+    store.dispatch(resetUserData());
+    expect(store.getState().routeName.routeName).toBe('Home');
+    expect(store.getState().files.files).toEqual([1]);
+  });
+});

@@ -1,0 +1,40 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
+
+import { listenerMiddleware } from './mirror';
+import { persistConfig } from './persistConfig';
+import { rootReducer, type RootState } from './rootReducer';
+
+export type { RootState } from './rootReducer';
+
+const persistedReducer = persistReducer<RootState>(persistConfig, rootReducer);
+
+export const PERSIST_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
+
+export function createStore() {
+  return configureStore({
+    reducer: persistedReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: { ignoredActions: PERSIST_ACTIONS, warnAfter: 100 },
+        immutableCheck: { warnAfter: 800 },
+      }).prepend(listenerMiddleware.middleware),
+  });
+}
+
+export const store = createStore();
+export const persistor = persistStore(store);
+
+export type AppDispatch = typeof store.dispatch;
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();

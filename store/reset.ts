@@ -1,0 +1,27 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAction } from '@reduxjs/toolkit';
+
+/** Dispatched at sign-out: every slice that holds the user's own data returns to its initial state. */
+export const resetUserData = createAction('session/resetUserData');
+
+/** Raw mirror keys that hold the signed-in user's data. */
+export const PER_USER_MIRROR_KEYS = [
+  'setMaCollection',
+  'setFullMaCollectionToday',
+  'maReportStatus',
+  'setBookingInfo',
+  'setTreatmentProgramProgress',
+  'setTreatmentProgramLastVisited',
+];
+
+/** Resets the per-user slices and removes their raw mirror copies from the device. */
+export async function clearUserData(
+  dispatch: (action: ReturnType<typeof resetUserData>) => unknown,
+) {
+  dispatch(resetUserData());
+  try {
+    await AsyncStorage.multiRemove(PER_USER_MIRROR_KEYS);
+  } catch (error) {
+    console.error('Could not remove stored user data: ', error);
+  }
+}
