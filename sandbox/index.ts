@@ -3,7 +3,7 @@ import { loadSettings } from './src/config.js';
 import { createStaticSite } from './src/staticSite.js';
 
 const settings = loadSettings();
-const { app } = createSandbox(settings);
+const { app } = await createSandbox(settings);
 const serveIndex = process.argv.indexOf('--serve');
 const webRoot = serveIndex >= 0 ? process.argv[serveIndex + 1] : undefined;
 

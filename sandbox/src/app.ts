@@ -4,12 +4,15 @@ import Koa from 'koa';
 import bodyParser from 'koa-bodyparser';
 
 import type { SandboxSettings } from './config.js';
+import { modules } from './modules.js';
+import { registerRecorder } from './recorder.js';
 import { resetScenario } from './scenarios.js';
+import { initUsers } from './users.js';
 
 export type Sandbox = { app: Koa; router: Router; settings: SandboxSettings };
 
 /** The loopback stand-in of the service: identity server and REST APIs. */
-export function createSandbox(settings: SandboxSettings): Sandbox {
+export async function createSandbox(settings: SandboxSettings): Promise<Sandbox> {
   const app = new Koa();
   const router = new Router();
   const webOrigin = `http://${settings.host}:${settings.webPort}`;
@@ -36,6 +39,11 @@ export function createSandbox(settings: SandboxSettings): Sandbox {
     ctx.body = { scenario };
   });
 
+  registerRecorder(router);
+  initUsers(settings);
+  const sandbox: Sandbox = { app, router, settings };
+  for (const mount of modules) await mount(sandbox);
+
   app.use(router.routes()).use(router.allowedMethods());
-  return { app, router, settings };
+  return sandbox;
 }

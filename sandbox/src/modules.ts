@@ -1,0 +1,6 @@
+import type { Sandbox } from './app.js';
+
+/** The sandbox's APIs; each module mounts its routes on the sandbox. */
+export type SandboxModule = (sandbox: Sandbox) => void | Promise<void>;
+
+export const modules: SandboxModule[] = [];
