@@ -38,6 +38,10 @@ module.exports = defineConfig([
   },
   {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.*'],
-    rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off', 'import/no-named-as-default': 'off' },
+    rules: {
+      'no-console': 'off',
+      'react-hooks/rules-of-hooks': 'off',
+      'import/no-named-as-default': 'off',
+    },
   },
 ]);
