@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import BlueLinkBackButton from '../BlueLinkBackButton';
 import Button from '../Button';
@@ -95,7 +95,10 @@ describe('navigation targets', () => {
 
 describe('HeaderTab', () => {
   let afterCleanup = () => undefined as void;
-  afterEach(() => afterCleanup());
+  afterEach(async () => {
+    // the window change reaches the still-mounted header
+    await act(async () => afterCleanup());
+  });
 
   it('shows the logo to Home and no arrow in the plain header', async () => {
     await renderInStack(<HeaderTab headerText="Stemningsrapport" backTo={{ screen: 'Payment' }} />);
