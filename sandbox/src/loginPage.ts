@@ -20,6 +20,7 @@ export function loginPage({ action, abortAction, email = '', error }: LoginPage)
   <meta charset="utf-8">
   <meta name="viewport" content="width=device-width, initial-scale=1">
   <title>Logg inn – Mendara</title>
+  <link rel="icon" href="data:,">
   <style>
     body{font-family:sans-serif;background:#e6f2f2;color:#0b2f3a;margin:0;padding:24px}
     main{max-width:360px;margin:40px auto;background:#fff;border-radius:12px;padding:24px}
@@ -54,7 +55,7 @@ export function loginPage({ action, abortAction, email = '', error }: LoginPage)
 export function logoutPage(form: string): string {
   return `<!DOCTYPE html>
 <html lang="no">
-<head><meta charset="utf-8"><title>Logger ut – Mendara</title></head>
+<head><meta charset="utf-8"><title>Logger ut – Mendara</title><link rel="icon" href="data:,"></head>
 <body>
   ${form}
   <input type="hidden" name="logout" value="yes" form="op.logoutForm">

@@ -73,6 +73,8 @@ export class AuthenticationService {
   private recordVersion = 0;
   /** Bumped by every `clearAuthentication`; work started before a sign-out checks it. */
   private signOuts = 0;
+  /** Bumped by every record taken in from outside; a sign-out's late steps check it. */
+  private takenIn = 0;
   private inFlight: {
     refreshToken: string;
     version: number;
@@ -90,6 +92,7 @@ export class AuthenticationService {
   /** Takes in a token response; fails when its access token cannot be read. */
   setTokenResponse(tokenResponse: HeldTokenResponse): void {
     this.recordVersion++;
+    this.takenIn++;
     this.takeIn(tokenResponse);
   }
 
@@ -150,7 +153,7 @@ export class AuthenticationService {
     // no request after a sign-out may carry the previous user's token
     this.roles = [];
     setHolder(null);
-    void this.finishClearing(held, this.recordVersion, endIdentitySession);
+    void this.finishClearing(held, this.takenIn, endIdentitySession);
   }
 
   /** True on the first call ever on this device. */
@@ -290,13 +293,13 @@ export class AuthenticationService {
 
   private async finishClearing(
     held: TokenResponse | undefined,
-    version: number,
+    takenIn: number,
     endIdentitySession: boolean,
   ): Promise<void> {
     const firstLaunch = await this.checkFirstLaunch();
     if (firstLaunch && !held) return;
     // a sign-in that came meanwhile owns the stored token response now
-    if (version !== this.recordVersion) return;
+    if (takenIn !== this.takenIn) return;
     this.storage
       .deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN)
       .catch((error: unknown) =>

@@ -293,6 +293,25 @@ describe('clearAuthentication', () => {
     expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBeNull();
   });
 
+  it('leaves the stored token response of a sign-in that came while clearing', async () => {
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    service.setTokenResponse(tokenResponse('user-1'));
+    await service.clearAuthentication({ endIdentitySession: false });
+    service.setTokenResponse(tokenResponse('user-2'));
+    await storage.setItem(OAUTH_REFRESH_TOKEN, 'user-2 session');
+    await settle();
+    expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBe('user-2 session');
+  });
+
+  it('ends the identity-server session once when signed out twice in a row', async () => {
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    service.setTokenResponse(tokenResponse());
+    await service.clearAuthentication();
+    await service.clearAuthentication();
+    await settle();
+    expect(openAuthSession).toHaveBeenCalledTimes(1);
+  });
+
   it('skips the browser when the identity server has ended the session already', async () => {
     await storage.setItem(FIRST_LAUNCH, 'false');
     await storage.setItem(SUBMITTED_SURVEYS, '[1]');
