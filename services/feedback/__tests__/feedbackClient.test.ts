@@ -1,6 +1,7 @@
 import { mdrVars } from '@/config/env';
 import { device } from '@/platform/device';
 import { deviceLocale } from '@/platform/deviceLocale';
+import type { DeviceInfo } from '@/platform/device.types';
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
 
@@ -56,9 +57,9 @@ describe('getTroubleshootingData', () => {
   });
 
   it('reads the device anew on every call', () => {
-    jest.replaceProperty(device, 'brand', 'samsung');
+    jest.replaceProperty(device as DeviceInfo, 'brand', 'samsung');
     expect(getTroubleshootingData().brand).toBe('samsung');
-    jest.replaceProperty(device, 'brand', 'google');
+    jest.replaceProperty(device as DeviceInfo, 'brand', 'google');
     expect(getTroubleshootingData().brand).toBe('google');
   });
 });
