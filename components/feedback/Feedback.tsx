@@ -1,4 +1,156 @@
-/** The floating feedback panel. */
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Image,
+  Keyboard,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import tw from '@/config/tw';
+import AppText from '@/components/kit/AppText';
+import { useTranslation } from '@/i18n';
+import { submitFeedback, type FeedbackType } from '@/services/feedback/feedbackClient';
+
+import FeedbackContent, { type FeedbackStep } from './FeedbackContent';
+import FeedbackHeader from './FeedbackHeader';
+import FeedbackIcon, { type HandlePosition } from './FeedbackIcon';
+
+const logo = require('@/assets/images/Mendara_Logo_Hvit.png');
+
+/** Where the closed panel waits below its place. */
+const HIDDEN_OFFSET = 500;
+const SLIDE = { duration: 300, easing: Easing.inOut(Easing.ease), useNativeDriver: false };
+
+/** The floating feedback panel over every screen, signed in or not. */
 export default function Feedback() {
-  return null;
+  const { t } = useTranslation('common');
+  const { height: windowHeight } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const [panelShown, setPanelShown] = useState(false);
+  const [feedbackType, setFeedbackType] = useState<FeedbackType>('');
+  const [feedbackText, setFeedbackText] = useState('');
+  const [email, setEmail] = useState('');
+  const [feedbackSubmitted, setFeedbackSubmitted] = useState(false);
+  const [currentStep, setCurrentStep] = useState<FeedbackStep>(0);
+  const [hoveredElement, setHoveredElement] = useState('');
+  const [lastPosition, setLastPosition] = useState<HandlePosition>(() => ({
+    x: 0,
+    y: Dimensions.get('window').height / 4,
+  }));
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const [height] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setKeyboardHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const openPanel = useCallback(() => {
+    setOpen(true);
+    setPanelShown(true);
+    offset.setValue(HIDDEN_OFFSET);
+    Animated.parallel([
+      Animated.timing(offset, { ...SLIDE, toValue: 0 }),
+      Animated.timing(height, { ...SLIDE, toValue: windowHeight / 2 }),
+    ]).start();
+  }, [height, offset, windowHeight]);
+
+  const closePanel = useCallback(() => {
+    setOpen(false);
+    Animated.timing(offset, { ...SLIDE, toValue: HIDDEN_OFFSET }).start(({ finished }) => {
+      if (finished) setPanelShown(false);
+    });
+  }, [offset]);
+
+  const resetFeedbackState = useCallback(() => {
+    setFeedbackType('');
+    setFeedbackText('');
+    setEmail('');
+    setHoveredElement('');
+    setFeedbackSubmitted(false);
+    setCurrentStep(0);
+  }, []);
+
+  const handleNext = () => {
+    if (feedbackText !== '') setCurrentStep(2);
+  };
+
+  const handleSubmit = async () => {
+    try {
+      const result = await submitFeedback(feedbackType, feedbackText, email);
+      // the service answers with its record; an empty answer counts as not sent
+      if (result) setFeedbackSubmitted(true);
+    } catch (error) {
+      console.error('Error submitting feedback:', error);
+    }
+  };
+
+  return (
+    <View pointerEvents="box-none" style={tw`absolute inset-0`}>
+      {!open && (
+        <FeedbackIcon
+          openPanel={openPanel}
+          lastPosition={lastPosition}
+          setLastPosition={setLastPosition}
+        />
+      )}
+      {panelShown && (
+        <View pointerEvents="box-none" style={tw`absolute bottom-0 left-0 right-0`}>
+          <Animated.View
+            testID="feedback-panel"
+            style={[
+              tw`w-full bg-hvit rounded-t-2xl shadow-lg overflow-hidden`,
+              {
+                height: Animated.add(height, keyboardHeight),
+                transform: [{ translateY: offset }],
+              },
+            ]}
+          >
+            <FeedbackHeader closePanel={closePanel} />
+            <View style={tw`bg-morkeblaa items-center py-3`}>
+              <Image
+                source={logo}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+                style={tw`w-[145px] h-[22px]`}
+              />
+              <AppText style={tw`font-robotoBold text-xsb text-hvit text-center mt-1`}>
+                {t('Feedback.subheading')}
+              </AppText>
+            </View>
+            <View style={tw`flex-1 bg-hvit`}>
+              <FeedbackContent
+                feedbackSubmitted={feedbackSubmitted}
+                feedbackType={feedbackType}
+                feedbackText={feedbackText}
+                email={email}
+                currentStep={currentStep}
+                hoveredElement={hoveredElement}
+                setFeedbackType={setFeedbackType}
+                setFeedbackText={setFeedbackText}
+                setEmail={setEmail}
+                setCurrentStep={setCurrentStep}
+                setHoveredElement={setHoveredElement}
+                handleNext={handleNext}
+                submitFeedback={() => void handleSubmit()}
+                closePanel={closePanel}
+                resetFeedbackState={resetFeedbackState}
+              />
+            </View>
+          </Animated.View>
+        </View>
+      )}
+    </View>
+  );
 }
