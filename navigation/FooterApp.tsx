@@ -1,8 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppText from '@/components/kit/AppText';
+import PressableOpacity from '@/components/kit/PressableOpacity';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import { useAppSelector } from '@/store';
@@ -80,28 +82,28 @@ export default function FooterApp({ hidden, showConsultation, navigation }: Foot
     <View
       testID="footer-app"
       role="tablist"
-      style={[tw`flex-row bg-white`, { paddingBottom: bottom }]}
+      style={[tw`flex-row bg-hvit`, { paddingBottom: bottom }]}
     >
       {buttons.map((button) => (
-        <Pressable
+        <PressableOpacity
           key={button.key}
           testID={`footer-${button.key}`}
           role="tab"
           accessibilityLabel={button.label}
           accessibilityState={{ selected: button.lit }}
           onPress={() => go.navigate(button.target)}
-          style={[width, tw`items-center py-2`, button.lit ? tw`bg-oransje` : tw`bg-white`]}
+          style={[width, tw`items-center py-2`, button.lit ? tw`bg-oransje` : tw`bg-hvit`]}
         >
           <Ionicons name={button.icon} size={26} color={button.lit ? 'white' : ICON_COLOUR} />
-          <Text
+          <AppText
             style={[
               tw`font-robotoMedium text-xs mt-0.5`,
-              button.lit ? tw`text-white` : tw`text-morkeblaa`,
+              button.lit ? tw`text-hvit` : tw`text-morkeblaa`,
             ]}
           >
             {button.label}
-          </Text>
-        </Pressable>
+          </AppText>
+        </PressableOpacity>
       ))}
     </View>
   );

@@ -86,6 +86,22 @@ describe('FooterApp', () => {
     expect(screen.queryByTestId('footer-app')).toBeNull();
   });
 
+  it('labels the buttons and colours the lit one orange with white text', async () => {
+    await renderFooter({ routeName: 'Mood' });
+    const colours = (name: string) => {
+      const tab = screen.getByRole('tab', { name });
+      const label = screen.getByText(name);
+      return [
+        StyleSheet.flatten(tab.props.style).backgroundColor,
+        StyleSheet.flatten(label.props.style).color,
+      ];
+    };
+    expect(colours('Stemning')).toEqual(['#F96357', '#fff']);
+    for (const name of ['Hjem', 'Behandling', 'Konsultasjon']) {
+      expect(colours(name)).toEqual(['#fff', '#1A1A59']);
+    }
+  });
+
   it('hides itself when told to, whatever the route', async () => {
     await renderFooter({ routeName: 'Home', hidden: true });
     expect(screen.queryByTestId('footer-app')).toBeNull();

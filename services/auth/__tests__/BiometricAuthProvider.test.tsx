@@ -68,9 +68,9 @@ describe('useBiometricAuth', () => {
     expect(stateOf('mood')).toBe('locked');
     await check('mood', T);
     expect(authenticate).toHaveBeenCalledWith({
-      promptMessage: text('promptMessage'),
-      fallbackLabel: text('fallbackLabel'),
-      cancelLabel: text('cancelLabel'),
+      promptMessage: 'Vennligst autentiser',
+      fallbackLabel: 'Bruk pinkode',
+      cancelLabel: 'Avbryt',
     });
     expect(stateOf('mood')).toBe('open');
     expect(stateOf('consultations')).toBe('locked');
@@ -147,7 +147,7 @@ describe('useBiometricAuth', () => {
       await renderScreens();
       await check('mood', T);
       expect(stateOf('mood')).toBe('locked');
-      expect(screen.getByRole('alertdialog', { name: text('authFailedAlertTitle') })).toBeTruthy();
+      expect(screen.getByRole('alertdialog', { name: 'Innlogging feilet' })).toBeTruthy();
       expect(screen.getByText(text('authFailedAlertMessage'))).toBeTruthy();
       expect(goBack).not.toHaveBeenCalled();
       await fireEvent.press(screen.getByRole('button', { name: text('okButtonText') }));
