@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import AppLoading from '@/components/AppLoading';
+import tw from '@/config/tw';
 import { PlaceholderRegisterStack } from '@/pages/Placeholder/PlaceholderStacks';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import type { TokenResponse } from '@/services/request';
@@ -52,16 +54,24 @@ export default function RootNavigator({ autoLoginToken }: Props) {
         {signedIn ? (
           <Stack.Screen name="Main">
             {() => (
-              <MainStack
-                signedIn
-                registerStatus={user.status}
-                userType={user.userType}
-                invalidUser={!validUser}
-              />
+              <View testID="main" style={tw`flex-1`}>
+                <MainStack
+                  signedIn
+                  registerStatus={user.status}
+                  userType={user.userType}
+                  invalidUser={!validUser}
+                />
+              </View>
             )}
           </Stack.Screen>
         ) : (
-          <Stack.Screen name="Register">{() => <RegisterStack signedIn={false} />}</Stack.Screen>
+          <Stack.Screen name="Register">
+            {() => (
+              <View testID="register" style={tw`flex-1`}>
+                <RegisterStack signedIn={false} />
+              </View>
+            )}
+          </Stack.Screen>
         )}
       </Stack.Navigator>
     </NavigationContainer>

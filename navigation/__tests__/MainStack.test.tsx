@@ -33,7 +33,7 @@ const homeShows = () =>
     'placeholder-Home',
     'app-loading',
     'placeholder-RegisterChooseUserType',
-    'register-signed-in',
+    'placeholder-RegisterMain',
   ].find((testID) => screen.queryByTestId(testID) !== null);
 const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.props.testID as string);
 const FOUR = ['footer-home', 'footer-mood', 'footer-treatment', 'footer-consultation'];
@@ -64,13 +64,13 @@ describe('MainStack', () => {
     [
       'SUBSCRIBED',
       { registerStatus: Status.SUBSCRIBED, userType: UserType.B2B },
-      'register-signed-in',
+      'placeholder-RegisterMain',
       [],
     ],
     [
       'USER_DETAILS_FILLED_IN',
       { registerStatus: Status.USER_DETAILS_FILLED_IN },
-      'register-signed-in',
+      'placeholder-RegisterMain',
       [],
     ],
     [
@@ -118,7 +118,7 @@ describe('MainStack', () => {
   it.each([
     [Status.ACTIVE, 'placeholder-ErrorNotAllowed'],
     [Status.CANCELLED, 'placeholder-ErrorNotAllowed'],
-    [Status.USER_TYPE_SET, 'register-signed-in'],
+    [Status.USER_TYPE_SET, 'placeholder-RegisterMain'],
   ])('with status %i the route "Register" shows %s', async (registerStatus, shown) => {
     await renderMain({ registerStatus, userType: UserType.B2C });
     await act(async () => ref.navigate('Register'));

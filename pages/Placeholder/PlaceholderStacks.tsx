@@ -1,7 +1,5 @@
-import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import tw from '@/config/tw';
 import type {
   BookingStackParamList,
   RegisterStackParamList,
@@ -70,10 +68,6 @@ export type RegisterStackProps = {
 };
 
 /** The registration stack until its screens land. */
-export function PlaceholderRegisterStack({ signedIn }: RegisterStackProps) {
-  return (
-    <View testID={signedIn ? 'register-signed-in' : 'register'} style={tw`flex-1`}>
-      <RegisterRoutes />
-    </View>
-  );
+export function PlaceholderRegisterStack(_props: RegisterStackProps) {
+  return <RegisterRoutes />;
 }
