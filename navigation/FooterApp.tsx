@@ -89,8 +89,8 @@ export default function FooterApp({ hidden, showConsultation, navigation }: Foot
           key={button.key}
           testID={`footer-${button.key}`}
           role="tab"
-          accessibilityLabel={button.label}
-          accessibilityState={{ selected: button.lit }}
+          aria-label={button.label}
+          aria-selected={button.lit}
           onPress={() => go.navigate(button.target)}
           style={[width, tw`items-center py-2`, button.lit ? tw`bg-oransje` : tw`bg-hvit`]}
         >

@@ -42,7 +42,7 @@ const buttons = () => screen.queryAllByRole('tab').map((tab) => tab.props.testID
 const lit = () =>
   screen
     .queryAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
+    .filter((tab) => tab.props.accessibilityState?.selected ?? tab.props['aria-selected'])
     .map((tab) => tab.props.testID as string);
 
 beforeEach(() => navigate.mockReset());
