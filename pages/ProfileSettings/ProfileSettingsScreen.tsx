@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import tw from '@/config/tw';
+import AppText from '@/components/kit/AppText';
+import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
+import { useTranslation } from '@/i18n';
+import type { SettingsStackScreenProps } from '@/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { setRouteName } from '@/store/routeName';
+import { getUserObject } from '@/store/userObject';
+
+import ChangeBirthDatePopup from './ChangeBirthDatePopup';
+import ChangeEmailPopup from './ChangeEmailPopup';
+import ChangeGenderPopup from './ChangeGenderPopup';
+import ChangePhonePopup from './ChangePhonePopup';
+import ProfileSettingsButton from './ProfileSettingsButton';
+import { genderNameOf, genderNumberOf, phoneForDisplay } from './profileRules';
+
+/** How long the server gets to store a change before the record is fetched again. */
+export const REFETCH_DELAY_MS = 500;
+
+type PopupName = 'email' | 'phone' | 'birthdate' | 'gender';
+
+const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The profile fields, each changed alone through its own popup. */
+export default function ProfileSettingsScreen({
+  navigation,
+  route,
+}: SettingsStackScreenProps<'ProfileSettings'>) {
+  const { t } = useTranslation('settings');
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.userObject);
+  const [open, setOpen] = useState<PopupName | null>(null);
+
+  // the gender row keeps the record's gender as first seen; only a save changes it
+  const [genderTaken, setGenderTaken] = useState(false);
+  const [savedGender, setSavedGender] = useState<number | undefined>(undefined);
+  if (!genderTaken && user.id !== undefined && user.id !== null) {
+    setGenderTaken(true);
+    setSavedGender(genderNumberOf(user.gender));
+  }
+  const genderName = genderNameOf(savedGender);
+  const genderText = genderName ? t(`ProfileSettingsScreen.genders.${genderName}`) : undefined;
+
+  useEffect(() => {
+    navigation.setOptions({ title: t('ProfileSettingsScreen.title') });
+    const unsubscribe = navigation.addListener('focus', () => dispatch(setRouteName(route.name)));
+    return unsubscribe;
+    // the title is set once, when the screen mounts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, navigation, route.name]);
+
+  const fetchAndSetUserAfterUpdate = () => {
+    setTimeout(() => void dispatch(getUserObject()), REFETCH_DELAY_MS);
+  };
+
+  const close = () => setOpen(null);
+  const closeAndRefetch = () => {
+    setOpen(null);
+    fetchAndSetUserAfterUpdate();
+  };
+
+  const email = textOf(user.email);
+  const phone = textOf(user.phone);
+  const birthdate = textOf(user.birthdate);
+
+  return (
+    <ScrollView testID="profile-settings-screen" style={tw`flex-1 bg-bakgrunnsblaa`}>
+      <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
+        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} />
+        <AppText style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}>
+          {t('ProfileSettingsScreen.settingsTitle')}
+        </AppText>
+      </View>
+      <View style={tw`bg-hvit rounded-lg mx-6 mt-6 px-5 py-5`}>
+        <AppText style={tw`font-robotoMedium text-lg text-morkeblaa mb-2`}>
+          {t('ProfileSettingsScreen.profileInformation')}
+        </AppText>
+        <ProfileSettingsButton
+          testID="profile-email"
+          label={t('ProfileSettingsScreen.labels.email')}
+          value={email}
+          onPress={() => setOpen('email')}
+        />
+        <ProfileSettingsButton
+          testID="profile-phone"
+          label={t('ProfileSettingsScreen.labels.phoneNumber')}
+          value={phoneForDisplay(phone)}
+          onPress={() => setOpen('phone')}
+        />
+        <ProfileSettingsButton
+          testID="profile-birthdate"
+          label={t('ProfileSettingsScreen.labels.birthDate')}
+          value={birthdate}
+          onPress={() => setOpen('birthdate')}
+        />
+        <ProfileSettingsButton
+          testID="profile-gender"
+          label={t('ProfileSettingsScreen.labels.gender')}
+          value={genderText}
+          onPress={() => setOpen('gender')}
+        />
+      </View>
+      {/* each popup starts afresh when its own field of the record changes */}
+      <ChangeEmailPopup
+        key={`email-${email ?? ''}`}
+        isOpen={open === 'email'}
+        defaultEmail={email}
+        onPressClose={close}
+        onPressSave={closeAndRefetch}
+      />
+      <ChangePhonePopup
+        key={`phone-${phone ?? ''}`}
+        isOpen={open === 'phone'}
+        defaultPhone={phone}
+        onPressClose={close}
+        onPressSave={closeAndRefetch}
+      />
+      <ChangeBirthDatePopup
+        key={`birthdate-${birthdate ?? ''}`}
+        isOpen={open === 'birthdate'}
+        birthdate={birthdate}
+        onPressClose={close}
+        onPressSave={closeAndRefetch}
+      />
+      <ChangeGenderPopup
+        key={`gender-${savedGender ?? ''}`}
+        isOpen={open === 'gender'}
+        defaultGender={savedGender}
+        onPressClose={close}
+        onPressSave={(gender) => {
+          setSavedGender(gender);
+          closeAndRefetch();
+        }}
+      />
+    </ScrollView>
+  );
+}
