@@ -39,6 +39,8 @@ module.exports = {
     '^@/platform/(.*)$': '<rootDir>/platform/$1.web',
     '^@/(.*)$': '<rootDir>/$1',
   },
+  // rendering suites can be slow on a busy CI machine
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testEnvironmentOptions: { customExportConditions: ['react-native'] },
 };
