@@ -5,7 +5,9 @@ import type { AdviceState } from '@/store/advice';
 type Held = Pick<AdviceState, 'createdDate' | 'timeslotId'>;
 
 const sameLocalDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 /** Whether a report can still be made now: no advice yet for today's current part of the day. */
 export function canDeliverMoodReport({ createdDate, timeslotId }: Held, now: Date): boolean {

@@ -44,9 +44,13 @@ export const ENGLISH_TEXTS: MotivationalRecord[] = [
     'Using the mood report actively makes you more aware of the links between your feelings, your thoughts and what happens around you.',
   ),
   record('Stopping to register your feelings gives you a pause you need in your everyday life.'),
-  record('Research shows that registering your feelings has an effect in itself.\n\nYou are well on your way!'),
+  record(
+    'Research shows that registering your feelings has an effect in itself.\n\nYou are well on your way!',
+  ),
   record('Do you want to feel the way you do now? What could you do to feel better?'),
-  record('What did you do to feel good today?\n\nIs there someone you would like to thank for helping you along?'),
+  record(
+    'What did you do to feel good today?\n\nIs there someone you would like to thank for helping you along?',
+  ),
   record('Registering your feelings makes you more aware of how you really feel from day to day.'),
   record('The mood report is a small pause in the everyday. Well done!'),
 ];

@@ -21,7 +21,8 @@ export function getStreakArray(
     week[today] = StreakStatus.COMPLETED;
     return week;
   }
-  const streak = typeof currentStreak === 'number' && Number.isFinite(currentStreak) ? currentStreak : 0;
+  const streak =
+    typeof currentStreak === 'number' && Number.isFinite(currentStreak) ? currentStreak : 0;
   const days = Math.min(Math.max(0, Math.floor(streak)), today + 1);
   for (let i = 0; i < days; i++) week[today - i] = StreakStatus.COMPLETED;
   return week;

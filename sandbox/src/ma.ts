@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 import type { Context } from 'koa';
 import bodyParser from 'koa-bodyparser';
 
@@ -20,6 +23,11 @@ import { onReset } from './scenarios.js';
 import type { SandboxUser } from './users.js';
 
 const BASE = '/api/ma/app';
+
+// the report form's slider thumb, served from the asset host's "/images/ui/"
+const SLIDER_THUMB = readFileSync(
+  fileURLToPath(new URL('../assets/images/ui/slider-t-small.png', import.meta.url)),
+);
 
 /** Scenarios of this module; any other name gets the default history. */
 export const MA_SCENARIOS = {
@@ -67,6 +75,11 @@ export const maModule: SandboxModule = ({ router, settings }) => {
   seedUsers = settings.demoUsers.map((user) => user.id);
   onReset(reset);
   reset('default');
+
+  router.get('/assets/images/ui/slider-t-small.png', (ctx) => {
+    ctx.type = 'image/png';
+    ctx.body = SLIDER_THUMB;
+  });
 
   router.get(`${BASE}/emotion`, requireUser, (ctx) => {
     ctx.body = EMOTIONS;
