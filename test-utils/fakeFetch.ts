@@ -20,3 +20,14 @@ export function mockFetch(...answers: (Response | Error)[]) {
   global.fetch = fn;
   return fn;
 }
+
+/** Replaces fetch with answers chosen by the request's address and method. */
+export function routeFetch(
+  answer: (url: string, init: RequestInit) => Response | Promise<Response>,
+) {
+  const fn = jest.fn((url: string, init: RequestInit) =>
+    Promise.resolve(answer(String(url), init)),
+  );
+  global.fetch = fn as unknown as typeof fetch;
+  return fn;
+}

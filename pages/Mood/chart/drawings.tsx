@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { chartCustomization } from './chartUtils';
@@ -20,14 +22,17 @@ export function ChartHeaderDrawing() {
 
 export function ChevronDrawing({ open }: { open: boolean }) {
   return (
-    <Svg
-      width={8}
-      height={14}
-      viewBox="0 0 8 14"
-      style={{ transform: [{ rotate: open ? '90deg' : '0deg' }] }}
-    >
-      <Path d="M1 1l6 6-6 6" stroke="#707070" strokeWidth={1.6} fill="none" strokeLinecap="round" />
-    </Svg>
+    <View style={{ transform: [{ rotate: open ? '90deg' : '0deg' }] }}>
+      <Svg width={8} height={14} viewBox="0 0 8 14">
+        <Path
+          d="M1 1l6 6-6 6"
+          stroke="#707070"
+          strokeWidth={1.6}
+          fill="none"
+          strokeLinecap="round"
+        />
+      </Svg>
+    </View>
   );
 }
 

@@ -51,8 +51,28 @@ describe('chart rows', () => {
     ];
     const rows = mergeChartRows(mean, count, emotionSeries, emotions);
     expect(rows).toEqual([
-      { x: 3, lineY: 20, scatterY: 1, emotion1Y: null, emotion2Y: 12, emotion3Y: null, emotion4Y: null, emotion5Y: null, emotion6Y: null },
-      { x: 0, lineY: 18, scatterY: 2, emotion1Y: null, emotion2Y: null, emotion3Y: null, emotion4Y: 30, emotion5Y: null, emotion6Y: null },
+      {
+        x: 3,
+        lineY: 20,
+        scatterY: 1,
+        emotion1Y: null,
+        emotion2Y: 12,
+        emotion3Y: null,
+        emotion4Y: null,
+        emotion5Y: null,
+        emotion6Y: null,
+      },
+      {
+        x: 0,
+        lineY: 18,
+        scatterY: 2,
+        emotion1Y: null,
+        emotion2Y: null,
+        emotion3Y: null,
+        emotion4Y: 30,
+        emotion5Y: null,
+        emotion6Y: null,
+      },
     ]);
   });
 
