@@ -87,6 +87,12 @@ const offsetText = (minutes: number) =>
     ? 'Z'
     : `${minutes < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(minutes) / 60))}:${pad(Math.abs(minutes) % 60)}`;
 
+/** The instant of a Norwegian wall-clock time on a day given as yyyy-MM-dd. */
+export function osloInstant(day: string, hour: number, minute = 0): Date {
+  const offset = offsetMinutes(new Date(`${day}T12:00:00Z`));
+  return new Date(Date.parse(`${day}T${pad(hour)}:${pad(minute)}:00Z`) - offset * 60_000);
+}
+
 /** Norwegian local time with offset, as the app writes it. */
 export function localIso(instant: Date): string {
   const w = wallTime(instant);
