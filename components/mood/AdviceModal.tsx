@@ -152,7 +152,7 @@ export default function AdviceModal({ visible, onClose }: Props) {
       <PressableOpacity
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         onPress={() => void rate(value)}
         hitSlop={10}
         style={tw`mx-4`}
@@ -180,7 +180,7 @@ export default function AdviceModal({ visible, onClose }: Props) {
             <PressableOpacity
               testID="advice-speaker"
               accessibilityRole="button"
-              accessibilityState={{ checked: speaking }}
+              aria-checked={speaking}
               hitSlop={ICON_SLOP}
               onPress={onSpeakerPress}
               onLongPress={() => void onSpeakerLongPress()}

@@ -16,7 +16,9 @@ const ADVICE = 'Pust rolig inn.\nKjenn etter hva du trenger.';
 const storeWith = (advice: object = {}) =>
   makeTestStore({ advice: { adviceText: ADVICE, responseId: 'r1', rating: null, ...advice } });
 
+// the pressable hands its aria state on as accessibility state
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const reading = () => screen.getByTestId('advice-speaker').props.accessibilityState?.checked;
 
 async function open(store: TestStore, onClose = jest.fn()) {
   await renderWithStore(<AdviceModal visible onClose={onClose} />, store);
@@ -101,7 +103,7 @@ describe('reading aloud', () => {
     expect(screen.getByTestId('advice-text').props.children).toBe('Pus');
     await fireEvent.press(screen.getByTestId('advice-speaker'));
     expect(speak).toHaveBeenCalledWith(ADVICE, expect.objectContaining({ language: 'no' }));
-    expect(screen.getByTestId('advice-speaker').props.accessibilityState.checked).toBe(true);
+    expect(reading()).toBe(true);
   });
 
   it('stops a reading on a second press and when the modal goes', async () => {
@@ -113,7 +115,7 @@ describe('reading aloud', () => {
     speaking.mockResolvedValue(true);
     await fireEvent.press(screen.getByTestId('advice-speaker'));
     expect(stop).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('advice-speaker').props.accessibilityState.checked).toBe(false);
+    expect(reading()).toBe(false);
     await act(async () => unmount());
     expect(stop).toHaveBeenCalledTimes(2);
   });
@@ -127,7 +129,7 @@ describe('reading aloud', () => {
     });
     await fireEvent.press(screen.getByTestId('advice-speaker'));
     expect(speak).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('advice-speaker').props.accessibilityState.checked).toBe(false);
+    expect(reading()).toBe(false);
   });
 });
 
