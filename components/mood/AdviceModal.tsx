@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppText from '@/components/kit/AppText';
 import PressableOpacity from '@/components/kit/PressableOpacity';
-import useSwipe from '@/components/kit/useSwipe';
-import useTypewriter from '@/components/kit/useTypewriter';
+import { useSwipe } from '@/components/kit/useSwipe';
+import { useTypewriter } from '@/components/kit/useTypewriter';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import { speech } from '@/platform/speech';
@@ -32,7 +32,7 @@ export default function AdviceModal({ visible, onClose }: Props) {
   const speakingRef = useRef(false);
   const [shownRating, setShownRating] = useState(rating ?? 0);
   const shownRatingRef = useRef(rating ?? 0);
-  const pulse = useRef(new Animated.Value(1)).current;
+  const [pulse] = useState(() => new Animated.Value(1));
   const mounted = useRef(true);
   const scrollRef = useRef<ScrollView>(null);
 
@@ -137,33 +137,6 @@ export default function AdviceModal({ visible, onClose }: Props) {
     }
   };
 
-  const thumb = (value: 1 | -1) => {
-    const chosen = shownRating === value;
-    const name =
-      value === 1
-        ? chosen
-          ? 'thumbs-up'
-          : 'thumbs-up-outline'
-        : chosen
-          ? 'thumbs-down'
-          : 'thumbs-down-outline';
-    const testID = value === 1 ? 'advice-thumbs-up' : 'advice-thumbs-down';
-    return (
-      <PressableOpacity
-        testID={testID}
-        accessibilityRole="button"
-        aria-selected={chosen}
-        onPress={() => void rate(value)}
-        hitSlop={10}
-        style={tw`mx-4`}
-      >
-        <Animated.View style={chosen ? { transform: [{ scale: pulse }] } : undefined}>
-          <Ionicons name={name} size={24} color="white" />
-        </Animated.View>
-      </PressableOpacity>
-    );
-  };
-
   return (
     <Modal
       visible={visible}
@@ -201,8 +174,18 @@ export default function AdviceModal({ visible, onClose }: Props) {
             {t('AdviceText.howWasYourAdvice')}
           </AppText>
           <View style={tw`flex-row justify-center py-3 border-b border-hvit`}>
-            {thumb(1)}
-            {thumb(-1)}
+            <ThumbButton
+              value={1}
+              chosen={shownRating === 1}
+              pulse={pulse}
+              onPress={() => void rate(1)}
+            />
+            <ThumbButton
+              value={-1}
+              chosen={shownRating === -1}
+              pulse={pulse}
+              onPress={() => void rate(-1)}
+            />
           </View>
           <PressableOpacity
             testID="advice-close"
@@ -217,5 +200,33 @@ export default function AdviceModal({ visible, onClose }: Props) {
         </View>
       </SafeAreaView>
     </Modal>
+  );
+}
+
+type ThumbProps = { value: 1 | -1; chosen: boolean; pulse: Animated.Value; onPress: () => void };
+
+/** A thumb, filled while chosen; the chosen one pulses. */
+function ThumbButton({ value, chosen, pulse, onPress }: ThumbProps) {
+  const up = value === 1;
+  const name = up
+    ? chosen
+      ? 'thumbs-up'
+      : 'thumbs-up-outline'
+    : chosen
+      ? 'thumbs-down'
+      : 'thumbs-down-outline';
+  return (
+    <PressableOpacity
+      testID={up ? 'advice-thumbs-up' : 'advice-thumbs-down'}
+      accessibilityRole="button"
+      aria-selected={chosen}
+      onPress={onPress}
+      hitSlop={10}
+      style={tw`mx-4`}
+    >
+      <Animated.View style={chosen ? { transform: [{ scale: pulse }] } : undefined}>
+        <Ionicons name={name} size={24} color="white" />
+      </Animated.View>
+    </PressableOpacity>
   );
 }

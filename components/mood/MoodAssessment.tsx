@@ -36,10 +36,20 @@ export default function MoodAssessment({ fullReportOpen }: Props) {
 
   const [firstLoad, setFirstLoad] = useState(true);
   const [adviceOpen, setAdviceOpen] = useState(false);
-  const [infoShown, setInfoShown] = useState(false);
+  const [infoShown, setInfoShown] = useState(fullReportOpen === 'true');
+  const [seenParam, setSeenParam] = useState(fullReportOpen);
   const mounted = useRef(true);
   const translate = useRef(t);
-  translate.current = t;
+
+  // a push that opens the screen (again) shows the info link
+  if (seenParam !== fullReportOpen) {
+    setSeenParam(fullReportOpen);
+    if (fullReportOpen === 'true') setInfoShown(true);
+  }
+
+  useEffect(() => {
+    translate.current = t;
+  }, [t]);
 
   useEffect(() => {
     mounted.current = true;
@@ -69,10 +79,6 @@ export default function MoodAssessment({ fullReportOpen }: Props) {
   useEffect(() => {
     if (status.reportDelivered) void dispatch(fetchAdviceForCurrentTimeSlot());
   }, [dispatch, status.reportDelivered, advice.adviceText]);
-
-  useEffect(() => {
-    if (fullReportOpen === 'true') setInfoShown(true);
-  }, [fullReportOpen]);
 
   if (firstLoad || status.loading) {
     return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 export const HOUR_MS = 3_600_000;
 
@@ -18,13 +18,12 @@ export function msUntilNextFullHour(now: Date): number {
 
 /** Runs `reload` at each full hour while the caller is mounted. */
 export function useHourlyReload(reload: () => void): void {
-  const latest = useRef(reload);
-  latest.current = reload;
+  const onHour = useEffectEvent(reload);
   useEffect(() => {
     let repeating: ReturnType<typeof setInterval> | undefined;
     const first = setTimeout(() => {
-      latest.current();
-      repeating = setInterval(() => latest.current(), HOUR_MS);
+      onHour();
+      repeating = setInterval(() => onHour(), HOUR_MS);
     }, msUntilNextFullHour(new Date()));
     return () => {
       clearTimeout(first);

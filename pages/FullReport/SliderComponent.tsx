@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import Slider from '@react-native-community/slider';
@@ -18,18 +18,15 @@ export default function SliderComponent({ id }: { id: number }) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const workingCopy = useAppSelector((state) => state.maCollection.maCollection);
-  const scoreOf = () => workingCopy.find((record) => record.emotionId === id)?.assessmentScore;
-  const [value, setValue] = useState(() => scoreOf() ?? 3);
-
-  useEffect(() => {
-    const score = workingCopy.find((record) => record.emotionId === id)?.assessmentScore;
-    if (score !== undefined) setValue(score);
-  }, [workingCopy, id]);
+  // the working copy decides while it holds the emotion (emotion 0 and the reset move them all)
+  const stored = workingCopy.find((record) => record.emotionId === id)?.assessmentScore;
+  const [own, setOwn] = useState(3);
+  const value = stored ?? own;
 
   const onSlidingComplete = (next: number) => {
     if (id === 0) dispatch(updateMaCollection(next));
     else dispatch(updateMaRecord({ emotionId: id, assessmentScore: next }));
-    setValue(next);
+    setOwn(next);
   };
 
   return (

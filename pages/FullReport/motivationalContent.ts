@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 /** A motivational text as the notification service keeps it; the app shows only the text. */
 export type MotivationalRecord = {
@@ -61,16 +61,19 @@ const NORWEGIAN_LOCALES = ['no', 'NO', 'nb-NO', 'nn-NO', 'nb', 'nn'];
 export const motivationalTableOf = (locale: string) =>
   NORWEGIAN_LOCALES.includes(locale) ? NORWEGIAN_TEXTS : ENGLISH_TEXTS;
 
-/** One motivational record, drawn at random after the first drawing and when the locale changes. */
+/** One motivational record, drawn at random when the caller mounts and when the locale changes. */
 export function useRandomMotivationalContent(locale: string): MotivationalRecord | undefined {
-  const [content, setContent] = useState<MotivationalRecord>();
-  useEffect(() => {
-    try {
-      const table = motivationalTableOf(locale);
-      setContent(table[Math.floor(Math.random() * table.length)]);
-    } catch (error) {
-      console.error('Error fetching data:', error);
-    }
-  }, [locale]);
-  return content;
+  const [picked, setPicked] = useState(() => ({ locale, record: pick(locale) }));
+  if (picked.locale !== locale) setPicked({ locale, record: pick(locale) });
+  return picked.record;
+}
+
+function pick(locale: string): MotivationalRecord | undefined {
+  try {
+    const table = motivationalTableOf(locale);
+    return table[Math.floor(Math.random() * table.length)];
+  } catch (error) {
+    console.error('Error fetching data:', error);
+    return undefined;
+  }
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MaTimeSlot } from '@/services/ma/maTypes';
 import { setTokenResponse } from '@/services/request';
 import { fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
-import { makeTestStore } from '@/test-utils/makeTestStore';
+import type { makeTestStore } from '@/test-utils/makeTestStore';
 import { renderScreenInStack } from '@/test-utils/renderWithStore';
 
 import FullReportScreen from '../FullReportScreen';

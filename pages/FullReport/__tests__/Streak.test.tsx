@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { emblemTextSize } from '../Streak';
-import Streak from '../Streak';
+import Streak, { emblemTextSize } from '../Streak';
 import { getStreakArray } from '../streakArray';
 
 afterEach(() => jest.useRealTimers());
