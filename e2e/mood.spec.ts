@@ -32,7 +32,7 @@ test.describe('mood report', () => {
     await scenario('default');
     // today's date in Norway, at lunch
     await page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
-    await signIn(page);
+    await signIn(page, request);
 
     await page.getByTestId('footer-mood').click();
     await expect(page.getByTestId('mood-title')).toHaveText('God dag!\nHvordan har du det?');
@@ -103,7 +103,7 @@ test.describe('mood report', () => {
     const bearer = page.waitForRequest(
       (r) => r.url().includes('/api/ma/app/') && !!r.headers().authorization,
     );
-    await signIn(page);
+    await signIn(page, request);
     await page.getByTestId('footer-mood').click();
     const authorization = (await bearer).headers().authorization;
     const url = `${SANDBOX}/api/ma/app/report`;

@@ -1,17 +1,31 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-export const DEMO_USER = { email: 'demo@mendara.no', password: 'Demo-passord-1' };
+const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 
-/** Signs the demo user in through the identity server's login page, as a person would. */
-export async function signIn(page: Page, user = DEMO_USER) {
+export const DEMO_EMAIL = 'demo@mendara.no';
+
+/**
+ * Opens the app signed in: the identity server issues the user's tokens, which are put on the
+ * device as an earlier sign-in would have left them; the app refreshes them at start.
+ */
+export async function signIn(page: Page, request: APIRequestContext, email = DEMO_EMAIL) {
+  const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email } });
+  expect(issued.ok()).toBe(true);
+  const tokens = JSON.stringify(await issued.json());
+  await page.addInitScript(
+    ([key, value]) => {
+      // only before the first load: later loads must see what the app itself stored
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem(key, value);
+        localStorage.setItem('@first_launch', 'false');
+        sessionStorage.setItem('e2e-seeded', '1');
+      }
+    },
+    [STORED_SESSION, tokens] as const,
+  );
   await page.goto('/');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
-  const login = await popupOpened;
-  await login.getByTestId('login-email').fill(user.email);
-  await login.getByTestId('login-password').fill(user.password);
-  await login.getByTestId('login-submit').click();
   await expect(page.getByTestId('footer-app')).toBeVisible();
 }

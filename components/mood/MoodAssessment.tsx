@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+} from '@react-navigation/native';
 
 import AppText from '@/components/kit/AppText';
 import Button, { ButtonSize } from '@/components/kit/Button';
@@ -10,6 +15,7 @@ import Spacer from '@/components/kit/Spacer';
 import TextButton from '@/components/kit/TextButton';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
+import type { MainStackParamList } from '@/navigation/types';
 import { getButtonText, getNextTimeSlot } from '@/services/ma/timeSlots';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchAdviceForCurrentTimeSlot } from '@/store/advice';
@@ -22,7 +28,7 @@ import { useHourlyReload } from './useHourlyReload';
 
 type Props = { fullReportOpen?: string };
 
-type Navigation = { navigate: (screen: string, params?: object) => void };
+type Navigation = NavigationProp<MainStackParamList>;
 
 /** The mood card: the slot's greeting, the day's progress and the one button. */
 export default function MoodAssessment({ fullReportOpen }: Props) {

@@ -8,6 +8,7 @@ import CircularPercentLoader from '@/components/kit/CircularPercentLoader';
 import AdviceModal from '@/components/mood/AdviceModal';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
+import type { MainTabScreenProps } from '@/navigation/types';
 import { sendMaReport } from '@/services/ma/sendMaReport';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { updateMaCollection } from '@/store/maCollection';
@@ -19,10 +20,11 @@ import Report from './Report';
 import Streak from './Streak';
 import { getStreakArray } from './streakArray';
 
-type Props = {
-  navigation: { setOptions(options: { title: string }): void; navigate(screen: string): void };
-  route: { name: string; params?: { returnRoute?: string; nextTimeSlotStart?: number } };
-};
+type Props = MainTabScreenProps<'FullReport'>;
+
+/** Where the streak view leads on: the caller's route; a deep link without one gets the mood tab. */
+export const returnTarget = (returnRoute: unknown): 'Home' | 'Mood' =>
+  returnRoute === 'Home' ? 'Home' : 'Mood';
 
 type Step = 'form' | 'loader' | 'advice' | 'streak';
 
@@ -130,7 +132,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
           daysInARow={typeof currentStreak === 'number' && currentStreak !== 0 ? currentStreak : 1}
           message={motivational?.notificationText ?? ''}
           resetParentState={backToForm}
-          onNavigate={() => navigation.navigate(route.params?.returnRoute ?? 'Mood')}
+          onNavigate={() => navigation.navigate(returnTarget(route.params?.returnRoute))}
         />
       )}
     </ScrollView>
