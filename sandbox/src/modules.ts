@@ -1,5 +1,6 @@
 import type { Sandbox } from './app.js';
 import { mountIdentity } from './identity.js';
+import { maModule } from './ma.js';
 import { pushModule } from './push.js';
 import { settingsModule } from './settings.js';
 import { mountUserInfo } from './userInfo.js';
@@ -7,4 +8,10 @@ import { mountUserInfo } from './userInfo.js';
 /** The sandbox's APIs; each module mounts its routes on the sandbox. */
 export type SandboxModule = (sandbox: Sandbox) => void | Promise<void>;
 
-export const modules: SandboxModule[] = [mountIdentity, mountUserInfo, pushModule, settingsModule];
+export const modules: SandboxModule[] = [
+  mountIdentity,
+  mountUserInfo,
+  pushModule,
+  maModule,
+  settingsModule,
+];
