@@ -106,7 +106,7 @@ test.describe('main tabs', () => {
     await signedInAs(page, request, ACTIVE_B2C);
     await openApp(page, '/finnes/ikke');
     await expect(page.getByTestId('main')).toBeVisible();
-    await expect(page.getByTestId('placeholder-ErrorNotFound')).toBeVisible();
+    await expect(page.getByTestId('error-not-found-screen')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 });

@@ -4,11 +4,17 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import AppLoading from '@/components/AppLoading';
 import FullReportScreen from '@/pages/FullReport/FullReportScreen';
 import MoodScreen from '@/pages/Mood/MoodScreen';
+import ErrorBankIdAlreadyExistsScreen from '@/pages/Error/ErrorBankIdAlreadyExistsScreen';
+import ErrorBankIdScreen from '@/pages/Error/ErrorBankIdScreen';
+import ErrorNotAllowedScreen from '@/pages/Error/ErrorNotAllowedScreen';
+import ErrorNotFoundScreen from '@/pages/Error/ErrorNotFoundScreen';
+import ErrorScreen from '@/pages/Error/ErrorScreen';
+import HelpScreen from '@/pages/Help/HelpScreen';
+import InformationScreen from '@/pages/Information/InformationScreen';
 import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
 import {
   PlaceholderBookingStack,
   PlaceholderRegisterStack,
-  PlaceholderSettingsStack,
   PlaceholderTreatmentStack,
 } from '@/pages/Placeholder/PlaceholderStacks';
 import { useAppDispatch } from '@/store';
@@ -23,6 +29,7 @@ import {
   showsConsultation,
   type MainStackInputs,
 } from './mainStackRules';
+import SettingsStack from './SettingsStack';
 import type { MainStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainStackParamList>();
@@ -30,7 +37,6 @@ const Tab = createBottomTabNavigator<MainStackParamList>();
 const RegisterStack = PlaceholderRegisterStack;
 const HomeScreen = () => <PlaceholderScreen name="Home" />;
 const RegisterChooseUserTypeScreen = () => <PlaceholderScreen name="RegisterChooseUserType" />;
-const ErrorNotAllowedScreen = () => <PlaceholderScreen name="ErrorNotAllowed" />;
 
 function HomeRoute(inputs: MainStackInputs) {
   const { signedIn, registerStatus, userType } = inputs;
@@ -91,19 +97,19 @@ function MainStack(inputs: MainStackInputs) {
           )
         }
       </Tab.Screen>
-      <Tab.Screen name="Help" component={PlaceholderScreen} />
-      <Tab.Screen name="Information" component={PlaceholderScreen} />
+      <Tab.Screen name="Help" component={HelpScreen} />
+      <Tab.Screen name="Information" component={InformationScreen} />
       <Tab.Screen name="Mood" component={MoodScreen} />
       <Tab.Screen name="FullReport" component={FullReportScreen} />
       <Tab.Screen name="TreatmentStack" component={PlaceholderTreatmentStack} />
       <Tab.Screen name="BookingStack" component={PlaceholderBookingStack} />
-      <Tab.Screen name="Settings" component={PlaceholderSettingsStack} />
+      <Tab.Screen name="Settings" component={SettingsStack} />
       <Tab.Screen name="YearInReviewScreen" component={PlaceholderScreen} />
-      <Tab.Screen name="Error" component={PlaceholderScreen} />
-      <Tab.Screen name="ErrorBankId" component={PlaceholderScreen} />
-      <Tab.Screen name="ErrorBankIdAlreadyExists" component={PlaceholderScreen} />
-      <Tab.Screen name="ErrorNotAllowed" component={PlaceholderScreen} />
-      <Tab.Screen name="ErrorNotFound" component={PlaceholderScreen} />
+      <Tab.Screen name="Error" component={ErrorScreen} />
+      <Tab.Screen name="ErrorBankId" component={ErrorBankIdScreen} />
+      <Tab.Screen name="ErrorBankIdAlreadyExists" component={ErrorBankIdAlreadyExistsScreen} />
+      <Tab.Screen name="ErrorNotAllowed" component={ErrorNotAllowedScreen} />
+      <Tab.Screen name="ErrorNotFound" component={ErrorNotFoundScreen} />
     </Tab.Navigator>
   );
 }

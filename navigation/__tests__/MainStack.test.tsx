@@ -116,8 +116,8 @@ describe('MainStack', () => {
   });
 
   it.each([
-    [Status.ACTIVE, 'placeholder-ErrorNotAllowed'],
-    [Status.CANCELLED, 'placeholder-ErrorNotAllowed'],
+    [Status.ACTIVE, 'error-not-allowed-screen'],
+    [Status.CANCELLED, 'error-not-allowed-screen'],
     [Status.USER_TYPE_SET, 'placeholder-RegisterMain'],
   ])('with status %i the route "Register" shows %s', async (registerStatus, shown) => {
     await renderMain({ registerStatus, userType: UserType.B2C });

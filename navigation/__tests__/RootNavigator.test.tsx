@@ -151,11 +151,11 @@ describe('RootNavigator', () => {
       ['mendara://', 'placeholder-Home'],
       [`${mdrVars().frontendUrl}/`, 'placeholder-Home'],
       ['mendara://stemning', 'mood-screen'],
-      [`${mdrVars().frontendUrl}/hjelp`, 'placeholder-Help'],
+      [`${mdrVars().frontendUrl}/hjelp`, 'help-screen'],
       ['mendara://konsultasjon/42/kalender', 'placeholder-Calendar'],
       ['mendara://behandlingsprogram/19/38/112', 'placeholder-TreatmentSessionContent'],
-      ['mendara://innstillinger/endre-passord', 'placeholder-ChangePassword'],
-      ['mendara://finnes/ikke', 'placeholder-ErrorNotFound'],
+      ['mendara://innstillinger/endre-passord', 'change-password-screen'],
+      ['mendara://finnes/ikke', 'error-not-found-screen'],
       ['mendara://tilbakemelding/3', 'placeholder-Home'],
     ])('signed in, %s opens %s', async (url, shown) => {
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
