@@ -1,5 +1,5 @@
-import { View } from 'react-native';
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';

@@ -7,15 +7,16 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AuthContext, type AuthContextValue } from '@/services/auth/AuthContext';
+import type { TokenResponse } from '@/services/request';
 import { rootReducer } from '@/store/rootReducer';
 import type { UserObject } from '@/store/userObject';
 
 /** An auth context whose calls are mocks; signed in unless told otherwise. */
 export function fakeAuth(signedIn = true): jest.Mocked<AuthContextValue> {
   return {
-    signIn: jest.fn(async () => undefined),
+    signIn: jest.fn(async (_tokens: TokenResponse) => undefined),
     signOut: jest.fn(async () => undefined),
-    restoreToken: jest.fn(async () => undefined),
+    restoreToken: jest.fn(async (_tokens: TokenResponse) => undefined),
     getAccessToken: jest.fn(() => (signedIn ? { accessToken: 'token' } : null)),
     isLoading: false,
     triggerUserRefresh: jest.fn(),
