@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
@@ -15,6 +16,9 @@ import { setRouteName } from '@/store/routeName';
 
 import ChangedPasswordPopup from './ChangedPasswordPopup';
 import { emptyFieldMessages, statusMessages, type PasswordMessages } from './passwordMessages';
+
+// back down the stack to the settings screen beneath, not a new one on top
+const BACK_TO_SETTINGS = StackActions.popTo('SettingsMain');
 
 /** The change of password; a success signs the user out to log in again. */
 export default function ChangePasswordScreen({
@@ -64,7 +68,7 @@ export default function ChangePasswordScreen({
   return (
     <ScrollView testID="change-password-screen" style={tw`flex-1 bg-bakgrunnsblaa`}>
       <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
-        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} />
+        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} action={BACK_TO_SETTINGS} />
         <AppText style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}>
           {t('ChangePasswordScreen.back')}
         </AppText>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
@@ -16,6 +17,9 @@ import ChangeGenderPopup from './ChangeGenderPopup';
 import ChangePhonePopup from './ChangePhonePopup';
 import ProfileSettingsButton from './ProfileSettingsButton';
 import { genderNameOf, genderNumberOf, phoneForDisplay } from './profileRules';
+
+// back down the stack to the settings screen beneath, not a new one on top
+const BACK_TO_SETTINGS = StackActions.popTo('SettingsMain');
 
 /** How long the server gets to store a change before the record is fetched again. */
 export const REFETCH_DELAY_MS = 500;
@@ -69,7 +73,7 @@ export default function ProfileSettingsScreen({
   return (
     <ScrollView testID="profile-settings-screen" style={tw`flex-1 bg-bakgrunnsblaa`}>
       <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
-        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} />
+        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} action={BACK_TO_SETTINGS} />
         <AppText style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}>
           {t('ProfileSettingsScreen.settingsTitle')}
         </AppText>
