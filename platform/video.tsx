@@ -17,14 +17,14 @@ export function VideoPlayer({
   testID,
   ref,
 }: VideoPlayerProps) {
-  const player = useVideoPlayer(source);
+  const player = useVideoPlayer(source, (created) => {
+    created.volume = volume;
+    created.muted = isMuted;
+  });
   const report = useRef(onStatus);
-  report.current = onStatus;
-
   useEffect(() => {
-    player.volume = volume;
-    player.muted = isMuted;
-  }, [player, volume, isMuted]);
+    report.current = onStatus;
+  }, [onStatus]);
 
   useEffect(() => {
     if (shouldPlay) player.play();

@@ -19,7 +19,9 @@ export function VideoPlayer({
 }: VideoPlayerProps) {
   const element = useRef<HTMLVideoElement | null>(null);
   const fullscreen = useRef({ shown: onFullscreenShown, closing: onFullscreenWillClose });
-  fullscreen.current = { shown: onFullscreenShown, closing: onFullscreenWillClose };
+  useEffect(() => {
+    fullscreen.current = { shown: onFullscreenShown, closing: onFullscreenWillClose };
+  }, [onFullscreenShown, onFullscreenWillClose]);
 
   useImperativeHandle(ref, () => ({ pause: () => element.current?.pause() }), []);
 

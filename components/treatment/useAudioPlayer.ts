@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { audio } from '@/platform/audio';
 import type { AudioStatus, Sound } from '@/platform/audio.types';
@@ -16,7 +16,9 @@ export function useAudioPlayer(audioFileUrl: string | undefined, shouldAutoPlay:
   const sound = useRef<Sound | null>(null);
   // the operations read the latest state, not that of the render that made them
   const latest = useRef({ isPlaying, isLoading, isFinished, duration });
-  latest.current = { isPlaying, isLoading, isFinished, duration };
+  useLayoutEffect(() => {
+    latest.current = { isPlaying, isLoading, isFinished, duration };
+  }, [isPlaying, isLoading, isFinished, duration]);
 
   useEffect(() => {
     let current = true;
