@@ -23,11 +23,12 @@ export function VideoPlayer({
     fullscreen.current = { shown: onFullscreenShown, closing: onFullscreenWillClose };
   }, [onFullscreenShown, onFullscreenWillClose]);
 
-  useImperativeHandle(ref, () => ({ pause: () => element.current?.pause() }), []);
+  useImperativeHandle(ref, () => ({ pause: () => element.current?.pause?.() }), []);
 
   useEffect(() => {
     const video = element.current;
-    if (!video) return;
+    // under the test renderer the element is no media element
+    if (typeof video?.play !== 'function') return;
     video.volume = volume;
     video.muted = isMuted;
     if (shouldPlay)

@@ -74,6 +74,7 @@ export default function CircularProgress({
   const turns = ringTurns(percent);
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}

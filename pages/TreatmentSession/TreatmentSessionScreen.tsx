@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { useStore } from 'react-redux';
 
 import CategoryButton from '@/components/kit/CategoryButton';
 import HeaderTab from '@/components/kit/HeaderTab';
@@ -10,7 +11,7 @@ import { useTranslation } from '@/i18n';
 import type { TreatmentScreenProps } from '@/navigation/treatmentTypes';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { SessionContentProgress } from '@/services/treatment/progressTypes';
-import { useAppDispatch, useAppSelector, store } from '@/store';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { setRouteName } from '@/store/routeName';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import {
@@ -44,6 +45,7 @@ export default function TreatmentSessionScreen({
 }: TreatmentScreenProps<'TreatmentSession'>) {
   const { t, i18n } = useTranslation('treatment');
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { levelId, sessionId, category } = route.params ?? {};
   const userId = useAppSelector((state) => state.userObject.id);
   const {
@@ -118,7 +120,7 @@ export default function TreatmentSessionScreen({
     } catch (failure) {
       console.error('updateProgressList() TreatmentSessionScreen: ', failure);
     }
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   useEffect(() => {
     if (course) rebuild();
@@ -149,7 +151,7 @@ export default function TreatmentSessionScreen({
     return () => {
       current = false;
     };
-  }, [levelId, sessionId, progressList]);
+  }, [levelId, sessionId, progressList, store]);
 
   const onRefresh = async () => {
     const hadCourse = store.getState().treatmentProgramData.treatmentProgramData !== null;

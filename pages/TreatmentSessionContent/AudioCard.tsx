@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { useSelector } from 'react-redux';
 import Slider from '@react-native-community/slider';
 
 import AppText from '@/components/kit/AppText';
@@ -11,7 +12,7 @@ import { colors } from '@/config/theme';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import { ProgressStatus, type ProgressStatusValue } from '@/services/treatment/progressTypes';
-import { useAppSelector } from '@/store';
+import type { RootState } from '@/store/rootReducer';
 
 import { formatFromMillisToMinutesAndSeconds } from './audioTime';
 import AutoPlayMedia from './AutoPlayMedia';
@@ -42,7 +43,7 @@ export default function AudioCard({
   const { t } = useTranslation('treatment');
   const player = useAudioPlayer(audioFileUrl, shouldAutoPlay);
   const { isPlaying, isLoading, isFinished, position, progress, duration, pauseAudio } = player;
-  const routeName = useAppSelector((state) => state.routeName.routeName);
+  const routeName = useSelector((state: RootState) => state.routeName.routeName);
   const [sliding, setSliding] = useState<number | null>(null);
 
   // reports "finished" each time the end is reached

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import AppText from '@/components/kit/AppText';
 import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
@@ -17,7 +18,7 @@ import {
   type ProgressStatusValue,
   type SessionContentProgress,
 } from '@/services/treatment/progressTypes';
-import { useAppSelector } from '@/store';
+import type { RootState } from '@/store/rootReducer';
 
 type Props = {
   sessionContentProgress?: SessionContentProgress;
@@ -78,7 +79,7 @@ export default function TextCard({
   shouldPlayHeadsup,
 }: Props) {
   const { t } = useTranslation('treatment');
-  const routeName = useAppSelector((state) => state.routeName.routeName);
+  const routeName = useSelector((state: RootState) => state.routeName.routeName);
   const [page, setPage] = useState(0);
   const [speaking, setSpeaking] = useState(false);
   const [showFinished, setShowFinished] = useState(numberOfTextCards === 1);
