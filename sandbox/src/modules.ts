@@ -1,10 +1,17 @@
 import type { Sandbox } from './app.js';
 import { content } from './content.js';
 import { mountIdentity } from './identity.js';
+import { pushModule } from './push.js';
 import { treatment } from './treatment.js';
 import { mountUserInfo } from './userInfo.js';
 
 /** The sandbox's APIs; each module mounts its routes on the sandbox. */
 export type SandboxModule = (sandbox: Sandbox) => void | Promise<void>;
 
-export const modules: SandboxModule[] = [mountIdentity, mountUserInfo, content, treatment];
+export const modules: SandboxModule[] = [
+  mountIdentity,
+  mountUserInfo,
+  pushModule,
+  content,
+  treatment,
+];
