@@ -7,7 +7,6 @@ import {
   PlaceholderBookingStack,
   PlaceholderRegisterStack,
   PlaceholderSettingsStack,
-  PlaceholderTreatmentStack,
 } from '@/pages/Placeholder/PlaceholderStacks';
 import { useAppDispatch } from '@/store';
 import { toggleFiltering } from '@/store/filtering';
@@ -21,6 +20,7 @@ import {
   showsConsultation,
   type MainStackInputs,
 } from './mainStackRules';
+import TreatmentProgramStack from './TreatmentProgramStack';
 import type { MainStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainStackParamList>();
@@ -93,7 +93,7 @@ function MainStack(inputs: MainStackInputs) {
       <Tab.Screen name="Information" component={PlaceholderScreen} />
       <Tab.Screen name="Mood" component={PlaceholderScreen} />
       <Tab.Screen name="FullReport" component={PlaceholderScreen} />
-      <Tab.Screen name="TreatmentStack" component={PlaceholderTreatmentStack} />
+      <Tab.Screen name="TreatmentStack" component={TreatmentProgramStack} />
       <Tab.Screen name="BookingStack" component={PlaceholderBookingStack} />
       <Tab.Screen name="Settings" component={PlaceholderSettingsStack} />
       <Tab.Screen name="YearInReviewScreen" component={PlaceholderScreen} />

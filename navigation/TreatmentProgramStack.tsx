@@ -4,7 +4,7 @@ import TreatmentProgramScreen from '@/pages/TreatmentProgram/TreatmentProgramScr
 import TreatmentSessionScreen from '@/pages/TreatmentSession/TreatmentSessionScreen';
 import TreatmentSessionContentScreen from '@/pages/TreatmentSessionContent/TreatmentSessionContentScreen';
 
-import type { TreatmentStackParamList } from './treatmentTypes';
+import type { TreatmentStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<TreatmentStackParamList>();
 

@@ -153,7 +153,7 @@ describe('RootNavigator', () => {
       ['mendara://stemning', 'placeholder-Mood'],
       [`${mdrVars().frontendUrl}/hjelp`, 'placeholder-Help'],
       ['mendara://konsultasjon/42/kalender', 'placeholder-Calendar'],
-      ['mendara://behandlingsprogram/19/38/112', 'placeholder-TreatmentSessionContent'],
+      ['mendara://behandlingsprogram/19/38/112', 'treatment-content'],
       ['mendara://innstillinger/endre-passord', 'placeholder-ChangePassword'],
       ['mendara://finnes/ikke', 'placeholder-ErrorNotFound'],
       ['mendara://tilbakemelding/3', 'placeholder-Home'],

@@ -10,8 +10,8 @@ import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import { settings } from '@/config/settings';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
-import type { TreatmentScreenProps } from '@/navigation/treatmentTypes';
-import { goToNextSessionContent, type TreatmentNavigation } from '@/services/treatment/nextSession';
+import type { TreatmentStackScreenProps } from '@/navigation/types';
+import { goToNextSessionContent } from '@/services/treatment/nextSession';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { LevelProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -29,7 +29,7 @@ const MOUNTAIN = `${settings.assetHost}/images/ui/mountain-night.png`;
 export default function TreatmentProgramScreen({
   navigation,
   route,
-}: TreatmentScreenProps<'TreatmentProgram'>) {
+}: TreatmentStackScreenProps<'TreatmentProgram'>) {
   const { t } = useTranslation('treatment');
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
@@ -100,20 +100,18 @@ export default function TreatmentProgramScreen({
   };
 
   const onContinue = () => {
-    goToNextSessionContent(
-      course,
-      lastVisited,
-      null,
-      navigation as unknown as TreatmentNavigation,
-    ).catch((failure: unknown) =>
+    goToNextSessionContent(course, lastVisited, null, navigation).catch((failure: unknown) =>
       console.error('Could not go to next session content from treatment program: ', failure),
     );
   };
 
-  if (userId == null || isLoading) return <ScreenTemplate loading />;
+  if (userId == null || isLoading) return <ScreenTemplate loading testID="treatment-program" />;
   if (error) {
     return (
-      <View style={tw`flex-1 items-center justify-center bg-bakgrunnsblaa px-6`}>
+      <View
+        testID="treatment-program"
+        style={tw`flex-1 items-center justify-center bg-bakgrunnsblaa px-6`}
+      >
         <AppText
           accessibilityRole="alert"
           style={tw`font-robotoMedium text-md text-varselrod text-center`}
@@ -130,23 +128,21 @@ export default function TreatmentProgramScreen({
     <ScreenTemplate onRefresh={onRefresh} refreshing={refreshing} testID="treatment-program">
       <View style={tw`w-full max-w-150 px-5 pt-4`}>
         <HeaderLogo to={{ screen: 'Home' }} />
-        <View style={tw`mt-2 items-end`}>
-          <Image
-            source={{ uri: MOUNTAIN }}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            style={{ width: 262, height: 217 }}
-          />
-          <AppText
-            accessibilityRole="header"
-            style={tw.style(
-              'absolute left-0 top-4 text-morkeblaa',
-              wide ? 'font-montserratBold text-3xl' : 'font-robotoMedium text-2xl',
-            )}
-          >
-            {`${t('TreatmentProgramScreen.my')}\n${t('TreatmentProgramScreen.treatmentProgram')}`}
-          </AppText>
-        </View>
+        <AppText
+          accessibilityRole="header"
+          style={tw.style(
+            'mt-4 text-morkeblaa',
+            wide ? 'font-montserratBold text-3xl' : 'font-robotoMedium text-2xl',
+          )}
+        >
+          {`${t('TreatmentProgramScreen.my')}\n${t('TreatmentProgramScreen.treatmentProgram')}`}
+        </AppText>
+        <Image
+          source={{ uri: MOUNTAIN }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={[tw`self-end -mt-6`, { width: 262, height: 217 }]}
+        />
         {course ? (
           <>
             {lastVisited?.levelId != null && (

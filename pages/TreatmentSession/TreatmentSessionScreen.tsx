@@ -8,7 +8,7 @@ import HeaderTab from '@/components/kit/HeaderTab';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
-import type { TreatmentScreenProps } from '@/navigation/treatmentTypes';
+import type { TreatmentStackScreenProps } from '@/navigation/types';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { SessionContentProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -42,7 +42,7 @@ const byOrder = (a: SessionContentProgress, b: SessionContentProgress) =>
 export default function TreatmentSessionScreen({
   navigation,
   route,
-}: TreatmentScreenProps<'TreatmentSession'>) {
+}: TreatmentStackScreenProps<'TreatmentSession'>) {
   const { t, i18n } = useTranslation('treatment');
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -171,9 +171,9 @@ export default function TreatmentSessionScreen({
 
   const onNextSession = () => {
     if (nextSession) {
-      navigation.navigate('TreatmentSession', {
-        levelId: nextSession.levelId,
-        sessionId: nextSession.sessionId,
+      navigation.navigate('TreatmentStack', {
+        screen: 'TreatmentSession',
+        params: { levelId: nextSession.levelId, sessionId: nextSession.sessionId },
       });
     }
     setModalOpen(false);

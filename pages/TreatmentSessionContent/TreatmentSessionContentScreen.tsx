@@ -7,12 +7,11 @@ import HeaderTab from '@/components/kit/HeaderTab';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
-import type { TreatmentScreenProps } from '@/navigation/treatmentTypes';
+import type { TreatmentStackScreenProps } from '@/navigation/types';
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { StorageConstants } from '@/services/storageConstants';
 import { findCurrentSession } from '@/services/treatment/contentDetails';
 import { MediaTypes, type MediaType } from '@/services/treatment/courseTypes';
-import type { TreatmentNavigation } from '@/services/treatment/nextSession';
 import { findCurrentSessionContentProgress } from '@/services/treatment/progressList';
 import type { ProgressStatusValue } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -42,7 +41,7 @@ async function readAutoPlay(): Promise<boolean | null> {
 export default function TreatmentSessionContentScreen({
   navigation,
   route,
-}: TreatmentScreenProps<'TreatmentSessionContent'>) {
+}: TreatmentStackScreenProps<'TreatmentSessionContent'>) {
   const { t } = useTranslation('treatment');
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
@@ -117,7 +116,7 @@ export default function TreatmentSessionContentScreen({
         course: appStore.getState().treatmentProgramData.treatmentProgramData,
         lastVisited: () =>
           appStore.getState().treatmentProgramLastVisited.treatmentProgramLastVisited,
-        navigation: navigation as unknown as TreatmentNavigation,
+        navigation: navigation,
         setShouldPlayHeadsup,
       }),
     [params, appStore, navigation],

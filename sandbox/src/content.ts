@@ -7,6 +7,7 @@ import type { SandboxModule } from './modules.js';
 import { requireUser } from './bearer.js';
 import { courseJson } from './course/courseJson.js';
 import { COURSE_ID, COURSE_VERSION, SOUNDS, VIDEOS } from './course/demoCourse.js';
+import { mountainNightPng } from './course/mountainPng.js';
 import { chimeWav } from './course/wav.js';
 
 const BASE = '/api/cms';
@@ -72,6 +73,14 @@ export const content: SandboxModule = ({ router }) => {
       return;
     }
     sendMedia(ctx, data, 'audio/wav');
+  });
+
+  // the overview's picture on the asset host
+  let mountain: Buffer | null = null;
+  router.get('/assets/images/ui/mountain-night.png', (ctx) => {
+    mountain ??= mountainNightPng();
+    ctx.type = 'image/png';
+    ctx.body = mountain;
   });
 
   router.get(`${BASE}/media/video/:name`, (ctx) => {

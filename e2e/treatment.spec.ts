@@ -1,0 +1,145 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
+const DEMO = 'demo@mendara.no';
+
+/** Starts the app as a user signed in on an earlier run: the stored session is restored. */
+async function signedInAs(page: Page, request: APIRequestContext, email: string) {
+  const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email } });
+  expect(issued.ok()).toBe(true);
+  const tokens = await issued.json();
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem(key, value);
+        localStorage.setItem('@first_launch', 'false');
+        sessionStorage.setItem('e2e-seeded', '1');
+      }
+    },
+    [STORED_SESSION, JSON.stringify(tokens)] as const,
+  );
+}
+
+type Report = { sessionContentId: number; progressStatus: number };
+
+/** The progress reports the sandbox received, as [content, status] pairs. */
+async function reports(request: APIRequestContext) {
+  const received = await request.get(`${SANDBOX}/__sandbox/received/treatment-progress`);
+  return ((await received.json()) as Report[]).map((r) => [r.sessionContentId, r.progressStatus]);
+}
+
+/** Opens the treatment tab and the first chapter. */
+async function openFirstChapter(page: Page) {
+  await openApp(page);
+  await expect(page.getByTestId('main')).toBeVisible();
+  await page.getByRole('tab', { name: 'Behandling' }).click();
+  await expect(page.getByTestId('treatment-program')).toBeVisible();
+  await expect(page.getByText('Nivå 1: Forstå deg selv')).toBeVisible();
+  await expect(page.getByText('Nivå 2: Nye vaner')).toBeVisible();
+  await page.getByTestId('chapter-38').click();
+  await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38$/);
+}
+
+test.describe('treatment program', () => {
+  test('a text content is read page by page, finished and reported', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('default');
+    await signedInAs(page, request, DEMO);
+    await openFirstChapter(page);
+
+    await page.getByTestId('content-112').click();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/112/);
+    await expect(page.getByTestId('text-card')).toBeVisible();
+    await expect(page.getByTestId('text-page')).toContainText(
+      'Velkommen til behandlingsprogrammet',
+    );
+    await expect(page.getByTestId('text-finished')).toBeHidden();
+    await page.getByTestId('text-next').click();
+    await page.getByTestId('text-next').click();
+    await expect(page.getByTestId('text-finished')).toBeVisible();
+    await expect(page.getByText('Du er ferdig med denne økten.')).toBeVisible();
+    await expect
+      .poll(() => reports(request))
+      .toEqual([
+        [112, 0],
+        [112, 1],
+      ]);
+
+    // the chapter beneath now shows the content finished
+    await page.getByTestId('text-proceed').click();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/113/);
+    await expect(page.getByTestId('audio-card')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an audio content plays to its end and auto-play opens the next content', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('default');
+    await signedInAs(page, request, DEMO);
+    await openFirstChapter(page);
+
+    await page.getByTestId('tab-exercise').click();
+    await page.getByTestId('content-115').click();
+    await expect(page.getByTestId('audio-card')).toBeVisible();
+    await expect(page.getByTestId('audio-duration')).toHaveText('00:03');
+    await expect(page.getByTestId('audio-pause')).toBeVisible();
+
+    // a three-second sound: the next content, a text, opens without a tap
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/116/, { timeout: 15_000 });
+    await expect(page.getByTestId('text-card')).toBeVisible();
+    await expect(page.getByTestId('text-page')).toContainText('Skriv ned tre situasjoner');
+    await expect.poll(() => reports(request)).toContainEqual([115, 1]);
+    expect(await reports(request)).not.toContainEqual([115, 0]);
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a video plays from the looked-up address and offers to go on at its end', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('default');
+    await signedInAs(page, request, DEMO);
+    await openFirstChapter(page);
+
+    await page.getByTestId('content-114').click();
+    const video = page.locator('video');
+    await expect(video).toHaveAttribute('src', /\/api\/cms\/media\/video\/demo\.webm$/);
+    await expect(page.getByTestId('content-loader')).toBeHidden();
+    await expect.poll(() => reports(request)).toEqual([[114, 0]]);
+    // the video waits for its play control; the user starts it
+    expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+    await video.evaluate((element: HTMLVideoElement) => {
+      element.muted = true;
+      return element.play();
+    });
+    await expect(page.getByTestId('video-go-further')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() => reports(request))
+      .toEqual([
+        [114, 0],
+        [114, 1],
+      ]);
+    await page.getByTestId('video-go-further').click();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/115/);
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
