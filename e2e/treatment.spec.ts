@@ -142,4 +142,45 @@ test.describe('treatment program', () => {
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('finishing the last content of a chapter congratulates once', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('treatment-almost-done');
+    await signedInAs(page, request, DEMO);
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Behandling' }).click();
+    await expect(page.getByTestId('chapter-41-finished')).toBeVisible();
+    await page.getByTestId('chapter-43').click();
+    await page.getByTestId('tab-exercise').click();
+    await page.getByTestId('content-152').click();
+
+    // a one-page text is finished when it opens; the chapter beneath sees it
+    await expect(page.getByTestId('finished-session-modal')).toBeVisible();
+    await expect(page.getByText('Bra jobbet!')).toBeVisible();
+    await expect(page.getByText(/Du er ferdig med\s+Kapittel 5:/)).toBeVisible();
+    await expect
+      .poll(() => reports(request))
+      .toEqual([
+        [152, 0],
+        [152, 1],
+      ]);
+    await page.getByText('Fortsett senere').click();
+    await expect(page.getByTestId('finished-session-modal')).toBeHidden();
+
+    // back on the chapter, and into it again from the overview: no second greeting
+    await page.getByRole('link', { name: 'Tilbake' }).click();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/21\/43/);
+    await expect(page.getByTestId('content-152-finished')).toBeVisible();
+    await page.getByRole('link', { name: 'Tilbake' }).click();
+    await page.getByTestId('chapter-43').click();
+    await expect(page.getByTestId('content-151')).toBeVisible();
+    await expect(page.getByTestId('finished-session-modal')).toBeHidden();
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -119,4 +119,19 @@ describe('treatment program overview', () => {
     await act(async () => undefined);
     expect(await screen.findByTestId('content-121')).toBeTruthy();
   });
+
+  it('goes back to the chapter it came from instead of stacking another one', async () => {
+    await renderProgram([]);
+    await fireEvent.press(screen.getByTestId('chapter-38'));
+    await act(async () => undefined);
+    await fireEvent.press(await screen.findByTestId('content-112'));
+    await act(async () => undefined);
+    expect(await screen.findByTestId('text-card')).toBeTruthy();
+    await fireEvent.press(screen.getAllByLabelText('Tilbake').at(-1)!);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('text-card')).toBeNull();
+    expect(
+      screen.getAllByTestId('treatment-session', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+  });
 });

@@ -3,7 +3,7 @@ import bodyParser from 'koa-bodyparser';
 import type { SandboxModule } from './modules.js';
 import { requireUser } from './bearer.js';
 import { chapterContentIds, isCourseContent } from './course/courseJson.js';
-import { COURSE_ID, VIDEOS } from './course/demoCourse.js';
+import { COURSE_ID, LEVELS, VIDEOS } from './course/demoCourse.js';
 import { record } from './recorder.js';
 import { onReset } from './scenarios.js';
 import { userStore, type SandboxUser } from './users.js';
@@ -27,10 +27,32 @@ const STARTED: ProgressRecord[] = [
   { levelId: 19, sessionId: 38, sessionContentId: 113, progressStatus: 0 },
 ];
 
+// "treatment-almost-done": every content of the course finished but the last one
+const ALMOST_DONE: ProgressRecord[] = LEVELS.flatMap((level) =>
+  level.sessions.flatMap((session) =>
+    session.contents
+      .filter((item) => item.id !== 152)
+      .flatMap((item) =>
+        ([0, 1] as const).map((progressStatus) => ({
+          levelId: level.id,
+          sessionId: session.id,
+          sessionContentId: item.id,
+          progressStatus,
+        })),
+      ),
+  ),
+);
+
+const SCENARIOS: Record<string, ProgressRecord[]> = {
+  'treatment-started': STARTED,
+  'treatment-almost-done': ALMOST_DONE,
+};
+
 onReset((scenario) => {
   progress.clear();
-  if (scenario !== 'treatment-started') return;
-  for (const user of userStore.all()) progress.set(user.id, structuredClone(STARTED));
+  const records = SCENARIOS[scenario];
+  if (!records) return;
+  for (const user of userStore.all()) progress.set(user.id, structuredClone(records));
 });
 
 const recordsOf = (user: SandboxUser) => progress.get(user.id) ?? [];
