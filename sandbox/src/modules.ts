@@ -1,6 +1,7 @@
 import type { Sandbox } from './app.js';
 import { content } from './content.js';
 import { mountIdentity } from './identity.js';
+import { maModule } from './ma.js';
 import { pushModule } from './push.js';
 import { treatment } from './treatment.js';
 import { mountUserInfo } from './userInfo.js';
@@ -12,6 +13,7 @@ export const modules: SandboxModule[] = [
   mountIdentity,
   mountUserInfo,
   pushModule,
+  maModule,
   content,
   treatment,
 ];
