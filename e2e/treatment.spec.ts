@@ -1,27 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 
 const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
-const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
-const DEMO = 'demo@mendara.no';
-
-/** Starts the app as a user signed in on an earlier run: the stored session is restored. */
-async function signedInAs(page: Page, request: APIRequestContext, email: string) {
-  const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email } });
-  expect(issued.ok()).toBe(true);
-  const tokens = await issued.json();
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('e2e-seeded')) {
-        localStorage.setItem(key, value);
-        localStorage.setItem('@first_launch', 'false');
-        sessionStorage.setItem('e2e-seeded', '1');
-      }
-    },
-    [STORED_SESSION, JSON.stringify(tokens)] as const,
-  );
-}
 
 type Report = { sessionContentId: number; progressStatus: number };
 
@@ -33,8 +15,6 @@ async function reports(request: APIRequestContext) {
 
 /** Opens the treatment tab and the first chapter. */
 async function openFirstChapter(page: Page) {
-  await openApp(page);
-  await expect(page.getByTestId('main')).toBeVisible();
   await page.getByRole('tab', { name: 'Behandling' }).click();
   await expect(page.getByTestId('treatment-program')).toBeVisible();
   await expect(page.getByText('Nivå 1: Forstå deg selv')).toBeVisible();
@@ -52,7 +32,7 @@ test.describe('treatment program', () => {
     consoleErrors,
   }) => {
     await scenario('default');
-    await signedInAs(page, request, DEMO);
+    await signIn(page, request);
     await openFirstChapter(page);
 
     await page.getByTestId('content-112').click();
@@ -89,7 +69,7 @@ test.describe('treatment program', () => {
     consoleErrors,
   }) => {
     await scenario('default');
-    await signedInAs(page, request, DEMO);
+    await signIn(page, request);
     await openFirstChapter(page);
 
     await page.getByTestId('tab-exercise').click();
@@ -116,7 +96,7 @@ test.describe('treatment program', () => {
     consoleErrors,
   }) => {
     await scenario('default');
-    await signedInAs(page, request, DEMO);
+    await signIn(page, request);
     await openFirstChapter(page);
 
     await page.getByTestId('content-114').click();
@@ -151,8 +131,7 @@ test.describe('treatment program', () => {
     consoleErrors,
   }) => {
     await scenario('treatment-almost-done');
-    await signedInAs(page, request, DEMO);
-    await openApp(page);
+    await signIn(page, request);
     await page.getByRole('tab', { name: 'Behandling' }).click();
     await expect(page.getByTestId('chapter-41-finished')).toBeVisible();
     await page.getByTestId('chapter-43').click();
