@@ -4,7 +4,7 @@ export const ResponseType = {
   MULTIPLE_CHOICE: 'MULTIPLE_CHOICE',
   TEXT: 'TEXT',
 } as const;
-export type ResponseType = (typeof ResponseType)[keyof typeof ResponseType];
+export type ResponseTypeValue = (typeof ResponseType)[keyof typeof ResponseType];
 
 /** A page shown between questions; null or an empty record means none. */
 export type SurveyFeedbackScreen = { imageUrl?: string; title: string; description: string };
@@ -23,7 +23,7 @@ export type SurveyQuestion = {
   orderIndex: number;
   text: string;
   subtitle?: string;
-  questionType: ResponseType;
+  questionType: ResponseTypeValue;
   choices: SurveyChoice[];
   feedbackScreen: SurveyFeedbackScreen | Record<string, never> | null;
 };
@@ -97,7 +97,7 @@ function parseQuestion(value: unknown): SurveyQuestion | null {
     id: value.id,
     orderIndex: value.orderIndex,
     text: text(value.text),
-    questionType: value.questionType as ResponseType,
+    questionType: value.questionType as ResponseTypeValue,
     choices: choices.filter((c): c is SurveyChoice => c !== null),
     feedbackScreen: parsePage(value.feedbackScreen),
   };
