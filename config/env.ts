@@ -26,6 +26,9 @@ export type ChannelKey = 'dev' | 'staging' | 'prod';
 type Deployment = (typeof settings)['test'];
 
 const REALM_PATH = '/auth/realms/MDN_USERS_NO';
+// the caller appends the redirect address and further parameters
+const BROKER_AUTHORIZE =
+  '/auth/open/connect/authorize?response_type=code&scope=profile+nin+openid&client_id=';
 
 const table = (
   deployment: Deployment,
@@ -48,9 +51,7 @@ const table = (
     paymentApiUrl: `${services}/api/payment`,
     userManagementApiUrl: `${userManagementHost}/api/uma`,
     videoFrontendUrl: `${services}/video/`,
-    bankIdAuthEndpoint:
-      `${deployment.brokerTenantHost}/auth/open/connect/authorize` +
-      `?response_type=code&scope=profile+nin+openid&client_id=${encodeURIComponent(deployment.brokerClientId)}&redirect_uri=`,
+    bankIdAuthEndpoint: `${deployment.brokerTenantHost}${BROKER_AUTHORIZE}${encodeURIComponent(deployment.brokerClientId)}&redirect_uri=`,
     stripePublishableKey: deployment.stripePublishableKey,
   };
 };
