@@ -39,7 +39,8 @@ describe('e-mail format', () => {
     ['a@b.c', true],
     ['kari@mendara', false],
     ['@mendara.no', false],
-    ['kari@.no', true],
+    ['kari@.no', false],
+    ['kari@x.y.no', true],
     ['kari.mendara.no', false],
     ['', false],
   ])('%p is valid: %p', (email, valid) => {
