@@ -51,8 +51,12 @@ test.describe('sandbox registration and surveys', () => {
 
     const setTypeUrl = `${UMA}/users/register/${account.userId}/:setUserType`;
     expect((await request.put(setTypeUrl, { data: { userType: '1' } })).status()).toBe(401);
-    expect((await request.put(setTypeUrl, { headers: bearer, data: { userType: 1 } })).status()).toBe(400);
-    expect((await request.put(setTypeUrl, { headers: bearer, data: { userType: '1' } })).status()).toBe(200);
+    expect(
+      (await request.put(setTypeUrl, { headers: bearer, data: { userType: 1 } })).status(),
+    ).toBe(400);
+    expect(
+      (await request.put(setTypeUrl, { headers: bearer, data: { userType: '1' } })).status(),
+    ).toBe(200);
 
     const survey = await request.get(`${UMA}/survey/1?lang=no`, { headers: bearer });
     expect(survey.status()).toBe(200);
@@ -65,7 +69,10 @@ test.describe('sandbox registration and surveys', () => {
 
     const foreign = await request.post(`${UMA}/survey/submit`, {
       headers: bearer,
-      data: { surveyId: 1, responses: [{ questionId: 101, choiceResponses: [{ choiceId: 1021 }] }] },
+      data: {
+        surveyId: 1,
+        responses: [{ questionId: 101, choiceResponses: [{ choiceId: 1021 }] }],
+      },
     });
     expect(foreign.status()).toBe(400);
 
@@ -76,7 +83,10 @@ test.describe('sandbox registration and surveys', () => {
         { questionId: 103, choiceResponses: [{ choiceId: null, freeTextResponse: 'Hei' }] },
       ],
     };
-    const submitted = await request.post(`${UMA}/survey/submit`, { headers: bearer, data: submission });
+    const submitted = await request.post(`${UMA}/survey/submit`, {
+      headers: bearer,
+      data: submission,
+    });
     expect(submitted.status()).toBe(200);
     expect((await request.get(`${UMA}/survey/1?lang=no`, { headers: bearer })).status()).toBe(409);
     const received = await request.get(`${SANDBOX}/__sandbox/received/survey-submission`);

@@ -13,10 +13,7 @@ import RegisterAddInfoScreen from '@/pages/RegisterAddInfo/RegisterAddInfoScreen
 import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/RegisterChooseUserTypeScreen';
 import RegisterFinishedScreen from '@/pages/RegisterFinished/RegisterFinishedScreen';
 import RegisterLongboardingScreen from '@/pages/RegisterLongboarding/RegisterLongboardingScreen';
-import {
-  registerMainScreen,
-  type RegisterMainScreen,
-} from '@/services/register/registrationRules';
+import { registerMainScreen, type RegisterMainScreen } from '@/services/register/registrationRules';
 
 export type RegisterStackProps = {
   /** Whether a user is signed in: false under the signed-out root, true under the main tabs. */
