@@ -36,7 +36,12 @@ export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContext
   };
 }
 
-type Screen = { name: string; component?: ComponentType; render?: () => ReactElement };
+type Screen = {
+  name: string;
+  component?: ComponentType<never>;
+  render?: () => ReactElement | null;
+  initialParams?: object;
+};
 
 const Stack = createNativeStackNavigator();
 
@@ -56,11 +61,16 @@ export async function renderScreens(
       <AuthContext.Provider value={auth}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {screens.map(({ name, component, render: draw }) =>
+            {screens.map(({ name, component, render: draw, initialParams }) =>
               component ? (
-                <Stack.Screen key={name} name={name} component={component} />
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component as ComponentType}
+                  initialParams={initialParams}
+                />
               ) : (
-                <Stack.Screen key={name} name={name}>
+                <Stack.Screen key={name} name={name} initialParams={initialParams}>
                   {draw ?? (() => <Text>{`${name} screen`}</Text>)}
                 </Stack.Screen>
               ),

@@ -93,9 +93,9 @@ export default function RegisterAddEmailScreen() {
       if (outcome.valid) setButtonDisabled(false);
     } else if (outcome.kind === 'addInfo') {
       navigation.navigate('RegisterAddInfo', {
-        userId: outcome.userId,
+        userId: String(outcome.userId),
         email,
-        userType: outcome.userType,
+        userType: outcome.userType ?? undefined,
       });
       setButtonDisabled(false);
     } else {
@@ -121,6 +121,7 @@ export default function RegisterAddEmailScreen() {
           />
           <View style={tw`w-full max-w-150 items-center px-6 py-20`}>
             <Input
+              testID="register-email"
               placeholderText={t('RegisterAddEmailScreen.emailPlaceholder')}
               inputMode="email"
               preventSpace

@@ -154,6 +154,7 @@ export default function RegisterAddInfoScreen() {
               onChangeText={() => undefined}
             />
             <Input
+              testID="register-first-name"
               placeholderText={t('RegisterAddInfoScreen.firstNamePlaceholder')}
               value={firstName}
               onChangeText={(text) => {
@@ -165,6 +166,7 @@ export default function RegisterAddInfoScreen() {
             />
             <Input
               type="password"
+              testID="register-password"
               placeholderText={t('RegisterAddInfoScreen.passwordPlaceholder')}
               value={password}
               onChangeText={(text) => {
