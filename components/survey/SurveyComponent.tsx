@@ -159,7 +159,13 @@ export default function SurveyComponent({
   if (failure) {
     return (
       <View style={tw`flex-1 w-full items-center justify-center px-6`} testID="survey-error">
-        {backTo ? <BlueLinkBackButton to={backTo} style={tw`absolute top-4 left-4 z-50`} /> : null}
+        {backTo ? (
+          <BlueLinkBackButton
+            to={backTo}
+            style={tw`absolute top-4 left-4 z-50`}
+            testID="survey-back-link"
+          />
+        ) : null}
         <AppText style={tw`font-robotoRegular text-xl text-morkeblaa text-center mb-6`}>
           {failure}
         </AppText>

@@ -26,7 +26,13 @@ export default function SurveyStart({ onStart, alreadySubmitted, surveyDetails, 
       style={tw`flex-1 w-full`}
       testID={alreadySubmitted ? 'survey-already-submitted' : 'survey-start'}
     >
-      {backTo ? <BlueLinkBackButton to={backTo} style={tw`absolute top-4 left-4 z-50`} /> : null}
+      {backTo ? (
+        <BlueLinkBackButton
+          to={backTo}
+          style={tw`absolute top-4 left-4 z-50`}
+          testID="survey-back-link"
+        />
+      ) : null}
       {alreadySubmitted ? (
         <FeedbackPage
           title=""
