@@ -66,18 +66,26 @@ export default function RegisterAddEmailScreen() {
     }, [dispatch, route.name]),
   );
 
-  // format rule: every edit clears the message and, unless empty, tests the address
-  useEffect(() => {
-    setMessage(null);
-    if (email !== '') setValid(isValidEmail(email));
-  }, [email]);
+  // button rule: run when the valid flag or the terms consent changes, not on other edits
+  const buttonRule = (validNow: boolean, termsNow: boolean, emailNow: string) =>
+    setButtonDisabled(!(validNow && termsNow && emailNow !== ''));
 
-  // button rule: follows the valid flag and the terms consent only
-  useEffect(() => {
-    setButtonDisabled(!(valid && terms && email !== ''));
-    // the e-mail itself is read, not followed: erasing it leaves the button as it was
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [valid, terms]);
+  // format rule: every edit clears the message and, unless empty, tests the address
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    setMessage(null);
+    if (text === '') return;
+    const next = isValidEmail(text);
+    if (next !== valid) {
+      setValid(next);
+      buttonRule(next, terms, text);
+    }
+  };
+
+  const toggleTerms = () => {
+    setTerms(!terms);
+    buttonRule(valid, !terms, email);
+  };
 
   const submit = async () => {
     setButtonDisabled(true);
@@ -88,6 +96,7 @@ export default function RegisterAddEmailScreen() {
     const outcome = emailReplyOutcome(reply);
     if (outcome.kind === 'message') {
       setValid(outcome.valid);
+      if (!outcome.valid) buttonRule(false, terms, email);
       setMessage({ key: outcome.key, params: outcome.params });
       // a failed request may be sent again; a refused address must be edited first
       if (outcome.valid) setButtonDisabled(false);
@@ -125,7 +134,7 @@ export default function RegisterAddEmailScreen() {
               placeholderText={t('RegisterAddEmailScreen.emailPlaceholder')}
               inputMode="email"
               preventSpace
-              onChangeText={setEmail}
+              onChangeText={changeEmail}
               onSubmitEditing={() => {
                 if (!buttonDisabled) void submit();
               }}
@@ -143,7 +152,7 @@ export default function RegisterAddEmailScreen() {
               <CheckBoxGrey
                 label={t('RegisterAddEmailScreen.acceptTerms')}
                 selected={terms}
-                onPress={() => setTerms((value) => !value)}
+                onPress={toggleTerms}
               >
                 <AppText
                   style={tw`font-robotoRegular text-sm text-morkegraa underline`}

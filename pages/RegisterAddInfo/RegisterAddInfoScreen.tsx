@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -73,22 +73,26 @@ export default function RegisterAddInfoScreen() {
   );
 
   // the record of a signed-in account tells which step comes next
+  const statusOutcome = useMemo(
+    () => addInfoStatusOutcome(user.status, user.userType),
+    [user.status, user.userType],
+  );
+
   useEffect(() => {
-    const outcome = addInfoStatusOutcome(user.status, user.userType);
-    if (outcome.kind === 'none') return;
-    setButtonDisabled(false);
-    if (outcome.kind === 'navigate') navigation.navigate(outcome.route);
-    else if (outcome.kind === 'error') setError(true);
-    else {
-      checkSurveySubmissionStatus(LONGBOARDING_SURVEY_ID)
-        .then((submitted) => {
-          if (!submitted) navigation.navigate('RegisterLongboarding');
-        })
-        .catch((failure: unknown) =>
-          console.error('Could not check if survey was already submitted: ', failure),
-        );
-    }
-  }, [user, navigation]);
+    if (statusOutcome.kind === 'navigate') navigation.navigate(statusOutcome.route);
+    if (statusOutcome.kind !== 'checkLongboarding') return;
+    checkSurveySubmissionStatus(LONGBOARDING_SURVEY_ID)
+      .then((submitted) => {
+        if (!submitted) navigation.navigate('RegisterLongboarding');
+      })
+      .catch((failure: unknown) =>
+        console.error('Could not check if survey was already submitted: ', failure),
+      );
+  }, [user, statusOutcome, navigation]);
+
+  // once the rule acts the button is usable again, and a status it cannot place is an error
+  const showError = error || statusOutcome.kind === 'error';
+  const disabled = buttonDisabled && statusOutcome.kind === 'none';
 
   const stop = () => {
     setError(true);
@@ -174,7 +178,7 @@ export default function RegisterAddInfoScreen() {
                 setPasswordInvalid(false);
               }}
               onSubmitEditing={() => {
-                if (!buttonDisabled) void submit();
+                if (!disabled) void submit();
               }}
               isInvalid={passwordInvalid}
               isInvalidMessage={passwordMessage}
@@ -183,12 +187,12 @@ export default function RegisterAddInfoScreen() {
               style={tw`font-robotoMedium text-sm text-varselrod h-6 mt-2`}
               testID="register-add-info-error"
             >
-              {error ? t('RegisterAddInfoScreen.errorMessage') : ''}
+              {showError ? t('RegisterAddInfoScreen.errorMessage') : ''}
             </AppText>
             <View style={tw`${withSteps ? 'mb-6' : 'mb-20'} mt-4`}>
               <Button
                 text={t('RegisterAddInfoScreen.continueButton')}
-                disabled={buttonDisabled}
+                disabled={disabled}
                 onPressButton={submit}
               />
             </View>

@@ -25,7 +25,6 @@ export default function RegisterFinishedScreen() {
   const status = useAppSelector((state) => state.userObject.status);
   const { getAccessToken, triggerUserRefresh } = useAuthContext();
   const promptAsync = useAuthentication();
-  const [signedIn, setSignedIn] = useState(false);
   const [loading, setLoading] = useState(false);
   const [buttonDisabled, setButtonDisabled] = useState(false);
 
@@ -36,11 +35,11 @@ export default function RegisterFinishedScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const signedIn = getAccessToken() != null;
+
   useEffect(() => {
-    const now = getAccessToken() != null;
-    setSignedIn(now);
-    if (now) dispatch(setRouteName('RegisterFinished'));
-  }, [getAccessToken, dispatch]);
+    if (signedIn) dispatch(setRouteName('RegisterFinished'));
+  }, [signedIn, dispatch]);
 
   const getStarted = async () => {
     await dispatch(getUserObject());

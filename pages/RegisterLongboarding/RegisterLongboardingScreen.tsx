@@ -49,7 +49,9 @@ export default function RegisterLongboardingScreen() {
   // the flag is read by the focus handler too, which must not restart when it changes
   const submittedNow = useRef(false);
   const leaveNow = useRef(navigateWhenAlreadySubmitted);
-  leaveNow.current = navigateWhenAlreadySubmitted;
+  useEffect(() => {
+    leaveNow.current = navigateWhenAlreadySubmitted;
+  }, [navigateWhenAlreadySubmitted]);
 
   useEffect(() => {
     checkSurveySubmissionStatus(LONGBOARDING_SURVEY_ID)
