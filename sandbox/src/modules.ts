@@ -1,6 +1,8 @@
 import type { Sandbox } from './app.js';
+import { mountIdentity } from './identity.js';
+import { mountUserInfo } from './userInfo.js';
 
 /** The sandbox's APIs; each module mounts its routes on the sandbox. */
 export type SandboxModule = (sandbox: Sandbox) => void | Promise<void>;
 
-export const modules: SandboxModule[] = [];
+export const modules: SandboxModule[] = [mountIdentity, mountUserInfo];
