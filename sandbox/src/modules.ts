@@ -1,8 +1,15 @@
 import type { Sandbox } from './app.js';
-import { mountIdentity } from './identity.js';
+import { issueTokenResponse, mountIdentity } from './identity.js';
+import { registration } from './registration.js';
+import { surveys } from './surveys.js';
 import { mountUserInfo } from './userInfo.js';
 
 /** The sandbox's APIs; each module mounts its routes on the sandbox. */
 export type SandboxModule = (sandbox: Sandbox) => void | Promise<void>;
 
-export const modules: SandboxModule[] = [mountIdentity, mountUserInfo];
+export const modules: SandboxModule[] = [
+  mountIdentity,
+  mountUserInfo,
+  registration((user) => issueTokenResponse(user.id)),
+  surveys,
+];
