@@ -115,4 +115,37 @@ test.describe('registration', () => {
     await expect(page.getByRole('button', { name: 'Opprett konto' })).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
+
+  test('an account made through registration logs in on the identity server', async ({
+    page,
+    request,
+    scenario,
+  }) => {
+    await scenario('default');
+    const uma = `${SANDBOX}/api/uma`;
+    const created = await request.post(`${uma}/users/register`, {
+      data: { email: 'ola@mendara.no', userType: null, newsletterConsent: false },
+    });
+    const { userId } = await created.json();
+    const completed = await request.put(`${uma}/users/register/${userId}`, {
+      data: {
+        firstName: 'Ola',
+        password: 'Fjell-og-fjord-7',
+        language: 'no',
+        web: false,
+        mobileWeb: false,
+      },
+    });
+    expect(completed.ok()).toBe(true);
+
+    await openApp(page);
+    const popupOpened = page.waitForEvent('popup');
+    await button(page, 'Logg inn').click();
+    const login = await popupOpened;
+    await login.getByTestId('login-email').fill('ola@mendara.no');
+    await login.getByTestId('login-password').fill('Fjell-og-fjord-7');
+    await login.getByTestId('login-submit').click();
+    // the account has no user type yet: the signed-in app asks for it
+    await expect(page.getByText('Hva slags kunde er du?')).toBeVisible();
+  });
 });
