@@ -1,5 +1,6 @@
 import type { Sandbox } from './app.js';
 import { issueTokenResponse, mountIdentity } from './identity.js';
+import { pushModule } from './push.js';
 import { registration } from './registration.js';
 import { surveys } from './surveys.js';
 import { mountUserInfo } from './userInfo.js';
@@ -10,6 +11,7 @@ export type SandboxModule = (sandbox: Sandbox) => void | Promise<void>;
 export const modules: SandboxModule[] = [
   mountIdentity,
   mountUserInfo,
+  pushModule,
   registration((user) => issueTokenResponse(user.id)),
   surveys,
 ];
