@@ -6,7 +6,7 @@ import AppLoading from '@/components/AppLoading';
 import tw from '@/config/tw';
 import HeaderStyle from '@/navigation/HeaderStyle';
 import type { RegisterStackParamList } from '@/navigation/types';
-import ErrorNotAllowedScreen from '@/pages/ErrorNotAllowed/ErrorNotAllowedScreen';
+import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
 import RegisterScreen from '@/pages/Register/RegisterScreen';
 import RegisterAddEmailScreen from '@/pages/RegisterAddEmail/RegisterAddEmailScreen';
 import RegisterAddInfoScreen from '@/pages/RegisterAddInfo/RegisterAddInfoScreen';
@@ -26,6 +26,9 @@ export type RegisterStackProps = {
 
 const Stack = createNativeStackNavigator<RegisterStackParamList>();
 
+// the error pages come with the settings screens; until then the route's stand-in shows
+const ErrorNotAllowedScreen = () => <PlaceholderScreen name="ErrorNotAllowed" />;
+
 const MAIN_SCREENS: Record<RegisterMainScreen, ComponentType> = {
   start: RegisterScreen,
   longboarding: RegisterLongboardingScreen,
@@ -37,7 +40,7 @@ const MAIN_SCREENS: Record<RegisterMainScreen, ComponentType> = {
 export default function RegisterStack({ signedIn, registerStatus, userType }: RegisterStackProps) {
   const main = registerMainScreen(signedIn, registerStatus, userType);
   return (
-    <View style={tw`flex-1`} testID={signedIn ? 'register-signed-in' : 'register'}>
+    <View style={tw`flex-1`} testID={signedIn ? 'register-signed-in' : undefined}>
       <Stack.Navigator
         initialRouteName="RegisterMain"
         screenOptions={{
