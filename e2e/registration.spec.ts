@@ -44,7 +44,8 @@ test.describe('registration', () => {
     await page.getByTestId('register-email').fill('ny.bruker@mendara.no');
     const next = button(page, 'Gå videre');
     await expect(next).toBeDisabled();
-    await button(page, 'Jeg godtar ').click();
+    // the row's edge, away from the terms link inside it
+    await page.getByRole('button', { name: 'Jeg godtar' }).click({ position: { x: 4, y: 4 } });
     await next.click();
 
     await expect(page.getByText('Følg 3 enkle steg for å komme i gang')).toBeVisible();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 
 import AppLoading from '@/components/AppLoading';
 import AppText from '@/components/kit/AppText';
@@ -66,6 +67,8 @@ export default function SurveyComponent({
   // set once this component's own submission has gone through: it then hands over to its caller
   const [handedOver, setHandedOver] = useState(false);
   const submitting = useRef(false);
+  // a screen left underneath another (the stack's first route turned survey) must not lead away
+  const focused = useIsFocused();
 
   useEffect(() => {
     dispatch(fetchSurvey({ id: surveyId, language }));
@@ -73,10 +76,10 @@ export default function SurveyComponent({
 
   useEffect(() => {
     // a submission made here is not an earlier one: the caller's finish callback leads on
-    if (alreadySubmitted && alreadySubmittedBehavior && !submitting.current) {
+    if (focused && alreadySubmitted && alreadySubmittedBehavior && !submitting.current) {
       alreadySubmittedBehavior();
     }
-  }, [alreadySubmitted, alreadySubmittedBehavior]);
+  }, [focused, alreadySubmitted, alreadySubmittedBehavior]);
 
   const question = findQuestion(currentSurvey, questionId);
 

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import Button from '@/components/kit/Button';
 import { setTokenResponse } from '@/services/request';
 import type { Survey } from '@/services/survey/surveyTypes';
+import { submitSurvey } from '@/store/survey';
 import { makeTestStore, renderScreens } from '@/testing/renderScreens';
 
 import SurveyComponent from '../SurveyComponent';
@@ -250,5 +252,39 @@ describe('SurveyComponent', () => {
     await act(async () => press('Til neste spørsmål'));
     await waitFor(() => expect(navigateWhenFinished).toHaveBeenCalled());
     expect(own).not.toHaveBeenCalled();
+  });
+
+  it('leaves the lead-away to the screen in front while it lies underneath', async () => {
+    const behavior = jest.fn();
+    const store = makeTestStore();
+    await renderScreens(
+      [
+        {
+          name: 'Survey',
+          render: () => (
+            <>
+              <SurveyComponent
+                surveyId={1}
+                language="no"
+                navigateWhenFinished={jest.fn()}
+                alreadySubmittedBehavior={behavior}
+              />
+              <Button text="Videre" to={{ screen: 'Other' }} />
+            </>
+          ),
+        },
+        { name: 'Other' },
+      ],
+      { store },
+    );
+    await screen.findByRole('button', { name: 'Kom i gang' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Videre' }));
+    await screen.findByText('Other screen');
+    // another instance in front submits the same survey
+    await act(async () => {
+      store.dispatch(submitSurvey.fulfilled('OK', 'request', { surveyId: 1, responses: [] }));
+    });
+    expect(store.getState().survey.alreadySubmitted).toBe(true);
+    expect(behavior).not.toHaveBeenCalled();
   });
 });
