@@ -54,7 +54,7 @@ export default function FeedbackPage({
         <Button text={buttonText} onPressButton={onPressButton} />
       </View>
       {waiting ? (
-        <View style={tw`absolute inset-0`}>
+        <View style={tw`absolute top-0 bottom-0 left-0 right-0`}>
           <AppLoading />
         </View>
       ) : null}

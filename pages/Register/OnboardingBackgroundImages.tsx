@@ -7,7 +7,7 @@ import { OnboardingLargeDrawing, OnboardingSmallDrawing } from './OnboardingDraw
 /** The drawings behind the start screen; they take no touches. */
 export default function OnboardingBackgroundImages() {
   return (
-    <View style={tw`absolute inset-0 w-full max-w-150 self-center`} pointerEvents="none">
+    <View style={tw`absolute top-0 bottom-0 left-0 right-0 max-w-150`} pointerEvents="none">
       <View style={tw`absolute top-0 right-0 ml-35`}>
         <OnboardingLargeDrawing />
       </View>

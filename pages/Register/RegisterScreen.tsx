@@ -60,13 +60,13 @@ export default function RegisterScreen() {
 
   return (
     <View style={tw`flex-1 bg-bakgrunnsblaa`} testID="register-screen">
-      <ScrollView contentContainerStyle={tw`min-h-full`}>
+      <ScrollView style={tw`z-40`} contentContainerStyle={tw`min-h-full`}>
         {signingIn ? (
           <View style={tw`flex-1 h-full`}>
             <AppLoading />
           </View>
         ) : (
-          <View style={tw`z-40 pb-10`}>
+          <View style={tw`pb-10`}>
             <OnboardingCarousel />
             <View style={tw`items-center mt-6`}>
               <Button
@@ -80,8 +80,8 @@ export default function RegisterScreen() {
             </View>
           </View>
         )}
-        <OnboardingBackgroundImages />
       </ScrollView>
+      <OnboardingBackgroundImages />
     </View>
   );
 }

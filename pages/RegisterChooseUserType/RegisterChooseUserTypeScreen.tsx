@@ -109,7 +109,10 @@ export default function RegisterChooseUserTypeScreen() {
       </ScrollView>
       {working ? (
         <View
-          style={[tw`absolute inset-0`, { backgroundColor: 'rgba(0, 0, 0, 0.5)' }]}
+          style={[
+            tw`absolute top-0 bottom-0 left-0 right-0`,
+            { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+          ]}
           testID="choose-user-type-working"
         >
           <AppLoading />
