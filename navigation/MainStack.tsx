@@ -2,11 +2,12 @@ import { memo, useEffect } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import AppLoading from '@/components/AppLoading';
+import FullReportScreen from '@/pages/FullReport/FullReportScreen';
+import MoodScreen from '@/pages/Mood/MoodScreen';
 import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
 import {
   PlaceholderBookingStack,
   PlaceholderSettingsStack,
-  PlaceholderTreatmentStack,
 } from '@/pages/Placeholder/PlaceholderStacks';
 import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/RegisterChooseUserTypeScreen';
 import RegisterFinishedScreen from '@/pages/RegisterFinished/RegisterFinishedScreen';
@@ -25,6 +26,7 @@ import {
   type MainStackInputs,
 } from './mainStackRules';
 import RegisterStack from './RegisterStack';
+import TreatmentProgramStack from './TreatmentProgramStack';
 import type { MainStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainStackParamList>();
@@ -95,9 +97,9 @@ function MainStack(inputs: MainStackInputs) {
       </Tab.Screen>
       <Tab.Screen name="Help" component={PlaceholderScreen} />
       <Tab.Screen name="Information" component={PlaceholderScreen} />
-      <Tab.Screen name="Mood" component={PlaceholderScreen} />
-      <Tab.Screen name="FullReport" component={PlaceholderScreen} />
-      <Tab.Screen name="TreatmentStack" component={PlaceholderTreatmentStack} />
+      <Tab.Screen name="Mood" component={MoodScreen} />
+      <Tab.Screen name="FullReport" component={FullReportScreen} />
+      <Tab.Screen name="TreatmentStack" component={TreatmentProgramStack} />
       <Tab.Screen name="BookingStack" component={PlaceholderBookingStack} />
       <Tab.Screen name="Settings" component={PlaceholderSettingsStack} />
       <Tab.Screen name="YearInReviewScreen" component={PlaceholderScreen} />

@@ -154,10 +154,10 @@ describe('RootNavigator', () => {
     it.each([
       ['mendara://', 'placeholder-Home'],
       [`${mdrVars().frontendUrl}/`, 'placeholder-Home'],
-      ['mendara://stemning', 'placeholder-Mood'],
+      ['mendara://stemning', 'mood-screen'],
       [`${mdrVars().frontendUrl}/hjelp`, 'placeholder-Help'],
       ['mendara://konsultasjon/42/kalender', 'placeholder-Calendar'],
-      ['mendara://behandlingsprogram/19/38/112', 'placeholder-TreatmentSessionContent'],
+      ['mendara://behandlingsprogram/19/38/112', 'treatment-content'],
       ['mendara://innstillinger/endre-passord', 'placeholder-ChangePassword'],
       ['mendara://finnes/ikke', 'placeholder-ErrorNotFound'],
       ['mendara://tilbakemelding/3', 'placeholder-Home'],
