@@ -101,7 +101,7 @@ test.describe('main tabs', () => {
     await scenario('default');
     await openApp(page, '/finnes/ikke');
     await expect(page.getByTestId('register')).toBeVisible();
-    await expect(page.getByTestId('placeholder-RegisterMain')).toBeVisible();
+    await expect(page.getByTestId('register-screen')).toBeVisible();
 
     await signedInAs(page, request, ACTIVE_B2C);
     await openApp(page, '/finnes/ikke');

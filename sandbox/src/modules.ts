@@ -1,8 +1,10 @@
 import type { Sandbox } from './app.js';
 import { content } from './content.js';
-import { mountIdentity } from './identity.js';
+import { issueTokenResponse, mountIdentity } from './identity.js';
 import { maModule } from './ma.js';
 import { pushModule } from './push.js';
+import { registration } from './registration.js';
+import { surveys } from './surveys.js';
 import { treatment } from './treatment.js';
 import { mountUserInfo } from './userInfo.js';
 
@@ -16,4 +18,6 @@ export const modules: SandboxModule[] = [
   maModule,
   content,
   treatment,
+  registration((user) => issueTokenResponse(user.id)),
+  surveys,
 ];
