@@ -12,11 +12,11 @@ import ErrorScreen from '@/pages/Error/ErrorScreen';
 import HelpScreen from '@/pages/Help/HelpScreen';
 import InformationScreen from '@/pages/Information/InformationScreen';
 import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
-import {
-  PlaceholderBookingStack,
-  PlaceholderRegisterStack,
-  PlaceholderTreatmentStack,
-} from '@/pages/Placeholder/PlaceholderStacks';
+import { PlaceholderBookingStack } from '@/pages/Placeholder/PlaceholderStacks';
+import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/RegisterChooseUserTypeScreen';
+import RegisterFinishedScreen from '@/pages/RegisterFinished/RegisterFinishedScreen';
+import RegisterLongboardingScreen from '@/pages/RegisterLongboarding/RegisterLongboardingScreen';
+import RegisterPushPermissionScreen from '@/pages/RegisterPushPermission/RegisterPushPermissionScreen';
 import { useAppDispatch } from '@/store';
 import { toggleFiltering } from '@/store/filtering';
 
@@ -29,14 +29,14 @@ import {
   showsConsultation,
   type MainStackInputs,
 } from './mainStackRules';
+import RegisterStack from './RegisterStack';
 import SettingsStack from './SettingsStack';
+import TreatmentProgramStack from './TreatmentProgramStack';
 import type { MainStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainStackParamList>();
 
-const RegisterStack = PlaceholderRegisterStack;
 const HomeScreen = () => <PlaceholderScreen name="Home" />;
-const RegisterChooseUserTypeScreen = () => <PlaceholderScreen name="RegisterChooseUserType" />;
 
 function HomeRoute(inputs: MainStackInputs) {
   const { signedIn, registerStatus, userType } = inputs;
@@ -81,9 +81,11 @@ function MainStack(inputs: MainStackInputs) {
       )}
     >
       <Tab.Screen name="Home">{() => <HomeRoute {...inputs} />}</Tab.Screen>
-      <Tab.Screen name="RegisterPushPermission" component={PlaceholderScreen} />
-      <Tab.Screen name="RegisterLongboarding" component={PlaceholderScreen} />
-      <Tab.Screen name="RegisterFinished" component={PlaceholderScreen} />
+      <Tab.Screen name="RegisterPushPermission">
+        {() => <RegisterPushPermissionScreen signedIn={signedIn} />}
+      </Tab.Screen>
+      <Tab.Screen name="RegisterLongboarding" component={RegisterLongboardingScreen} />
+      <Tab.Screen name="RegisterFinished" component={RegisterFinishedScreen} />
       <Tab.Screen name="Register">
         {() =>
           isActiveStatus(registerStatus) ? (
@@ -101,7 +103,7 @@ function MainStack(inputs: MainStackInputs) {
       <Tab.Screen name="Information" component={InformationScreen} />
       <Tab.Screen name="Mood" component={MoodScreen} />
       <Tab.Screen name="FullReport" component={FullReportScreen} />
-      <Tab.Screen name="TreatmentStack" component={PlaceholderTreatmentStack} />
+      <Tab.Screen name="TreatmentStack" component={TreatmentProgramStack} />
       <Tab.Screen name="BookingStack" component={PlaceholderBookingStack} />
       <Tab.Screen name="Settings" component={SettingsStack} />
       <Tab.Screen name="YearInReviewScreen" component={PlaceholderScreen} />
