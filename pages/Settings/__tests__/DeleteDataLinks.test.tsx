@@ -9,6 +9,7 @@ import { AsyncStorageService } from '@/services/asyncStorageService';
 import { deleteUserPushNotification } from '@/services/push/pushNotifications';
 import { setTokenResponse } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
+import { submitSurvey } from '@/store/survey';
 
 import DeleteDataLinks from '../DeleteDataLinks';
 import { fakeAuth, renderInStack } from '../__fixtures__/settingsHarness';
@@ -73,7 +74,8 @@ describe('DeleteDataLinks', () => {
   it('deletes the account, clears the device and signs out from the done popup', async () => {
     const auth = fakeAuth();
     const { store } = await renderBlock(auth);
-    store.dispatch({ type: 'survey/submitSurvey/fulfilled', payload: 3 });
+    store.dispatch({ type: submitSurvey.fulfilled.type });
+    expect(store.getState().survey.alreadySubmitted).toBe(true);
     await deleteAccount();
     expect(await screen.findByText('Kontoen din er slettet')).toBeTruthy();
 

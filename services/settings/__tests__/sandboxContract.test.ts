@@ -4,6 +4,7 @@ import { startSandbox, type RunningSandbox } from '@/services/auth/__fixtures__/
 import { submitFeedback } from '@/services/feedback/feedbackClient';
 import { getTokenResponse, setTokenResponse, type TokenResponse } from '@/services/request';
 
+import { deleteUser } from '../deleteUser';
 import {
   changeBirthDate,
   changeEmail,
@@ -118,6 +119,17 @@ describe('password against the sandbox', () => {
   it('keeps the passwords out of what the sandbox records', async () => {
     await changePassword('Nytt-passord-1', DEMO.password);
     expect(JSON.stringify(await received('password-change'))).not.toMatch(/passord/i);
+  });
+});
+
+describe('deletion against the sandbox', () => {
+  it('removes the account, so that its token no longer opens the record', async () => {
+    await expect(deleteUser()).resolves.toBe(200);
+    expect(await received('account-deletion')).toHaveLength(1);
+    const response = await nodeFetch(`${sandbox.url}/api/uma/users/user-info`, {
+      headers: { Authorization: `Bearer ${getTokenResponse()?.accessToken}` },
+    });
+    expect(response.status).toBe(401);
   });
 });
 
