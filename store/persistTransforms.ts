@@ -1,5 +1,7 @@
 import { createTransform } from 'redux-persist';
 
+import { appointmentPriceTransform } from './appointmentPrice';
+
 // The national identity number must not reach the plain device store.
 const dropSsn = createTransform(
   (inbound: Record<string, unknown>) => {
@@ -11,4 +13,4 @@ const dropSsn = createTransform(
   { whitelist: ['userObject'] },
 );
 
-export const persistTransforms = [dropSsn];
+export const persistTransforms = [dropSsn, appointmentPriceTransform];
