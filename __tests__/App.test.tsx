@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { secureStore } from '@/platform/secureStore';
 import { updates } from '@/platform/updates';
 import App from '../App';
 import { AuthProvider } from '../services/auth/AuthContext';
+import { store } from '../store';
 
 const fonts: { result: [boolean, Error | null] } = { result: [true, null] };
 jest.mock('expo-font', () => ({
@@ -24,9 +26,11 @@ jest.mock('../navigation/RootNavigator', () => {
 
 const renderApp = async () =>
   await render(
-    <AuthProvider>
-      <App />
-    </AuthProvider>,
+    <Provider store={store}>
+      <AuthProvider>
+        <App />
+      </AuthProvider>
+    </Provider>,
   );
 
 beforeEach(() => {

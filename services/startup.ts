@@ -35,10 +35,23 @@ export async function restoreSession({ signOut, restoreToken }: Session): Promis
     return;
   }
   const service = AuthenticationService.getInstance();
-  service.setTokenResponse(tokenResponse);
-  const refreshed = await service.refreshToken();
-  if (refreshed == null) {
+  try {
+    service.setTokenResponse(tokenResponse);
+  } catch (error) {
+    console.warn('Stored token response is not readable, log out.', error);
+    void service.clearAuthentication({ endIdentitySession: false });
+    await storage.deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN);
+    await signOut();
+    return;
+  }
+  const { tokenResponse: refreshed, outcome } = await service.refreshTokenResult();
+  if (refreshed == null && outcome === 'failed') {
+    // offline start: keep the session; the timed refresh tries again
+    console.warn('Could not reach the identity server, keeping the stored session.');
+  } else if (refreshed == null) {
     console.warn('Failed to refresh token from asyncstorage, log out.');
+    // the identity server has ended this session already: no browser round trip
+    void service.clearAuthentication({ endIdentitySession: false });
     await signOut();
     return;
   }

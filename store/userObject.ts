@@ -1,18 +1,78 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+
+import { AuthenticationService } from '@/services/auth/authenticationService';
+import { UserController } from '@/services/userController';
 
 import { resetUserData } from './reset';
 
-export type UserObjectState = Record<string, unknown>;
+/** 0 off, 1 on, null never set. */
+export type NotificationFlag = 0 | 1 | null;
+
+/** The signed-in user's record as the user-management API sends it; empty until loaded. */
+export type UserObject = {
+  id?: string | number;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  /** With the country prefix "+47". */
+  phone?: string;
+  /** "YYYY-MM-DD". */
+  birthdate?: string;
+  gender?: 'MALE' | 'FEMALE' | 'OTHER' | null;
+  /** National identity number, once BankID is activated; never persisted. */
+  ssn?: string | null;
+  /** A `UserType` value. */
+  userType?: number;
+  /** A `Status` value. */
+  status?: number;
+  pushToken?: string | null;
+  maReportNotificationActive?: NotificationFlag;
+  dailyAdviceNotificationActive?: NotificationFlag;
+  consultationNotificationActive?: NotificationFlag;
+  createdDate?: string;
+  subDate?: string;
+  currentStreak?: number;
+  longestStreak?: number;
+  remainingFreeSessions?: number;
+  remainingDeductibleSessions?: number;
+  [field: string]: unknown;
+};
+
+export type UserObjectState = UserObject;
 
 export const initialState: UserObjectState = {};
+
+/** Loads the signed-in user's record; never rejects (a failure leaves an empty record). */
+export const getUserObject = createAsyncThunk(
+  'userObject/getUserObject',
+  async (): Promise<UserObject | null | undefined> => {
+    const service = AuthenticationService.getInstance();
+    const epoch = service.sessionEpoch;
+    try {
+      const record = await UserController.getInstance().getUserInfo();
+      // a record asked for before a sign-out belongs to the previous user
+      return service.sessionEpoch === epoch ? record : null;
+    } catch (error) {
+      console.error('Error retrieving data from user api', error);
+      return undefined;
+    }
+  },
+);
 
 const slice = createSlice({
   name: 'userObject',
   initialState,
-  reducers: {},
+  reducers: {
+    resetUser: () => ({}),
+  },
   extraReducers: (builder) => {
-    builder.addCase(resetUserData, () => initialState);
+    builder
+      .addCase(getUserObject.fulfilled, (_state, action) =>
+        action.payload ? { ...action.payload } : {},
+      )
+      .addCase(resetUserData, () => ({}));
   },
 });
 
+export const { resetUser } = slice.actions;
 export default slice.reducer;

@@ -1,10 +1,13 @@
 import { AsyncStorageService } from '../asyncStorageService';
-import { AuthenticationService } from '../auth/authenticationService';
+import { tokenResponse } from '../auth/__fixtures__/tokens';
+import { AuthenticationService, type RefreshResult } from '../auth/authenticationService';
 import { restoreSession } from '../startup';
 import { StorageConstants } from '../storageConstants';
 
 const storage = new AsyncStorageService();
-const stored = { accessToken: 'a', refreshToken: 'r', idToken: 'i', expiresIn: 300 };
+const stored = tokenResponse('user-1');
+const refreshGives = (result: RefreshResult) =>
+  jest.spyOn(AuthenticationService.prototype, 'refreshTokenResult').mockResolvedValue(result);
 
 const run = async () => {
   const session = { signOut: jest.fn(), restoreToken: jest.fn() };
@@ -37,20 +40,48 @@ describe('restoreSession', () => {
     },
   );
 
-  it('signs out when the refresh fails', async () => {
+  it.each(['refused', 'none'] as const)(
+    'signs out without a browser round trip when the refresh is %s',
+    async (outcome) => {
+      await storage.setItem(StorageConstants.OAUTH_REFRESH_TOKEN, JSON.stringify(stored));
+      refreshGives({ tokenResponse: null, outcome });
+      const clear = jest.spyOn(AuthenticationService.prototype, 'clearAuthentication');
+      const session = await run();
+      expect(session.signOut).toHaveBeenCalledTimes(1);
+      expect(session.restoreToken).not.toHaveBeenCalled();
+      expect(clear).toHaveBeenCalledWith({ endIdentitySession: false });
+      expect(warn).toHaveBeenCalledWith('Failed to refresh token from asyncstorage, log out.');
+    },
+  );
+
+  it('keeps the stored session when the identity server cannot be reached', async () => {
     await storage.setItem(StorageConstants.OAUTH_REFRESH_TOKEN, JSON.stringify(stored));
-    jest.spyOn(AuthenticationService.prototype, 'refreshToken').mockResolvedValue(null);
+    refreshGives({ tokenResponse: null, outcome: 'failed' });
+    const session = await run();
+    expect(session.signOut).not.toHaveBeenCalled();
+    expect(session.restoreToken).toHaveBeenCalledWith(stored);
+    expect(await storage.getItem(StorageConstants.OAUTH_REFRESH_TOKEN)).toBe(
+      JSON.stringify(stored),
+    );
+  });
+
+  it('signs out and forgets a stored token response whose access token is unreadable', async () => {
+    const broken = { ...stored, accessToken: 'not-a-jwt' };
+    await storage.setItem(StorageConstants.OAUTH_REFRESH_TOKEN, JSON.stringify(broken));
+    const refresh = jest.spyOn(AuthenticationService.prototype, 'refreshTokenResult');
     const session = await run();
     expect(session.signOut).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith('Failed to refresh token from asyncstorage, log out.');
+    expect(refresh).not.toHaveBeenCalled();
+    expect(await storage.getItem(StorageConstants.OAUTH_REFRESH_TOKEN)).toBeNull();
   });
 
   it('restores the token response as it was stored once the refresh succeeds', async () => {
     await storage.setItem(StorageConstants.OAUTH_REFRESH_TOKEN, JSON.stringify(stored));
     const setToken = jest.spyOn(AuthenticationService.prototype, 'setTokenResponse');
-    jest
-      .spyOn(AuthenticationService.prototype, 'refreshToken')
-      .mockResolvedValue({ ...stored, accessToken: 'fresh' });
+    refreshGives({
+      tokenResponse: tokenResponse('user-1', { refreshToken: 'r2' }),
+      outcome: 'refreshed',
+    });
     const session = await run();
     expect(setToken).toHaveBeenCalledWith(stored);
     expect(session.restoreToken).toHaveBeenCalledWith(stored);

@@ -1,42 +1,116 @@
-import { createContext, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  type ReactNode,
+} from 'react';
 
 import type { TokenResponse } from '@/services/request';
+import { useAppDispatch } from '@/store';
+import { clearUserData } from '@/store/reset';
+import { resetUser } from '@/store/userObject';
+
+import { AuthenticationService } from './authenticationService';
+import { initialAuthState, loginReducer } from './loginReducer';
 
 export type AuthContextValue = {
+  /** Takes in a token response after a login, a registration step or an auto-login. */
   signIn(tokenResponse: TokenResponse): Promise<void>;
+  /** Ends the session here and at the identity server; never fails. */
   signOut(): Promise<void>;
+  /** Resumes the session that start-up has already refreshed. */
   restoreToken(tokenResponse: TokenResponse): Promise<void>;
+  /** The token response of the last sign-in or restore, or null while signed out. */
   getAccessToken(): TokenResponse | null;
   isLoading: boolean;
+  triggerUserRefresh(): void;
+  getShouldRefreshUser(): boolean;
 };
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
-type State = { isLoading: boolean; token: TokenResponse | null };
-type Action = { type: 'SIGN_IN' | 'RESTORE'; token: TokenResponse } | { type: 'SIGN_OUT' };
-
-const reducer = (state: State, action: Action): State => {
-  switch (action.type) {
-    case 'SIGN_IN':
-    case 'RESTORE':
-      return { isLoading: false, token: action.token };
-    case 'SIGN_OUT':
-      return { isLoading: false, token: null };
-  }
-};
-
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(reducer, { isLoading: true, token: null });
+  const [state, dispatch] = useReducer(loginReducer, initialAuthState);
+  const storeDispatch = useAppDispatch();
+
+  const endSession = useCallback(
+    async (endIdentitySession: boolean) => {
+      try {
+        void AuthenticationService.getInstance().clearAuthentication({ endIdentitySession });
+        dispatch({ type: 'LOGOUT' });
+        storeDispatch(resetUser());
+        await clearUserData(storeDispatch);
+      } catch (error) {
+        console.error('Could not sign out: ', error);
+      }
+    },
+    [storeDispatch],
+  );
+
+  const signOut = useCallback(() => endSession(true), [endSession]);
+
+  // the identity server refused the session: sign out without another browser round trip
+  useEffect(
+    () => AuthenticationService.getInstance().setSessionEndHandler(() => endSession(false)),
+    [endSession],
+  );
+
+  const startSession = useCallback(
+    async (type: 'LOGIN' | 'RESTORE_TOKEN', tokenResponse: TokenResponse) => {
+      const service = AuthenticationService.getInstance();
+      await service.autoRefresh();
+      // a refusal that already ended the session must not be undone here
+      if (service.getToken() == null) return;
+      dispatch({ type, userInfo: tokenResponse });
+      dispatch({ type: 'ASYNC_OPERATION_COMPLETE' });
+    },
+    [],
+  );
+
+  const signIn = useCallback(
+    async (tokenResponse: TokenResponse) => {
+      AuthenticationService.getInstance().setTokenResponse(tokenResponse);
+      await startSession('LOGIN', tokenResponse);
+    },
+    [startSession],
+  );
+
+  const restoreToken = useCallback(
+    (tokenResponse: TokenResponse) => startSession('RESTORE_TOKEN', tokenResponse),
+    [startSession],
+  );
+
+  const triggerUserRefresh = useCallback(() => dispatch({ type: 'TRIGGER_REFRESH_USER' }), []);
+  const { userInfo, shouldRefreshUser, isLoading } = state;
+  const getAccessToken = useCallback(() => userInfo, [userInfo]);
+  const getShouldRefreshUser = useCallback(() => shouldRefreshUser, [shouldRefreshUser]);
+
   const value = useMemo<AuthContextValue>(
     () => ({
-      signIn: async (token) => dispatch({ type: 'SIGN_IN', token }),
-      signOut: async () => dispatch({ type: 'SIGN_OUT' }),
-      restoreToken: async (token) => dispatch({ type: 'RESTORE', token }),
-      getAccessToken: () => state.token,
-      isLoading: state.isLoading,
+      signIn,
+      signOut,
+      restoreToken,
+      getAccessToken,
+      isLoading,
+      triggerUserRefresh,
+      getShouldRefreshUser,
     }),
-    [state],
+    // a new value after every change of the state, so every user draws again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      state,
+      signIn,
+      signOut,
+      restoreToken,
+      getAccessToken,
+      triggerUserRefresh,
+      getShouldRefreshUser,
+    ],
   );
+
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

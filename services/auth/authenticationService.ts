@@ -1,26 +1,326 @@
-import { setTokenResponse as setHolder, type TokenResponse } from '@/services/request';
+import { refreshAsync, type TokenResponse as OidcTokenResponse } from 'expo-auth-session';
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 
-/** Single holder of the token response; refresh and end of session come with the session work. */
+import { mdrVars } from '@/config/env';
+import { linkService } from '@/platform/linkService';
+import { AsyncStorageService } from '@/services/asyncStorageService';
+import { loggerFactory } from '@/services/logger';
+import { setTokenResponse as setHolder, type TokenResponse } from '@/services/request';
+import { StorageConstants } from '@/services/storageConstants';
+
+import { buildEndSessionUrl } from './endSessionUrl';
+import { isRefusal } from './refreshErrors';
+import {
+  ACCESS_TOKEN_LIFE_TIME,
+  NETWORK_RETRY_DELAY,
+  nextRefreshDelay,
+  REQUEST_NEW_ACCESS_TOKEN_BUFFER,
+} from './refreshSchedule';
+import { readAccessToken } from './tokenClaims';
+
+/** The held record: a token response, or the empty record left by `clearAuthentication`. */
+export type HeldTokenResponse = TokenResponse | Record<string, never>;
+
+/**
+ * How a refresh ended: `refreshed`; `refused` by the identity server; `failed` without an answer
+ * (network); `superseded` when the session was replaced or ended meanwhile; `none` when there was
+ * nothing to refresh.
+ */
+export type RefreshOutcome = 'refreshed' | 'refused' | 'failed' | 'superseded' | 'none';
+
+export type RefreshResult = { tokenResponse: TokenResponse | null; outcome: RefreshOutcome };
+
+export type ClearOptions = {
+  /** Ends the identity server's session in a browser session (only when the user signs out). */
+  endIdentitySession?: boolean;
+};
+
+const LOGOUT_PATH = 'registrering';
+
+const hasAccessToken = (record: HeldTokenResponse | undefined): record is TokenResponse =>
+  record != null && typeof record.accessToken === 'string' && record.accessToken !== '';
+
+/** The fields of the client's token response that are kept; undefined ones are left out. */
+function toRecord(response: OidcTokenResponse, previous: TokenResponse): TokenResponse {
+  const record: TokenResponse = {
+    accessToken: response.accessToken,
+    // the identity server may leave out what did not change
+    refreshToken: response.refreshToken ?? previous.refreshToken,
+    idToken: response.idToken ?? previous.idToken,
+    expiresIn: response.expiresIn,
+    tokenType: response.tokenType,
+    scope: response.scope,
+    issuedAt: response.issuedAt,
+  };
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined),
+  ) as TokenResponse;
+}
+
+/** The single holder of the signed-in user's token response. */
 export class AuthenticationService {
   private static instance: AuthenticationService | null = null;
-  private tokenResponse: TokenResponse | null = null;
+
+  tokenResponse: HeldTokenResponse | undefined = undefined;
+  roles: string[] = [];
+  readonly requestNewAccessTokenBuffer = REQUEST_NEW_ACCESS_TOKEN_BUFFER;
+  readonly accessTokenLifeTime = ACCESS_TOKEN_LIFE_TIME;
+  refreshTimeout: ReturnType<typeof setTimeout> | undefined = undefined;
+  private readonly loggerApi = loggerFactory.getLogger('API.AuthenticationService');
+  private readonly storage = new AsyncStorageService();
+  /** Bumped whenever the held record is replaced from outside or cleared. */
+  private recordVersion = 0;
+  /** Bumped by every `clearAuthentication`; work started before a sign-out checks it. */
+  private signOuts = 0;
+  private inFlight: {
+    refreshToken: string;
+    version: number;
+    promise: Promise<RefreshResult>;
+  } | null = null;
+  private sessionEndHandler: (() => unknown) | null = null;
 
   static getInstance(): AuthenticationService {
-    if (!AuthenticationService.instance)
+    if (!AuthenticationService.instance) {
       AuthenticationService.instance = new AuthenticationService();
+    }
     return AuthenticationService.instance;
   }
 
-  setTokenResponse(tokenResponse: TokenResponse): void {
-    this.tokenResponse = tokenResponse;
-    if (tokenResponse?.accessToken) setHolder(tokenResponse);
+  /** Takes in a token response; fails when its access token cannot be read. */
+  setTokenResponse(tokenResponse: HeldTokenResponse): void {
+    this.recordVersion++;
+    this.takeIn(tokenResponse);
   }
 
+  /** The held token response, or undefined when none with an access token is held. */
   getToken(): TokenResponse | undefined {
-    return this.tokenResponse ?? undefined;
+    return hasAccessToken(this.tokenResponse) ? this.tokenResponse : undefined;
   }
 
+  /** Counts the sign-outs so far; a fetch started before one must not land after it. */
+  get sessionEpoch(): number {
+    return this.signOuts;
+  }
+
+  /** Renews the held token response; completes with the new one or null, never fails. */
   async refreshToken(): Promise<TokenResponse | null> {
-    return null;
+    return (await this.refreshTokenResult()).tokenResponse;
+  }
+
+  /** As `refreshToken`, telling also why no token response came. */
+  refreshTokenResult(): Promise<RefreshResult> {
+    const held = this.tokenResponse;
+    const refreshToken = hasAccessToken(held) ? held.refreshToken : undefined;
+    if (!hasAccessToken(held) || !refreshToken) {
+      return Promise.resolve({ tokenResponse: null, outcome: 'none' });
+    }
+    // one refresh token can be used once: callers that ask meanwhile share the answer
+    const running = this.inFlight;
+    if (
+      running &&
+      running.refreshToken === refreshToken &&
+      running.version === this.recordVersion
+    ) {
+      return running.promise;
+    }
+    const version = this.recordVersion;
+    const promise = this.sendRefresh(held, refreshToken, version).finally(() => {
+      if (this.inFlight?.promise === promise) this.inFlight = null;
+    });
+    this.inFlight = { refreshToken, version, promise };
+    return promise;
+  }
+
+  /** Starts a refresh and completes at once; each success schedules the next one. */
+  async autoRefresh(): Promise<void> {
+    void this.refreshTokenResult().then((result) => this.afterRefresh(result));
+  }
+
+  /** Forgets the session at once; ending it at the identity server and on the device follows. */
+  async clearAuthentication(options: ClearOptions = {}): Promise<void> {
+    const { endIdentitySession = true } = options;
+    const held = this.getToken();
+    this.signOuts++;
+    this.recordVersion++;
+    this.inFlight = null;
+    if (this.refreshTimeout !== undefined) clearTimeout(this.refreshTimeout);
+    this.refreshTimeout = undefined;
+    this.tokenResponse = {};
+    // no request after a sign-out may carry the previous user's token
+    this.roles = [];
+    setHolder(null);
+    void this.finishClearing(held, this.recordVersion, endIdentitySession);
+  }
+
+  /** True on the first call ever on this device. */
+  async checkFirstLaunch(): Promise<boolean> {
+    try {
+      const stored = await this.storage.getItem(StorageConstants.FIRST_LAUNCH);
+      if (stored !== null) return false;
+      await this.storage.setItem(StorageConstants.FIRST_LAUNCH, JSON.stringify(false));
+      return true;
+    } catch (error) {
+      console.error('Could not check first launch: ', error);
+      return false;
+    }
+  }
+
+  /** Ends the identity server's session in a browser session; failures are only logged. */
+  async logout(idToken: string): Promise<void> {
+    try {
+      linkService.logout();
+    } catch (error) {
+      console.error('Could not log out of Branch: ', error);
+    }
+    const returnUrl = Linking.createURL(LOGOUT_PATH);
+    const { authTokenRevoke, authAppClientId } = mdrVars();
+    const url = buildEndSessionUrl({
+      endpoint: authTokenRevoke,
+      idToken,
+      clientId: authAppClientId,
+      returnUrl,
+      now: Date.now(),
+    });
+    try {
+      const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+      if (result.type !== 'success') console.error(`Logout failed: ${result.type}`);
+    } catch (error) {
+      console.error('Could not open auth session to revoke auth token: ', error);
+    }
+    await this.deleteUserKeys();
+  }
+
+  getRoles(): string[] {
+    return this.roles;
+  }
+
+  hasRole(role: string): boolean {
+    return this.roles.includes(role);
+  }
+
+  hasOneOfTheseRoles(roles: string[]): boolean {
+    return roles.some((role) => this.roles.includes(role));
+  }
+
+  /** The auth provider's sign-out, used when the identity server has ended the session. */
+  setSessionEndHandler(handler: (() => unknown) | null): () => void {
+    this.sessionEndHandler = handler;
+    return () => {
+      if (this.sessionEndHandler === handler) this.sessionEndHandler = null;
+    };
+  }
+
+  /** Signs out after the identity server refused the session; its browser session is over already. */
+  endSession(): void {
+    if (this.sessionEndHandler) {
+      Promise.resolve()
+        .then(this.sessionEndHandler)
+        .catch((error: unknown) => console.error('Could not end the session: ', error));
+    } else {
+      void this.clearAuthentication({ endIdentitySession: false });
+    }
+  }
+
+  private takeIn(tokenResponse: HeldTokenResponse): void {
+    this.tokenResponse = tokenResponse;
+    if (tokenResponse?.accessToken == null) return;
+    const { sub, roles } = readAccessToken(String(tokenResponse.accessToken));
+    Promise.resolve()
+      .then(() => linkService.setIdentity(sub))
+      .catch((error: unknown) => console.error('Could not set Branch identity auth: ', error));
+    this.roles = roles;
+    setHolder(tokenResponse as TokenResponse);
+  }
+
+  private async sendRefresh(
+    held: TokenResponse,
+    refreshToken: string,
+    version: number,
+  ): Promise<RefreshResult> {
+    const superseded: RefreshResult = { tokenResponse: null, outcome: 'superseded' };
+    try {
+      const { authAppClientId, authTokenEndpoint } = mdrVars();
+      const response = await refreshAsync(
+        { clientId: authAppClientId, refreshToken },
+        { tokenEndpoint: authTokenEndpoint },
+      );
+      if (version !== this.recordVersion) return superseded;
+      const record = toRecord(response, held);
+      this.takeIn(record);
+      this.storage
+        .setItem(StorageConstants.OAUTH_REFRESH_TOKEN, JSON.stringify(record))
+        .catch((error: unknown) =>
+          console.error('Could not set OAUTH_REFRESH_TOKEN in AsyncStorage: ', error),
+        );
+      return { tokenResponse: record, outcome: 'refreshed' };
+    } catch (error) {
+      if (version !== this.recordVersion) return superseded;
+      this.loggerApi.info(`Could not refresh oauth2 token: ${String(error)}`);
+      // an unreachable server says nothing about the session: keep it for the next try
+      if (!isRefusal(error)) return { tokenResponse: null, outcome: 'failed' };
+      this.storage
+        .deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN)
+        .catch((deleteError: unknown) =>
+          console.error('Could not delete OAUTH_REFRESH_TOKEN: ', deleteError),
+        );
+      return { tokenResponse: null, outcome: 'refused' };
+    }
+  }
+
+  private afterRefresh({ tokenResponse, outcome }: RefreshResult): void {
+    if (outcome === 'refreshed' && tokenResponse) {
+      this.schedule(nextRefreshDelay(tokenResponse.expiresIn));
+    } else if (outcome === 'failed') {
+      this.schedule(NETWORK_RETRY_DELAY);
+    } else if (outcome === 'refused') {
+      this.endSession();
+    }
+  }
+
+  private schedule(delay: number): void {
+    // one chain at a time: a timer still pending is replaced, not left running beside it
+    if (this.refreshTimeout !== undefined) clearTimeout(this.refreshTimeout);
+    this.loggerApi.debug(`Next Token-Refresh in ${delay} ms`);
+    this.refreshTimeout = setTimeout(() => {
+      this.refreshTimeout = undefined;
+      void this.autoRefresh();
+    }, delay);
+  }
+
+  private async finishClearing(
+    held: TokenResponse | undefined,
+    version: number,
+    endIdentitySession: boolean,
+  ): Promise<void> {
+    const firstLaunch = await this.checkFirstLaunch();
+    if (firstLaunch && !held) return;
+    // a sign-in that came meanwhile owns the stored token response now
+    if (version !== this.recordVersion) return;
+    this.storage
+      .deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN)
+      .catch((error: unknown) =>
+        console.error('Could not delete Oauth Refresh token from AsyncStorage: ', error),
+      );
+    if (endIdentitySession && held?.idToken) {
+      this.logout(held.idToken).catch((error: unknown) =>
+        console.error('Could not logout: ', error),
+      );
+    } else {
+      await this.deleteUserKeys();
+    }
+  }
+
+  private async deleteUserKeys(): Promise<void> {
+    try {
+      await this.storage.deleteItem(StorageConstants.ACTIVITY_REGISTERED_DATE);
+    } catch (error) {
+      console.error('Could not delete activity registered date: ', error);
+    }
+    try {
+      await this.storage.deleteItem(StorageConstants.SUBMITTED_SURVEYS);
+    } catch (error) {
+      console.error('Could not delete submitted surveys: ', error);
+    }
   }
 }

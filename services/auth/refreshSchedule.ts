@@ -1,0 +1,17 @@
+/** Milliseconds taken off every refresh delay, so the new token is there before the old expires. */
+export const REQUEST_NEW_ACCESS_TOKEN_BUFFER = 5000;
+/** Seconds assumed when a token response carries no usable lifetime. */
+export const ACCESS_TOKEN_LIFE_TIME = 300;
+/** No refresh comes sooner than this after the last one, whatever lifetime the server names. */
+export const MIN_REFRESH_DELAY = 5000;
+/** Wait before trying again when the identity server could not be reached. */
+export const NETWORK_RETRY_DELAY = 30000;
+
+/** Delay before the next refresh for a token response with this `expiresIn` (seconds). */
+export function nextRefreshDelay(expiresIn: unknown): number {
+  const lifetime =
+    typeof expiresIn === 'number' && Number.isFinite(expiresIn) && expiresIn > 0
+      ? expiresIn
+      : ACCESS_TOKEN_LIFE_TIME;
+  return Math.max(lifetime * 1000 - REQUEST_NEW_ACCESS_TOKEN_BUFFER, MIN_REFRESH_DELAY);
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  exchangeCodeAsync,
+  fetchDiscoveryAsync,
+  ResponseType,
+  useAuthRequest,
+  type AuthSessionResult,
+  type DiscoveryDocument,
+  type PromptMethod,
+} from 'expo-auth-session';
+
+import { mdrVars } from '@/config/env';
+import { authRedirect } from '@/platform/authRedirect';
+import type { TokenResponse } from '@/services/request';
+
+import { useAuthContext } from './AuthContext';
+
+export const LOGIN_SCOPES = ['offline_access', 'openid', 'email', 'profile'];
+
+/** The realm's discovery document, null until it has loaded (or when it cannot be loaded). */
+function useDiscovery(realm: string): DiscoveryDocument | null {
+  const [discovery, setDiscovery] = useState<DiscoveryDocument | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    fetchDiscoveryAsync(realm)
+      .then((document) => {
+        if (mounted) setDiscovery(document);
+      })
+      .catch((error: unknown) =>
+        console.error("Could not load the identity server's discovery document: ", error),
+      );
+    return () => {
+      mounted = false;
+    };
+  }, [realm]);
+  return discovery;
+}
+
+/** The fields of the client's token response that the app keeps. */
+function plainTokenResponse(response: TokenResponse): TokenResponse {
+  const { accessToken, refreshToken, idToken, expiresIn, tokenType, scope, issuedAt } = response;
+  return Object.fromEntries(
+    Object.entries({ accessToken, refreshToken, idToken, expiresIn, tokenType, scope, issuedAt })
+      // the client leaves absent fields undefined, which stored JSON would drop anyway
+      .filter(([, value]) => value !== undefined),
+  ) as TokenResponse;
+}
+
+/**
+ * Login through the identity server: authorization code with PKCE in a browser session. Gives the
+ * prompt function; a successful result is exchanged for a token response and signed in.
+ */
+export function useAuthentication(): PromptMethod {
+  const { signIn } = useAuthContext();
+  const { realm, authAppClientId } = mdrVars();
+  const redirectUri = authRedirect.redirectUri(mdrVars().authRedirectUrl);
+  const discovery = useDiscovery(realm);
+  const [request, result, promptAsync] = useAuthRequest(
+    {
+      clientId: authAppClientId,
+      scopes: LOGIN_SCOPES,
+      redirectUri,
+      responseType: ResponseType.Code,
+      usePKCE: true,
+    },
+    discovery,
+  );
+  // an authorization code can be used once: a second exchange would make the server revoke the first
+  const exchanged = useRef<AuthSessionResult | null>(null);
+  const codeVerifier = request?.codeVerifier;
+
+  useEffect(() => {
+    if (result?.type !== 'success' || exchanged.current === result) return;
+    const handle = async () => {
+      if (!discovery?.tokenEndpoint) {
+        console.error('Discovery document or token endpoint is not available.');
+        return;
+      }
+      exchanged.current = result;
+      try {
+        const tokenResponse = await exchangeCodeAsync(
+          {
+            clientId: authAppClientId,
+            redirectUri,
+            code: result.params.code,
+            extraParams: { code_verifier: codeVerifier ?? '' },
+          },
+          discovery,
+        );
+        await signIn(plainTokenResponse(tokenResponse));
+      } catch (error) {
+        console.error('Error in handleAuthResponseSuccess:', error);
+      }
+    };
+    handle().catch((error: unknown) => console.error('Could not handle auth response: ', error));
+  }, [result, discovery, codeVerifier, authAppClientId, redirectUri, signIn]);
+
+  return promptAsync;
+}
