@@ -1,3 +1,5 @@
+import { UserType } from '@/services/userTypes';
+
 import { compareTime, toDate } from './bookingDates';
 import type { FirstAvailability, Therapist } from './bookingTypes';
 
@@ -72,7 +74,7 @@ export function countBookingSteps(
   user: StepsUser,
   isValidPhone: (phone: string) => boolean,
 ): number {
-  const insured = user?.userType === 3 || user?.userType === 4;
+  const insured = user?.userType === UserType.B2I || user?.userType === UserType.B2IP;
   const needsBankId = insured && (user?.ssn === undefined || user?.ssn === null);
   const phone = typeof user?.phone === 'string' ? user.phone : '';
   const validPhone = phone !== '' && isValidPhone(phone);
