@@ -69,7 +69,7 @@ describe('App', () => {
     const reload = jest.spyOn(updates, 'reload').mockResolvedValue();
     await renderApp();
     const button = await screen.findByRole('button', { name: 'Last inn app på nytt' });
-    expect(screen.getByText(/Det har oppstått en feil/)).toBeTruthy();
+    expect(screen.getByText(/En feil har oppstått, ta kontakt med/)).toBeTruthy();
     const logged = error.mock.calls.map((call) => String(call[0]));
     expect(
       logged.some((line) => line.startsWith('An error occurred in the app: Error: boom')),

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import { settings } from '@/config/settings';
+import tw from '@/config/tw';
 import i18n from '@/i18n';
 import { updates } from '@/platform/updates';
 import { describeError } from '@/services/utils/describeError';
@@ -22,22 +24,11 @@ export default function FallbackComponent({ error }: Props) {
   };
 
   return (
-    <View style={styles.root} testID="fallback">
-      <Text style={styles.text}>
+    <View style={tw`flex-1 items-center justify-center p-6 bg-bakgrunnsblaa`} testID="fallback">
+      <AppText style={tw`font-robotoRegular text-xl text-morkeblaa text-center mb-6`}>
         {i18n.t('generalErrorMessageAlert', { ns: 'common', email: settings.contactEmail })}
-      </Text>
-      <Button text={i18n.t('reloadApp', { ns: 'common' })} onPress={reload} />
+      </AppText>
+      <Button text={i18n.t('reloadApp', { ns: 'common' })} onPressButton={reload} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#e6f2f2',
-  },
-  text: { textAlign: 'center', marginBottom: 24 },
-});

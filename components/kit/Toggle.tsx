@@ -1,0 +1,44 @@
+import { useState } from 'react';
+
+import ToggleSwitch from './drawings/ToggleSwitch';
+import PressableOpacity from './PressableOpacity';
+
+export type ToggleProps = {
+  defaultToggled?: boolean;
+  /** Gets the new state of a press. */
+  onToggled?: (on: boolean) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** An on/off switch that follows `defaultToggled` and reports presses. */
+export default function Toggle({
+  defaultToggled = false,
+  onToggled,
+  accessibilityLabel,
+  testID,
+}: ToggleProps) {
+  const [on, setOn] = useState(defaultToggled);
+  const [followed, setFollowed] = useState(defaultToggled);
+  if (defaultToggled !== followed) {
+    setFollowed(defaultToggled);
+    setOn(defaultToggled);
+  }
+
+  return (
+    <PressableOpacity
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: on }}
+      testID={testID}
+      hitSlop={10}
+      onPress={() => {
+        const next = !on;
+        onToggled?.(next);
+        setOn(next);
+      }}
+    >
+      <ToggleSwitch on={on} />
+    </PressableOpacity>
+  );
+}
