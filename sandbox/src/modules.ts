@@ -1,9 +1,17 @@
 import type { Sandbox } from './app.js';
 import { bookingModule } from './booking.js';
 import { consentsModule } from './consents.js';
+import { mountIdentity } from './identity.js';
 import { paymentModule } from './payment.js';
+import { mountUserInfo } from './userInfo.js';
 
 /** The sandbox's APIs; each module mounts its routes on the sandbox. */
 export type SandboxModule = (sandbox: Sandbox) => void | Promise<void>;
 
-export const modules: SandboxModule[] = [bookingModule, paymentModule, consentsModule];
+export const modules: SandboxModule[] = [
+  mountIdentity,
+  mountUserInfo,
+  bookingModule,
+  paymentModule,
+  consentsModule,
+];

@@ -8,8 +8,10 @@ import {
   type ReactNode,
 } from 'react';
 
+import { useDispatch } from 'react-redux';
+
 import type { TokenResponse } from '@/services/request';
-import { useAppDispatch } from '@/store';
+import type { AppDispatch } from '@/store';
 import { clearUserData } from '@/store/reset';
 import { resetUser } from '@/store/userObject';
 
@@ -34,7 +36,7 @@ export const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(loginReducer, initialAuthState);
-  const storeDispatch = useAppDispatch();
+  const storeDispatch = useDispatch<AppDispatch>();
 
   const endSession = useCallback(
     async (endIdentitySession: boolean) => {

@@ -1,6 +1,4 @@
-import { refreshAsync, type TokenResponse as OidcTokenResponse } from 'expo-auth-session';
-import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
+import { refreshAsync } from 'expo-auth-session';
 
 import { mdrVars } from '@/config/env';
 import { linkService } from '@/platform/linkService';
@@ -9,7 +7,7 @@ import { loggerFactory } from '@/services/logger';
 import { setTokenResponse as setHolder, type TokenResponse } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
 
-import { buildEndSessionUrl } from './endSessionUrl';
+import { deleteUserKeys, endIdentitySession } from './endSession';
 import { isRefusal } from './refreshErrors';
 import {
   ACCESS_TOKEN_LIFE_TIME,
@@ -18,6 +16,7 @@ import {
   REQUEST_NEW_ACCESS_TOKEN_BUFFER,
 } from './refreshSchedule';
 import { readAccessToken } from './tokenClaims';
+import { toTokenRecord } from './tokenRecord';
 
 /** The held record: a token response, or the empty record left by `clearAuthentication`. */
 export type HeldTokenResponse = TokenResponse | Record<string, never>;
@@ -36,27 +35,8 @@ export type ClearOptions = {
   endIdentitySession?: boolean;
 };
 
-const LOGOUT_PATH = 'registrering';
-
 const hasAccessToken = (record: HeldTokenResponse | undefined): record is TokenResponse =>
   record != null && typeof record.accessToken === 'string' && record.accessToken !== '';
-
-/** The fields of the client's token response that are kept; undefined ones are left out. */
-function toRecord(response: OidcTokenResponse, previous: TokenResponse): TokenResponse {
-  const record: TokenResponse = {
-    accessToken: response.accessToken,
-    // the identity server may leave out what did not change
-    refreshToken: response.refreshToken ?? previous.refreshToken,
-    idToken: response.idToken ?? previous.idToken,
-    expiresIn: response.expiresIn,
-    tokenType: response.tokenType,
-    scope: response.scope,
-    issuedAt: response.issuedAt,
-  };
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined),
-  ) as TokenResponse;
-}
 
 /** The single holder of the signed-in user's token response. */
 export class AuthenticationService {
@@ -73,6 +53,8 @@ export class AuthenticationService {
   private recordVersion = 0;
   /** Bumped by every `clearAuthentication`; work started before a sign-out checks it. */
   private signOuts = 0;
+  /** Bumped by every record taken in from outside; a sign-out's late steps check it. */
+  private takenIn = 0;
   private inFlight: {
     refreshToken: string;
     version: number;
@@ -90,6 +72,7 @@ export class AuthenticationService {
   /** Takes in a token response; fails when its access token cannot be read. */
   setTokenResponse(tokenResponse: HeldTokenResponse): void {
     this.recordVersion++;
+    this.takenIn++;
     this.takeIn(tokenResponse);
   }
 
@@ -150,7 +133,7 @@ export class AuthenticationService {
     // no request after a sign-out may carry the previous user's token
     this.roles = [];
     setHolder(null);
-    void this.finishClearing(held, this.recordVersion, endIdentitySession);
+    void this.finishClearing(held, this.takenIn, endIdentitySession);
   }
 
   /** True on the first call ever on this device. */
@@ -168,27 +151,7 @@ export class AuthenticationService {
 
   /** Ends the identity server's session in a browser session; failures are only logged. */
   async logout(idToken: string): Promise<void> {
-    try {
-      linkService.logout();
-    } catch (error) {
-      console.error('Could not log out of Branch: ', error);
-    }
-    const returnUrl = Linking.createURL(LOGOUT_PATH);
-    const { authTokenRevoke, authAppClientId } = mdrVars();
-    const url = buildEndSessionUrl({
-      endpoint: authTokenRevoke,
-      idToken,
-      clientId: authAppClientId,
-      returnUrl,
-      now: Date.now(),
-    });
-    try {
-      const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
-      if (result.type !== 'success') console.error(`Logout failed: ${result.type}`);
-    } catch (error) {
-      console.error('Could not open auth session to revoke auth token: ', error);
-    }
-    await this.deleteUserKeys();
+    await endIdentitySession(idToken, this.storage);
   }
 
   getRoles(): string[] {
@@ -246,7 +209,7 @@ export class AuthenticationService {
         { tokenEndpoint: authTokenEndpoint },
       );
       if (version !== this.recordVersion) return superseded;
-      const record = toRecord(response, held);
+      const record = toTokenRecord(response, held);
       this.takeIn(record);
       this.storage
         .setItem(StorageConstants.OAUTH_REFRESH_TOKEN, JSON.stringify(record))
@@ -290,13 +253,13 @@ export class AuthenticationService {
 
   private async finishClearing(
     held: TokenResponse | undefined,
-    version: number,
+    takenIn: number,
     endIdentitySession: boolean,
   ): Promise<void> {
     const firstLaunch = await this.checkFirstLaunch();
     if (firstLaunch && !held) return;
     // a sign-in that came meanwhile owns the stored token response now
-    if (version !== this.recordVersion) return;
+    if (takenIn !== this.takenIn) return;
     this.storage
       .deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN)
       .catch((error: unknown) =>
@@ -307,20 +270,7 @@ export class AuthenticationService {
         console.error('Could not logout: ', error),
       );
     } else {
-      await this.deleteUserKeys();
-    }
-  }
-
-  private async deleteUserKeys(): Promise<void> {
-    try {
-      await this.storage.deleteItem(StorageConstants.ACTIVITY_REGISTERED_DATE);
-    } catch (error) {
-      console.error('Could not delete activity registered date: ', error);
-    }
-    try {
-      await this.storage.deleteItem(StorageConstants.SUBMITTED_SURVEYS);
-    } catch (error) {
-      console.error('Could not delete submitted surveys: ', error);
+      await deleteUserKeys(this.storage);
     }
   }
 }

@@ -11,9 +11,9 @@ import {
 
 import { mdrVars } from '@/config/env';
 import { authRedirect } from '@/platform/authRedirect';
-import type { TokenResponse } from '@/services/request';
 
 import { useAuthContext } from './AuthContext';
+import { toTokenRecord } from './tokenRecord';
 
 export const LOGIN_SCOPES = ['offline_access', 'openid', 'email', 'profile'];
 
@@ -34,16 +34,6 @@ function useDiscovery(realm: string): DiscoveryDocument | null {
     };
   }, [realm]);
   return discovery;
-}
-
-/** The fields of the client's token response that the app keeps. */
-function plainTokenResponse(response: TokenResponse): TokenResponse {
-  const { accessToken, refreshToken, idToken, expiresIn, tokenType, scope, issuedAt } = response;
-  return Object.fromEntries(
-    Object.entries({ accessToken, refreshToken, idToken, expiresIn, tokenType, scope, issuedAt })
-      // the client leaves absent fields undefined, which stored JSON would drop anyway
-      .filter(([, value]) => value !== undefined),
-  ) as TokenResponse;
 }
 
 /**
@@ -87,7 +77,7 @@ export function useAuthentication(): PromptMethod {
           },
           discovery,
         );
-        await signIn(plainTokenResponse(tokenResponse));
+        await signIn(toTokenRecord(tokenResponse));
       } catch (error) {
         console.error('Error in handleAuthResponseSuccess:', error);
       }

@@ -1,0 +1,125 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const REALM = `${SANDBOX}/auth/realms/MDN_USERS_NO`;
+const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
+const DEMO = { email: 'demo@mendara.no', password: 'Demo-passord-1' };
+
+/** The authorization request the web build sends, with its own origin as redirect. */
+function authorizeUrl(redirectUri: string) {
+  const verifier = randomBytes(32).toString('base64url');
+  const url = new URL(`${REALM}/protocol/openid-connect/auth`);
+  url.search = new URLSearchParams({
+    client_id: 'mendara-app',
+    redirect_uri: redirectUri,
+    response_type: 'code',
+    scope: 'offline_access openid email profile',
+    state: 'e2e-state',
+    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+    code_challenge_method: 'S256',
+  }).toString();
+  return url.toString();
+}
+
+/** Puts a token response on the device, as a sign-in in an earlier run would have left it. */
+async function storeSession(page: Page, tokens: unknown) {
+  await page.addInitScript(
+    ([key, value]) => {
+      // only before the first load: later loads must see what the app itself stored
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem(key, value);
+        localStorage.setItem('@first_launch', 'false');
+        sessionStorage.setItem('e2e-seeded', '1');
+      }
+    },
+    [STORED_SESSION, JSON.stringify(tokens)] as const,
+  );
+}
+
+test.describe('session with the sandbox identity server', () => {
+  test("the identity server's own login page signs in and returns to the web app", async ({
+    page,
+    scenario,
+    baseURL,
+    pageErrors,
+  }) => {
+    await scenario('default');
+    const redirectUri = `${baseURL}/redirect`;
+    await page.goto(authorizeUrl(redirectUri));
+    await page.getByLabel('E-post').fill(DEMO.email);
+    await page.getByLabel('Passord').fill('feil-passord');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-error')).toHaveText('Feil e-post eller passord.');
+
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL((url) => url.href.startsWith(redirectUri));
+    const back = new URL(page.url());
+    expect(back.searchParams.get('code')).toBeTruthy();
+    expect(back.searchParams.get('state')).toBe('e2e-state');
+    // opened without a login window behind it, the redirect address simply starts the app
+    await expect(page.getByTestId('register')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a stored session is refreshed at start and survives a reload', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('default');
+    const issued = await request.post(`${SANDBOX}/__sandbox/token`, {
+      data: { email: DEMO.email },
+    });
+    expect(issued.ok()).toBe(true);
+    const tokens = await issued.json();
+    await storeSession(page, tokens);
+
+    await openApp(page);
+    await expect(page.getByTestId('main')).toBeVisible();
+    // the refresh from the browser rotated the refresh token and stored the new response
+    await expect
+      .poll(async () =>
+        page.evaluate(
+          (key) => JSON.parse(localStorage.getItem(key) ?? '{}').refreshToken,
+          STORED_SESSION,
+        ),
+      )
+      .not.toBe(tokens.refreshToken);
+
+    await page.reload();
+    await expect(page.getByTestId('main')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a stored session the identity server refuses signs out and is forgotten', async ({
+    page,
+    scenario,
+    request,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('default');
+    const issued = await request.post(`${SANDBOX}/__sandbox/token`, {
+      data: { email: DEMO.email },
+    });
+    const tokens = { ...(await issued.json()), refreshToken: 'revoked-refresh-token' };
+    await storeSession(page, tokens);
+
+    await openApp(page);
+    await expect(page.getByTestId('register')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), STORED_SESSION))
+      .toBeNull();
+    expect(pageErrors).toEqual([]);
+    // the browser itself reports the refused token request; the app logs no error of its own
+    expect(consoleErrors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});

@@ -1,0 +1,332 @@
+import { refreshAsync, TokenError } from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
+
+import { linkService } from '@/platform/linkService';
+import { AsyncStorageService } from '@/services/asyncStorageService';
+import { getTokenResponse, setTokenResponse as setHolder } from '@/services/request';
+import { StorageConstants } from '@/services/storageConstants';
+
+import { jwt, tokenResponse } from '../__fixtures__/tokens';
+import { AuthenticationService } from '../authenticationService';
+import { NETWORK_RETRY_DELAY } from '../refreshSchedule';
+
+jest.mock('expo-auth-session', () => ({
+  ...jest.requireActual('expo-auth-session'),
+  refreshAsync: jest.fn(),
+}));
+jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `mendara://${path}` }));
+
+const refresh = refreshAsync as jest.Mock;
+const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
+const storage = new AsyncStorageService();
+const { OAUTH_REFRESH_TOKEN, FIRST_LAUNCH, ACTIVITY_REGISTERED_DATE, SUBMITTED_SURVEYS } =
+  StorageConstants;
+
+/** Lets pending promise callbacks (storage, refresh answers) run. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const refused = () => new TokenError({ error: 'invalid_grant' });
+const refreshAnswers = (...answers: unknown[]) => {
+  for (const answer of answers) {
+    if (answer instanceof Error) refresh.mockRejectedValueOnce(answer);
+    else refresh.mockResolvedValueOnce(answer);
+  }
+};
+
+let service: AuthenticationService;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  refresh.mockReset();
+  openAuthSession.mockReset().mockResolvedValue({ type: 'success', url: 'mendara://registrering' });
+  setHolder(null);
+  await storage.deleteItem(OAUTH_REFRESH_TOKEN);
+  await storage.deleteItem(FIRST_LAUNCH);
+  service = new AuthenticationService();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('taking in a token response', () => {
+  it('derives the roles and the link-service identity from the access token and fills the holder', async () => {
+    const identity = jest.spyOn(linkService, 'setIdentity');
+    const record = tokenResponse('user-7', { roles: ['user', 'admin'] });
+    service.setTokenResponse(record);
+    await settle();
+    expect(identity).toHaveBeenCalledWith('user-7');
+    expect(service.getRoles()).toEqual(['user', 'admin']);
+    expect(service.hasRole('admin')).toBe(true);
+    expect(service.hasOneOfTheseRoles(['x', 'user'])).toBe(true);
+    expect(service.hasOneOfTheseRoles(['x'])).toBe(false);
+    expect(getTokenResponse()).toBe(record);
+    expect(service.getToken()).toBe(record);
+  });
+
+  it('leaves roles and holder alone for an empty record', () => {
+    const record = tokenResponse('user-1', { roles: ['user'] });
+    service.setTokenResponse(record);
+    service.setTokenResponse({});
+    expect(service.getRoles()).toEqual(['user']);
+    expect(getTokenResponse()).toBe(record);
+    expect(service.getToken()).toBeUndefined();
+  });
+
+  it.each([
+    ['not a JWT', 'abc'],
+    ['a payload without realm_access', jwt({ sub: 'u' })],
+  ])('fails for an access token that is %s, keeping the old roles and holder', (_name, token) => {
+    const record = tokenResponse('user-1');
+    service.setTokenResponse(record);
+    expect(() => service.setTokenResponse({ ...record, accessToken: token })).toThrow();
+    expect(service.getRoles()).toEqual(['user']);
+    expect(getTokenResponse()).toBe(record);
+  });
+
+  it('counts a malformed role list as no roles', () => {
+    service.setTokenResponse({ accessToken: jwt({ sub: 'u', realm_access: { roles: 'admin' } }) });
+    expect(service.getRoles()).toEqual([]);
+  });
+});
+
+describe('refreshToken', () => {
+  it.each([
+    ['nothing is held', undefined],
+    ['the record has no refresh token', { ...tokenResponse(), refreshToken: undefined }],
+  ])('completes with null and sends nothing when %s', async (_name, record) => {
+    if (record) service.setTokenResponse(record);
+    expect(await service.refreshToken()).toBeNull();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('sends the refresh grant as the public app client, takes in and stores the answer', async () => {
+    service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'r1' }));
+    const next = tokenResponse('user-1', { refreshToken: 'r2', roles: ['new'] });
+    refreshAnswers(next);
+    const result = await service.refreshToken();
+    expect(refresh).toHaveBeenCalledWith(
+      { clientId: 'mendara-app', refreshToken: 'r1' },
+      {
+        tokenEndpoint: expect.stringMatching(
+          /\/auth\/realms\/MDN_USERS_NO\/protocol\/openid-connect\/token$/,
+        ),
+      },
+    );
+    expect(result).toEqual(next);
+    expect(service.getRoles()).toEqual(['new']);
+    expect(getTokenResponse()).toEqual(next);
+    await settle();
+    expect(JSON.parse((await storage.getItem(OAUTH_REFRESH_TOKEN))!)).toEqual(next);
+  });
+
+  it('keeps the refresh and ID tokens when the answer leaves them out', async () => {
+    const held = tokenResponse('user-1');
+    service.setTokenResponse(held);
+    refreshAnswers({ accessToken: tokenResponse('user-1').accessToken, expiresIn: 60 });
+    const result = await service.refreshToken();
+    expect(result).toMatchObject({ refreshToken: held.refreshToken, idToken: held.idToken });
+  });
+
+  it('shares one request between callers that ask while it runs', async () => {
+    service.setTokenResponse(tokenResponse());
+    let answer: (value: unknown) => void = () => undefined;
+    refresh.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = service.refreshToken();
+    const second = service.refreshToken();
+    answer(tokenResponse('user-1', { refreshToken: 'r2' }));
+    expect(await first).toEqual(await second);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes the stored token response when the identity server refuses', async () => {
+    service.setTokenResponse(tokenResponse());
+    await storage.setItem(OAUTH_REFRESH_TOKEN, 'stored');
+    refreshAnswers(refused());
+    expect(await service.refreshTokenResult()).toEqual({ tokenResponse: null, outcome: 'refused' });
+    await settle();
+    expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBeNull();
+    expect(console.info).toHaveBeenCalledWith(
+      expect.stringContaining('Could not refresh oauth2 token: '),
+    );
+  });
+
+  it.each([
+    ['the network fails', new TypeError('Network request failed')],
+    ['the server has a passing fault', new TokenError({ error: 'temporarily_unavailable' })],
+  ])('keeps the stored token response when %s', async (_name, failure) => {
+    service.setTokenResponse(tokenResponse());
+    await storage.setItem(OAUTH_REFRESH_TOKEN, 'stored');
+    refreshAnswers(failure);
+    expect((await service.refreshTokenResult()).outcome).toBe('failed');
+    await settle();
+    expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBe('stored');
+  });
+
+  it('counts an unreadable access token in the answer as a refusal', async () => {
+    service.setTokenResponse(tokenResponse());
+    refreshAnswers({ accessToken: 'garbage', refreshToken: 'r2' });
+    expect((await service.refreshTokenResult()).outcome).toBe('refused');
+  });
+});
+
+describe('autoRefresh', () => {
+  it.each([
+    [10, 5000],
+    [300, 295_000],
+    [undefined, 295_000],
+    [0, 295_000],
+    [-20, 295_000],
+    [5, 5000],
+    [1, 5000],
+  ])('after an answer with expiresIn %p, refreshes again %p ms later', async (expiresIn, delay) => {
+    service.setTokenResponse(tokenResponse());
+    refresh.mockResolvedValue({ ...tokenResponse(), expiresIn });
+    await service.autoRefresh();
+    await settle();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(delay - 1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('completes before its refresh has been answered', async () => {
+    service.setTokenResponse(tokenResponse());
+    refresh.mockReturnValue(new Promise(() => undefined));
+    await service.autoRefresh();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('ends the chain and the session when the identity server refuses', async () => {
+    const ended = jest.fn();
+    service.setSessionEndHandler(ended);
+    service.setTokenResponse(tokenResponse());
+    refreshAnswers(tokenResponse('user-1', { expiresIn: 10 }), refused());
+    await service.autoRefresh();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('tries again later when the identity server cannot be reached', async () => {
+    service.setTokenResponse(tokenResponse());
+    refreshAnswers(new TypeError('Network request failed'), tokenResponse());
+    await service.autoRefresh();
+    await jest.advanceTimersByTimeAsync(NETWORK_RETRY_DELAY);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs one chain at a time when a second one is started', async () => {
+    service.setTokenResponse(tokenResponse('user-1', { expiresIn: 10 }));
+    refresh.mockResolvedValue(tokenResponse('user-1', { expiresIn: 10 }));
+    await service.autoRefresh();
+    await settle();
+    service.setTokenResponse(tokenResponse('user-2', { expiresIn: 10 }));
+    await service.autoRefresh();
+    await settle();
+    expect(jest.getTimerCount()).toBe(1);
+    refresh.mockClear();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops when the session is cleared, also with a refresh still on the way', async () => {
+    service.setTokenResponse(tokenResponse());
+    let answer: (value: unknown) => void = () => undefined;
+    refresh.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await service.autoRefresh();
+    await service.clearAuthentication({ endIdentitySession: false });
+    answer(tokenResponse('user-1', { refreshToken: 'late' }));
+    await settle();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(getTokenResponse()).toBeNull();
+    expect(service.getToken()).toBeUndefined();
+    expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBeNull();
+  });
+});
+
+describe('clearAuthentication', () => {
+  it('on the very first launch only writes the marker', async () => {
+    await service.clearAuthentication();
+    await settle();
+    expect(await storage.getItem(FIRST_LAUNCH)).toBe('false');
+    expect(openAuthSession).not.toHaveBeenCalled();
+  });
+
+  it('signs out: timer cancelled, end of session in the browser, everything of the user gone', async () => {
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    await storage.setItem(OAUTH_REFRESH_TOKEN, 'stored');
+    await storage.setItem(ACTIVITY_REGISTERED_DATE, '2025-01-01');
+    await storage.setItem(SUBMITTED_SURVEYS, '[1]');
+    const record = tokenResponse('user-1', { expiresIn: 10 });
+    service.setTokenResponse(record);
+    refresh.mockResolvedValue(record);
+    await service.autoRefresh();
+    await settle();
+    expect(jest.getTimerCount()).toBe(1);
+
+    await service.clearAuthentication();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(getTokenResponse()).toBeNull();
+    expect(service.getRoles()).toEqual([]);
+    expect(service.tokenResponse).toEqual({});
+    await settle();
+    expect(openAuthSession).toHaveBeenCalledWith(
+      expect.stringContaining(`id_token_hint=${record.idToken}`),
+      'mendara://registrering',
+    );
+    for (const key of [OAUTH_REFRESH_TOKEN, ACTIVITY_REGISTERED_DATE, SUBMITTED_SURVEYS]) {
+      expect(await storage.getItem(key)).toBeNull();
+    }
+  });
+
+  it('also clears a session taken in before the first-launch marker was ever written', async () => {
+    service.setTokenResponse(tokenResponse());
+    await storage.setItem(OAUTH_REFRESH_TOKEN, 'stored');
+    await service.clearAuthentication();
+    await settle();
+    expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBeNull();
+  });
+
+  it('leaves the stored token response of a sign-in that came while clearing', async () => {
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    service.setTokenResponse(tokenResponse('user-1'));
+    await service.clearAuthentication({ endIdentitySession: false });
+    service.setTokenResponse(tokenResponse('user-2'));
+    await storage.setItem(OAUTH_REFRESH_TOKEN, 'user-2 session');
+    await settle();
+    expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBe('user-2 session');
+  });
+
+  it('ends the identity-server session once when signed out twice in a row', async () => {
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    service.setTokenResponse(tokenResponse());
+    await service.clearAuthentication();
+    await service.clearAuthentication();
+    await settle();
+    expect(openAuthSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips the browser when the identity server has ended the session already', async () => {
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    await storage.setItem(SUBMITTED_SURVEYS, '[1]');
+    service.setTokenResponse(tokenResponse());
+    await service.clearAuthentication({ endIdentitySession: false });
+    await settle();
+    expect(openAuthSession).not.toHaveBeenCalled();
+    expect(await storage.getItem(SUBMITTED_SURVEYS)).toBeNull();
+  });
+
+  it('logs a browser session that did not come back and still deletes the user keys', async () => {
+    openAuthSession.mockResolvedValue({ type: 'dismiss' });
+    await storage.setItem(SUBMITTED_SURVEYS, '[1]');
+    await service.logout(tokenResponse().idToken!);
+    expect(console.error).toHaveBeenCalledWith('Logout failed: dismiss');
+    expect(await storage.getItem(SUBMITTED_SURVEYS)).toBeNull();
+  });
+});

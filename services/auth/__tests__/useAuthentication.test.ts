@@ -1,0 +1,144 @@
+import { exchangeCodeAsync, fetchDiscoveryAsync } from 'expo-auth-session';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { tokenResponse } from '../__fixtures__/tokens';
+import { useAuthentication } from '../useAuthentication';
+
+type Config = { clientId: string; scopes: string[]; redirectUri: string; responseType: string };
+
+const mockAuth = {
+  result: null as unknown,
+  verifier: 'verifier-1',
+  calls: [] as { config: Config; discovery: unknown }[],
+  prompt: jest.fn(),
+  signIn: jest.fn(),
+};
+
+jest.mock('expo-auth-session', () => ({
+  ...jest.requireActual('expo-auth-session'),
+  fetchDiscoveryAsync: jest.fn(),
+  exchangeCodeAsync: jest.fn(),
+  useAuthRequest: (config: Config, discovery: unknown) => {
+    mockAuth.calls.push({ config, discovery });
+    return [
+      discovery ? { codeVerifier: mockAuth.verifier } : null,
+      mockAuth.result,
+      mockAuth.prompt,
+    ];
+  },
+}));
+jest.mock('../AuthContext', () => ({ useAuthContext: () => ({ signIn: mockAuth.signIn }) }));
+// the phone's redirect; the web build's own origin is the port's business
+jest.mock('@/platform/authRedirect', () => ({
+  authRedirect: { redirectUri: (configured: string) => configured },
+}));
+
+const discover = fetchDiscoveryAsync as jest.Mock;
+const exchange = exchangeCodeAsync as jest.Mock;
+const DISCOVERY = {
+  authorizationEndpoint: 'http://id/auth',
+  tokenEndpoint: 'http://id/discovered-token',
+};
+
+/** Renders the hook, lets the discovery load, then hands it a browser-session result. */
+async function loginWith(result: unknown, discovery: unknown = DISCOVERY) {
+  discover.mockResolvedValue(discovery);
+  const hook = await renderHook(() => useAuthentication());
+  await act(async () => undefined);
+  mockAuth.result = result;
+  await hook.rerender({});
+  await act(async () => undefined);
+  return hook;
+}
+
+let error: jest.SpyInstance;
+beforeEach(() => {
+  mockAuth.result = null;
+  mockAuth.verifier = 'verifier-1';
+  mockAuth.calls = [];
+  mockAuth.signIn.mockReset().mockResolvedValue(undefined);
+  exchange.mockReset();
+  discover.mockReset();
+  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const success = { type: 'success', params: { code: 'the-code', state: 's' } };
+
+describe('useAuthentication', () => {
+  it('builds the request for the app client with the four scopes, in order, and PKCE', async () => {
+    await loginWith(null);
+    const { config, discovery } = mockAuth.calls.at(-1)!;
+    expect(discovery).toBe(DISCOVERY);
+    expect(config).toMatchObject({
+      clientId: 'mendara-app',
+      scopes: ['offline_access', 'openid', 'email', 'profile'],
+      redirectUri: 'mendara://redirect',
+      responseType: 'code',
+      usePKCE: true,
+    });
+    expect(discover).toHaveBeenCalledWith(expect.stringMatching(/\/auth\/realms\/MDN_USERS_NO$/));
+  });
+
+  it('exchanges a successful result at the discovered token endpoint and signs in', async () => {
+    const tokens = { ...tokenResponse(), rawResponse: { big: true }, state: undefined };
+    exchange.mockResolvedValue(tokens);
+    await loginWith(success);
+    expect(exchange).toHaveBeenCalledTimes(1);
+    expect(exchange).toHaveBeenCalledWith(
+      {
+        clientId: 'mendara-app',
+        redirectUri: 'mendara://redirect',
+        code: 'the-code',
+        extraParams: { code_verifier: 'verifier-1' },
+      },
+      DISCOVERY,
+    );
+    const { rawResponse: _raw, state: _state, ...kept } = tokens;
+    expect(mockAuth.signIn).toHaveBeenCalledWith(kept);
+  });
+
+  it('exchanges one result once: a code used twice makes the server revoke the first tokens', async () => {
+    exchange.mockResolvedValue(tokenResponse());
+    const hook = await loginWith(success);
+    mockAuth.verifier = 'verifier-2';
+    await hook.rerender({});
+    await act(async () => undefined);
+    expect(exchange).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([{ type: 'cancel' }, { type: 'dismiss' }, { type: 'error', params: {} }])(
+    'does nothing for a result of kind $type',
+    async (result) => {
+      await loginWith(result);
+      expect(exchange).not.toHaveBeenCalled();
+      expect(mockAuth.signIn).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
+
+  it('logs a success that finds no token endpoint, and exchanges nothing', async () => {
+    await loginWith(success, { authorizationEndpoint: 'http://id/auth' });
+    expect(exchange).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('Discovery document or token endpoint is not available.');
+  });
+
+  it('logs a refused exchange and stays signed out', async () => {
+    const refusal = new Error('invalid_grant');
+    exchange.mockRejectedValue(refusal);
+    await loginWith(success);
+    expect(mockAuth.signIn).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('Error in handleAuthResponseSuccess:', refusal);
+  });
+
+  it('builds no request when the discovery document cannot be loaded', async () => {
+    discover.mockRejectedValue(new TypeError('Network request failed'));
+    await renderHook(() => useAuthentication());
+    await act(async () => undefined);
+    expect(mockAuth.calls.every(({ discovery }) => discovery === null)).toBe(true);
+    expect(error).toHaveBeenCalledWith(
+      "Could not load the identity server's discovery document: ",
+      expect.any(TypeError),
+    );
+  });
+});

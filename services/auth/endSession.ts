@@ -1,0 +1,53 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+import { mdrVars } from '@/config/env';
+import { linkService } from '@/platform/linkService';
+import type { AsyncStorageService } from '@/services/asyncStorageService';
+import { StorageConstants } from '@/services/storageConstants';
+
+import { buildEndSessionUrl } from './endSessionUrl';
+
+const LOGOUT_PATH = 'registrering';
+
+/** Removes what the device keeps of the signed-out user besides the token response. */
+export async function deleteUserKeys(storage: AsyncStorageService): Promise<void> {
+  try {
+    await storage.deleteItem(StorageConstants.ACTIVITY_REGISTERED_DATE);
+  } catch (error) {
+    console.error('Could not delete activity registered date: ', error);
+  }
+  try {
+    await storage.deleteItem(StorageConstants.SUBMITTED_SURVEYS);
+  } catch (error) {
+    console.error('Could not delete submitted surveys: ', error);
+  }
+}
+
+/** Ends the identity server's session in a browser session; failures are only logged. */
+export async function endIdentitySession(
+  idToken: string,
+  storage: AsyncStorageService,
+): Promise<void> {
+  try {
+    linkService.logout();
+  } catch (error) {
+    console.error('Could not log out of Branch: ', error);
+  }
+  const returnUrl = Linking.createURL(LOGOUT_PATH);
+  const { authTokenRevoke, authAppClientId } = mdrVars();
+  const url = buildEndSessionUrl({
+    endpoint: authTokenRevoke,
+    idToken,
+    clientId: authAppClientId,
+    returnUrl,
+    now: Date.now(),
+  });
+  try {
+    const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+    if (result.type !== 'success') console.error(`Logout failed: ${result.type}`);
+  } catch (error) {
+    console.error('Could not open auth session to revoke auth token: ', error);
+  }
+  await deleteUserKeys(storage);
+}
