@@ -24,7 +24,7 @@ import {
   remainingUntil,
   type CardButton,
 } from '@/services/booking/consultationTiming';
-import { openVideoUrl } from '@/services/booking/links';
+import { openVideoUrl } from '@/services/booking/videoLink';
 import { canUseFreeSessions } from '@/services/booking/sessions';
 import type { UserObject } from '@/store/userObject';
 import { getUserObject } from '@/store/userObject';

@@ -7,6 +7,6 @@ import { CommonActions } from '@react-navigation/native';
 export function stackLink(screen: string, params?: object) {
   return {
     to: { screen, params },
-    action: CommonActions.navigate({ name: screen, params, pop: true }),
+    action: CommonActions.navigate(screen, params, { pop: true }),
   };
 }

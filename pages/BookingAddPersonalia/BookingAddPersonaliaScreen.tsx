@@ -49,11 +49,7 @@ export default function BookingAddPersonaliaScreen({ navigation }: Props) {
       const ok = { text: 'OK', style: 'cancel' as const };
       if (status === 200) {
         dispatch(getUserObject());
-        navigation.navigate({
-          name: 'BeforePaymentSummary',
-          params: { id: therapistName ?? '' },
-          pop: true,
-        });
+        navigation.navigate('BeforePaymentSummary', { id: therapistName ?? '' }, { pop: true });
       } else if (status === 409) {
         alert(
           t('bookingAddPersonaliaScreen.error'),

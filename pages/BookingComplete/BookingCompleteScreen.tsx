@@ -11,7 +11,7 @@ import { useTranslation } from '@/i18n';
 import type { BookingStackScreenProps } from '@/navigation/types';
 import { toDate } from '@/services/booking/bookingDates';
 import { FIVE_MINUTES } from '@/services/booking/consultationTiming';
-import { openVideoUrl } from '@/services/booking/links';
+import { openVideoUrl } from '@/services/booking/videoLink';
 import { useAppSelector } from '@/components/booking/storeHooks';
 
 type Props = BookingStackScreenProps<'BookingComplete'>;

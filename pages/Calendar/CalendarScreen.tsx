@@ -31,9 +31,7 @@ type Props = BookingStackScreenProps<'Calendar'>;
 
 type ShownDays = { key: string; days: AvailableDay[] | undefined };
 
-const today = new Date();
-const todayText = () => {
-  const now = new Date();
+const todayText = (now: Date) => {
   return `${now.getFullYear()}-${formatDate(now.getMonth() + 1)}-${String(now.getDate()).padStart(2, '0')}`;
 };
 
@@ -42,6 +40,7 @@ export default function CalendarScreen(_props: Props) {
   const { t } = useTranslation('booking');
   useBookingScreen(t('CalendarScreen.bookAppointment'));
   const booking = useAppSelector((state) => state.bookingObject.bookingInfo);
+  const [today] = useState(() => new Date());
   const [year, setYear] = useState(String(today.getFullYear()));
   const [month, setMonth] = useState(formatDate(today.getMonth() + 1));
   const [shown, setShown] = useState<ShownDays | null>(null);
@@ -135,7 +134,7 @@ export default function CalendarScreen(_props: Props) {
                 markedDates={marks}
                 disabledByDefault
                 disableAllTouchEventsForDisabledDays
-                minDate={todayText()}
+                minDate={todayText(today)}
                 hideExtraDays
                 firstDay={1}
                 enableSwipeMonths
