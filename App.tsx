@@ -16,6 +16,7 @@ import tw from '@/config/tw';
 import i18n from '@/i18n';
 import RootNavigator from '@/navigation/RootNavigator';
 import { handleBranchLinks } from '@/navigation/handleBranchLinks';
+import { AlertHost } from '@/platform/alert';
 import { crashReporting } from '@/platform/crashReporting';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import { BiometricAuthProvider } from '@/services/auth/BiometricAuthProvider';
@@ -92,6 +93,7 @@ export default function App() {
                 <StatusBar style="dark" />
                 <RootNavigator autoLoginToken={autoLoginToken} />
                 <Feedback />
+                <AlertHost />
               </SafeAreaProvider>
             </PersistGate>
           </I18nextProvider>

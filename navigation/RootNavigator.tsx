@@ -1,16 +1,79 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import AppLoading from '@/components/AppLoading';
+import tw from '@/config/tw';
+import { PlaceholderRegisterStack } from '@/pages/Placeholder/PlaceholderStacks';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import type { TokenResponse } from '@/services/request';
+import { useAppDispatch } from '@/store';
 
-type Props = { autoLoginToken: TokenResponse | null };
+import { tryAutoLogin } from './autoLogin';
+import { linking } from './linking';
+import MainStack from './MainStack';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './types';
+import { useUserRecord } from './useUserRecord';
 
-export default function RootNavigator(_props: Props) {
-  const { getAccessToken } = useAuthContext();
+export { navigationRef } from './navigationRef';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const RegisterStack = PlaceholderRegisterStack;
+
+type Props = {
+  /** The token of the link that opened the app; only its presence matters. */
+  autoLoginToken: TokenResponse | null;
+};
+
+/** The top of the app's navigation: the main tabs while signed in, registration otherwise. */
+export default function RootNavigator({ autoLoginToken }: Props) {
+  const { getAccessToken, signIn } = useAuthContext();
+  const dispatch = useAppDispatch();
+  const [autoLoginPending, setAutoLoginPending] = useState(true);
   const signedIn = getAccessToken() != null;
+  const { user, validUser } = useUserRecord(signedIn);
+
+  useEffect(() => {
+    let current = true;
+    const settle = autoLoginToken ? tryAutoLogin({ dispatch, signIn }) : Promise.resolve();
+    settle.finally(() => {
+      if (current) setAutoLoginPending(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [autoLoginToken, dispatch, signIn]);
+
+  if (autoLoginPending) return <AppLoading />;
+
   return (
-    <View testID={signedIn ? 'main' : 'register'}>
-      <Text>{signedIn ? 'Main' : 'Register'}</Text>
-    </View>
+    <NavigationContainer ref={navigationRef} linking={linking} fallback={<AppLoading />}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {signedIn ? (
+          <Stack.Screen name="Main">
+            {() => (
+              <View testID="main" style={tw`flex-1`}>
+                <MainStack
+                  signedIn
+                  registerStatus={user.status}
+                  userType={user.userType}
+                  invalidUser={!validUser}
+                />
+              </View>
+            )}
+          </Stack.Screen>
+        ) : (
+          <Stack.Screen name="Register">
+            {() => (
+              <View testID="register" style={tw`flex-1`}>
+                <RegisterStack signedIn={false} />
+              </View>
+            )}
+          </Stack.Screen>
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

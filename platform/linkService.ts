@@ -3,7 +3,8 @@ import branch, { BranchEvent } from 'react-native-branch';
 import type { LinkParams, LinkService } from './linkService.types';
 
 export const linkService = {
-  getLatestReferringParams: async () => (await branch.getLatestReferringParams()) as LinkParams,
+  // true: wait until the link service has settled the link that opened the app
+  getLatestReferringParams: async () => (await branch.getLatestReferringParams(true)) as LinkParams,
   getFirstReferringParams: async () => (await branch.getFirstReferringParams()) as LinkParams,
   setIdentity: (userId: string) => branch.setIdentity(userId),
   logout: () => branch.logout(),

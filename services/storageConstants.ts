@@ -8,6 +8,8 @@ export class StorageConstants {
   static readonly SURVEYRESPONSES = 'survey_responses';
   static readonly SUBMITTED_SURVEYS = 'submitted_surveys';
   static readonly AUTO_LOGIN_TOKEN = 'auto_login_token';
+  /** "true" once the parameters of the install link have been looked at. */
+  static readonly INSTALL_LINK_CHECKED = 'install_link_checked';
 }
 
 /** Keys that hold token responses: kept in the protected credential store. */

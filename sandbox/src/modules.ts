@@ -3,6 +3,7 @@ import { bookingModule } from './booking.js';
 import { consentsModule } from './consents.js';
 import { mountIdentity } from './identity.js';
 import { paymentModule } from './payment.js';
+import { pushModule } from './push.js';
 import { mountUserInfo } from './userInfo.js';
 
 /** The sandbox's APIs; each module mounts its routes on the sandbox. */
@@ -11,6 +12,7 @@ export type SandboxModule = (sandbox: Sandbox) => void | Promise<void>;
 export const modules: SandboxModule[] = [
   mountIdentity,
   mountUserInfo,
+  pushModule,
   bookingModule,
   paymentModule,
   consentsModule,

@@ -1,0 +1,150 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
+const ACTIVE_B2C = 'demo@mendara.no';
+const ACTIVE_B2T = 'demo-b2t@mendara.no';
+
+/** A token response the identity server issued for a demo user. */
+async function tokensOf(request: APIRequestContext, email: string) {
+  const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email } });
+  expect(issued.ok()).toBe(true);
+  return (await issued.json()) as { accessToken: string; refreshToken: string };
+}
+
+/** Starts the app as a user signed in on an earlier run: the stored session is restored. */
+async function signedInAs(page: Page, request: APIRequestContext, email: string) {
+  const tokens = await tokensOf(request, email);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem(key, value);
+        localStorage.setItem('@first_launch', 'false');
+        sessionStorage.setItem('e2e-seeded', '1');
+      }
+    },
+    [STORED_SESSION, JSON.stringify(tokens)] as const,
+  );
+}
+
+/** The accessible names of the tab buttons, in their order (the icons add glyphs to the text). */
+const tabNames = (page: Page) =>
+  page
+    .getByTestId('footer-app')
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+
+test.describe('main tabs', () => {
+  test('an active user sees the four tabs, Home lit, and the tabs lead to their screens', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('default');
+    await signedInAs(page, request, ACTIVE_B2C);
+    await openApp(page);
+    await expect(page.getByTestId('main')).toBeVisible();
+    await expect
+      .poll(() => tabNames(page))
+      .toEqual(['Hjem', 'Stemning', 'Behandling', 'Konsultasjon']);
+    await expect(page.getByRole('tab', { name: 'Hjem' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('tab', { name: 'Behandling' }).click();
+    await expect(page.getByTestId('placeholder-TreatmentProgram')).toBeVisible();
+    await expect(page).toHaveURL(/\/behandlingsprogram$/);
+    await page.getByRole('tab', { name: 'Konsultasjon' }).click();
+    await expect(page.getByTestId('placeholder-ConsultationOverview')).toBeVisible();
+    await expect(page).toHaveURL(/\/konsultasjon$/);
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a B2T user sees three tabs, without Konsultasjon', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('default');
+    await signedInAs(page, request, ACTIVE_B2T);
+    await openApp(page);
+    await expect(page.getByTestId('main')).toBeVisible();
+    await expect.poll(() => tabNames(page)).toEqual(['Hjem', 'Stemning', 'Behandling']);
+    await expect(page.getByRole('tab', { name: 'Konsultasjon' })).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a link opens its screen in the nested stack, with its parameter', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('default');
+    await signedInAs(page, request, ACTIVE_B2C);
+    await openApp(page, '/konsultasjon/Kari%20Nordmann/kalender');
+    await expect(page.getByTestId('placeholder-Calendar')).toBeVisible();
+    await expect(page).toHaveURL(/\/konsultasjon\/Kari%20Nordmann\/kalender$/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an unknown path shows the not-found route signed in and the start signed out', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('default');
+    await openApp(page, '/finnes/ikke');
+    await expect(page.getByTestId('register')).toBeVisible();
+    await expect(page.getByTestId('placeholder-RegisterMain')).toBeVisible();
+
+    await signedInAs(page, request, ACTIVE_B2C);
+    await openApp(page, '/finnes/ikke');
+    await expect(page.getByTestId('main')).toBeVisible();
+    await expect(page.getByTestId('placeholder-ErrorNotFound')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('push endpoints of the sandbox', () => {
+  const info = `${SANDBOX}/api/uma/users/user-push-notification-info`;
+
+  test('store the registration on the user and record what they received', async ({
+    request,
+    scenario,
+  }) => {
+    await scenario('default');
+    const { accessToken } = await tokensOf(request, ACTIVE_B2C);
+    const headers = { Authorization: `Bearer ${accessToken}` };
+    const body = {
+      pushToken: 'ExponentPushToken[e2e]',
+      maReportNotificationActive: 1,
+      dailyAdviceNotificationActive: 0,
+      consultationNotificationActive: null,
+    };
+
+    expect((await request.put(info, { data: body })).status()).toBe(401);
+    expect((await request.put(info, { data: body, headers })).status()).toBe(200);
+    const user = await (
+      await request.get(`${SANDBOX}/api/uma/users/user-info`, { headers })
+    ).json();
+    expect(user).toMatchObject(body);
+    expect((await request.put(info, { data: { pushToken: 5 }, headers })).status()).toBe(400);
+    const received = await (await request.get(`${SANDBOX}/__sandbox/received/push-info`)).json();
+    expect(received).toEqual([body, { pushToken: 5 }]);
+
+    const opened = await request.put(`${SANDBOX}/api/uma/users/push/notification/a%2Fb`, {
+      headers,
+    });
+    expect(opened.status()).toBe(200);
+    const statistics = await (
+      await request.get(`${SANDBOX}/__sandbox/received/push-opened`)
+    ).json();
+    expect(statistics).toEqual([{ id: 'a/b', userId: user.id }]);
+  });
+});

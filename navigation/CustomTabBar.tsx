@@ -1,0 +1,20 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+
+import FooterApp from './FooterApp';
+
+export type CustomTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'> & {
+  hidden: boolean;
+  showConsultation: boolean;
+};
+
+/** The tab bar of the main tabs: the app's footer, never on the push-permission step. */
+export default function CustomTabBar({
+  state,
+  navigation,
+  hidden,
+  showConsultation,
+}: CustomTabBarProps) {
+  const focused = state.routes[state.index]?.name;
+  if (hidden || focused === 'RegisterPushPermission') return null;
+  return <FooterApp hidden={hidden} showConsultation={showConsultation} navigation={navigation} />;
+}

@@ -1,0 +1,110 @@
+import { memo, useEffect } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import AppLoading from '@/components/AppLoading';
+import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
+import {
+  PlaceholderBookingStack,
+  PlaceholderRegisterStack,
+  PlaceholderSettingsStack,
+  PlaceholderTreatmentStack,
+} from '@/pages/Placeholder/PlaceholderStacks';
+import { useAppDispatch } from '@/store';
+import { toggleFiltering } from '@/store/filtering';
+
+import CustomTabBar from './CustomTabBar';
+import HeaderStyle from './HeaderStyle';
+import {
+  homeChoice,
+  isActiveStatus,
+  isTabBarHidden,
+  showsConsultation,
+  type MainStackInputs,
+} from './mainStackRules';
+import type { MainStackParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainStackParamList>();
+
+const RegisterStack = PlaceholderRegisterStack;
+const HomeScreen = () => <PlaceholderScreen name="Home" />;
+const RegisterChooseUserTypeScreen = () => <PlaceholderScreen name="RegisterChooseUserType" />;
+const ErrorNotAllowedScreen = () => <PlaceholderScreen name="ErrorNotAllowed" />;
+
+function HomeRoute(inputs: MainStackInputs) {
+  const { signedIn, registerStatus, userType } = inputs;
+  switch (homeChoice(inputs)) {
+    case 'chooseUserType':
+      return <RegisterChooseUserTypeScreen />;
+    case 'loading':
+      return <AppLoading />;
+    case 'home':
+      return <HomeScreen />;
+    case 'register':
+      return (
+        <RegisterStack signedIn={signedIn} registerStatus={registerStatus} userType={userType} />
+      );
+  }
+}
+
+function MainStack(inputs: MainStackInputs) {
+  const { signedIn, registerStatus, userType, invalidUser } = inputs;
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    // the therapist list's filter panel starts closed
+    dispatch(toggleFiltering('false'));
+  }, [dispatch]);
+
+  console.info(
+    `SignedIn: ${signedIn} RegisterStatus: ${registerStatus} UserType: ${userType} InvalidUser: ${invalidUser}`,
+  );
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{ header: () => <HeaderStyle /> }}
+      tabBar={({ state, navigation }) => (
+        <CustomTabBar
+          state={state}
+          navigation={navigation}
+          hidden={isTabBarHidden(registerStatus, state.routes[state.index]?.name ?? '')}
+          showConsultation={showsConsultation(userType)}
+        />
+      )}
+    >
+      <Tab.Screen name="Home">{() => <HomeRoute {...inputs} />}</Tab.Screen>
+      <Tab.Screen name="RegisterPushPermission" component={PlaceholderScreen} />
+      <Tab.Screen name="RegisterLongboarding" component={PlaceholderScreen} />
+      <Tab.Screen name="RegisterFinished" component={PlaceholderScreen} />
+      <Tab.Screen name="Register">
+        {() =>
+          isActiveStatus(registerStatus) ? (
+            <ErrorNotAllowedScreen />
+          ) : (
+            <RegisterStack
+              signedIn={signedIn}
+              registerStatus={registerStatus}
+              userType={userType}
+            />
+          )
+        }
+      </Tab.Screen>
+      <Tab.Screen name="Help" component={PlaceholderScreen} />
+      <Tab.Screen name="Information" component={PlaceholderScreen} />
+      <Tab.Screen name="Mood" component={PlaceholderScreen} />
+      <Tab.Screen name="FullReport" component={PlaceholderScreen} />
+      <Tab.Screen name="TreatmentStack" component={PlaceholderTreatmentStack} />
+      <Tab.Screen name="BookingStack" component={PlaceholderBookingStack} />
+      <Tab.Screen name="Settings" component={PlaceholderSettingsStack} />
+      <Tab.Screen name="YearInReviewScreen" component={PlaceholderScreen} />
+      <Tab.Screen name="Error" component={PlaceholderScreen} />
+      <Tab.Screen name="ErrorBankId" component={PlaceholderScreen} />
+      <Tab.Screen name="ErrorBankIdAlreadyExists" component={PlaceholderScreen} />
+      <Tab.Screen name="ErrorNotAllowed" component={PlaceholderScreen} />
+      <Tab.Screen name="ErrorNotFound" component={PlaceholderScreen} />
+    </Tab.Navigator>
+  );
+}
+
+/** The main tabs of the signed-in app; drawn again only when one of its inputs changes. */
+export default memo(MainStack);

@@ -1,0 +1,143 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { Status, UserType } from '@/services/userTypes';
+import { toggleFiltering } from '@/store/filtering';
+import { rootReducer } from '@/store/rootReducer';
+import { setRouteName } from '@/store/routeName';
+
+import MainStack from '../MainStack';
+import type { MainStackInputs } from '../mainStackRules';
+import type { MainStackParamList } from '../types';
+
+const ref = createNavigationContainerRef<MainStackParamList>();
+
+const renderMain = async (inputs: Partial<MainStackInputs>, routeName = 'Home') => {
+  const store = configureStore({ reducer: rootReducer });
+  store.dispatch(setRouteName(routeName));
+  store.dispatch(toggleFiltering('true'));
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <MainStack signedIn invalidUser={false} {...inputs} />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+};
+
+const homeShows = () =>
+  [
+    'placeholder-Home',
+    'app-loading',
+    'placeholder-RegisterChooseUserType',
+    'placeholder-RegisterMain',
+  ].find((testID) => screen.queryByTestId(testID) !== null);
+const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.props.testID as string);
+const FOUR = ['footer-home', 'footer-mood', 'footer-treatment', 'footer-consultation'];
+
+beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('MainStack', () => {
+  it.each<[string, Partial<MainStackInputs>, string, string[]]>([
+    [
+      'ACTIVE B2C',
+      { registerStatus: Status.ACTIVE, userType: UserType.B2C },
+      'placeholder-Home',
+      FOUR,
+    ],
+    [
+      'CANCELLED B2I',
+      { registerStatus: Status.CANCELLED, userType: UserType.B2I },
+      'placeholder-Home',
+      FOUR,
+    ],
+    [
+      'ACTIVE B2T',
+      { registerStatus: Status.ACTIVE, userType: UserType.B2T },
+      'placeholder-Home',
+      FOUR.slice(0, 3),
+    ],
+    [
+      'SUBSCRIBED',
+      { registerStatus: Status.SUBSCRIBED, userType: UserType.B2B },
+      'placeholder-RegisterMain',
+      [],
+    ],
+    [
+      'USER_DETAILS_FILLED_IN',
+      { registerStatus: Status.USER_DETAILS_FILLED_IN },
+      'placeholder-RegisterMain',
+      [],
+    ],
+    [
+      'INACTIVE, invalid',
+      { registerStatus: Status.INACTIVE, userType: UserType.B2B, invalidUser: true },
+      'placeholder-RegisterChooseUserType',
+      [],
+    ],
+    [
+      'DELETED, invalid',
+      { registerStatus: Status.DELETED, userType: UserType.B2C, invalidUser: true },
+      'app-loading',
+      [],
+    ],
+    ['record not loaded', { invalidUser: true }, 'app-loading', []],
+  ])('%s %j: "Home" shows %s with the tab buttons %j', async (_, inputs, shown, buttons) => {
+    await renderMain(inputs);
+    expect(homeShows()).toBe(shown);
+    expect(tabs()).toEqual(buttons);
+  });
+
+  it.each([
+    'RegisterFinished',
+    'RegisterLongboarding',
+    'RegisterPushPermission',
+    'Register',
+  ] as const)('hides the tab bar on "%s" for an active account', async (route) => {
+    await renderMain({ registerStatus: Status.ACTIVE, userType: UserType.B2C });
+    expect(tabs()).toEqual(FOUR);
+    await act(async () => ref.navigate(route));
+    expect(tabs()).toEqual([]);
+  });
+
+  it.each([
+    ['Calendar', []],
+    ['ProfileSettings', []],
+    ['FullReport', []],
+    ['ConsultationOverview', FOUR],
+    ['TreatmentSession', FOUR],
+  ])('with the recorded route "%s" shows the buttons %j', async (routeName, buttons) => {
+    await renderMain({ registerStatus: Status.ACTIVE, userType: UserType.B2C }, routeName);
+    expect(tabs()).toEqual(buttons);
+  });
+
+  it.each([
+    [Status.ACTIVE, 'placeholder-ErrorNotAllowed'],
+    [Status.CANCELLED, 'placeholder-ErrorNotAllowed'],
+    [Status.USER_TYPE_SET, 'placeholder-RegisterMain'],
+  ])('with status %i the route "Register" shows %s', async (registerStatus, shown) => {
+    await renderMain({ registerStatus, userType: UserType.B2C });
+    await act(async () => ref.navigate('Register'));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('closes the therapist filter when it mounts and logs its inputs', async () => {
+    const store = await renderMain({ registerStatus: Status.ACTIVE, userType: UserType.B2C });
+    expect(store.getState().toggleFilt.show).toBe('false');
+    expect(console.info).toHaveBeenCalledWith(
+      'SignedIn: true RegisterStatus: 9 UserType: 1 InvalidUser: false',
+    );
+  });
+
+  it('opens a nested stack screen from a navigation with screen and params', async () => {
+    await renderMain({ registerStatus: Status.ACTIVE, userType: UserType.B2C });
+    await act(async () =>
+      ref.navigate('BookingStack', { screen: 'Calendar', params: { id: 'Ola' } }),
+    );
+    expect(screen.getByTestId('placeholder-Calendar')).toBeTruthy();
+  });
+});

@@ -1,0 +1,175 @@
+import { Linking } from 'react-native';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { mdrVars } from '@/config/env';
+import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
+import { AuthContext, type AuthContextValue } from '@/services/auth/AuthContext';
+import { setTokenResponse, type TokenResponse } from '@/services/request';
+import { Status, UserType } from '@/services/userTypes';
+import { rootReducer } from '@/store/rootReducer';
+import type { UserObject } from '@/store/userObject';
+
+import { tryAutoLogin } from '../autoLogin';
+import RootNavigator from '../RootNavigator';
+import { RECORD_RETRY_BASE_MS } from '../useUserRecord';
+
+jest.mock('../autoLogin', () => ({ tryAutoLogin: jest.fn(async () => undefined) }));
+
+const USER_INFO = `${mdrVars().userManagementApiUrl}/users/user-info`;
+const session = tokenResponse('user-1');
+const active: UserObject = { id: 'user-1', status: Status.ACTIVE, userType: UserType.B2C };
+
+let fetchMock: jest.SpyInstance;
+const userInfoCalls = () => fetchMock.mock.calls.filter(([url]) => url === USER_INFO).length;
+const answer = (status: number, body: unknown = {}) =>
+  new Response(JSON.stringify(body), { status });
+
+const auth = (token: TokenResponse | null): AuthContextValue => ({
+  signIn: jest.fn(async () => undefined),
+  signOut: jest.fn(async () => undefined),
+  restoreToken: jest.fn(async () => undefined),
+  getAccessToken: () => token,
+  isLoading: false,
+  triggerUserRefresh: jest.fn(),
+  getShouldRefreshUser: () => false,
+});
+
+const renderRoot = async ({
+  token = session as TokenResponse | null,
+  user = {} as UserObject,
+  autoLoginToken = null as TokenResponse | null,
+} = {}) => {
+  const store = configureStore({ reducer: rootReducer, preloadedState: { userObject: user } });
+  await render(
+    <Provider store={store}>
+      <AuthContext.Provider value={auth(token)}>
+        <RootNavigator autoLoginToken={autoLoginToken} />
+      </AuthContext.Provider>
+    </Provider>,
+  );
+  return store;
+};
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  setTokenResponse(session);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  fetchMock = jest.spyOn(global, 'fetch').mockImplementation(async () => answer(200, active));
+  (tryAutoLogin as jest.Mock).mockClear();
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+});
+afterEach(() => {
+  setTokenResponse(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('RootNavigator', () => {
+  it('shows the registration stack while signed out and fetches no record', async () => {
+    await renderRoot({ token: null });
+    expect(await screen.findByTestId('register')).toBeTruthy();
+    expect(userInfoCalls()).toBe(0);
+  });
+
+  it('loads an empty record, waits for it, then fetches once more for the valid user', async () => {
+    let release: (response: Response) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (release = resolve)));
+    await renderRoot();
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(userInfoCalls()).toBe(1);
+    await act(async () => release(answer(200, active)));
+    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('footer-app')).toBeTruthy();
+    expect(userInfoCalls()).toBe(2);
+  });
+
+  it.each([
+    [Status.INACTIVE, 'placeholder-RegisterChooseUserType'],
+    [Status.DELETED, 'app-loading'],
+  ])('treats an account in status %i as invalid', async (status, shown) => {
+    await renderRoot({ user: { ...active, status } });
+    await flush();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('footer-app')).toBeNull();
+    // a record is there: nothing to load, and no refresh for an invalid user
+    expect(userInfoCalls()).toBe(0);
+  });
+
+  it('replaces the record of the last run once, for a valid user', async () => {
+    fetchMock.mockImplementation(async () => answer(200, { ...active, firstName: 'Kari' }));
+    const store = await renderRoot({ user: active });
+    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    await flush();
+    expect(userInfoCalls()).toBe(1);
+    expect(store.getState().userObject.firstName).toBe('Kari');
+  });
+
+  it('repeats a failing fetch after a growing pause, and stops once a record comes', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fetchMock.mockImplementation(async () => answer(500));
+    await renderRoot();
+    await flush();
+    expect(userInfoCalls()).toBe(1);
+    const after = async (ms: number) => {
+      await act(async () => jest.advanceTimersByTime(ms));
+      await flush();
+      return userInfoCalls();
+    };
+    expect(await after(RECORD_RETRY_BASE_MS - 1)).toBe(1);
+    expect(await after(1)).toBe(2);
+    expect(await after(2 * RECORD_RETRY_BASE_MS - 1)).toBe(2);
+    expect(await after(1)).toBe(3);
+    expect(await after(4 * RECORD_RETRY_BASE_MS)).toBe(4);
+    fetchMock.mockImplementation(async () => answer(200, active));
+    expect(await after(8 * RECORD_RETRY_BASE_MS)).toBe(6);
+    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(await after(60 * RECORD_RETRY_BASE_MS)).toBe(6);
+  });
+
+  it('holds the loading view until the auto-login is settled', async () => {
+    let settle: () => void = () => undefined;
+    (tryAutoLogin as jest.Mock).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (settle = resolve)),
+    );
+    await renderRoot({ token: null, autoLoginToken: tokenResponse('link-user') });
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(tryAutoLogin).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
+    expect(await screen.findByTestId('register')).toBeTruthy();
+  });
+
+  it('tries no auto-login without a token from the link', async () => {
+    await renderRoot({ token: null });
+    expect(tryAutoLogin).not.toHaveBeenCalled();
+  });
+
+  describe('opening links', () => {
+    it.each([
+      ['mendara://', 'placeholder-Home'],
+      [`${mdrVars().frontendUrl}/`, 'placeholder-Home'],
+      ['mendara://stemning', 'placeholder-Mood'],
+      [`${mdrVars().frontendUrl}/hjelp`, 'placeholder-Help'],
+      ['mendara://konsultasjon/42/kalender', 'placeholder-Calendar'],
+      ['mendara://behandlingsprogram/19/38/112', 'placeholder-TreatmentSessionContent'],
+      ['mendara://innstillinger/endre-passord', 'placeholder-ChangePassword'],
+      ['mendara://finnes/ikke', 'placeholder-ErrorNotFound'],
+      ['mendara://tilbakemelding/3', 'placeholder-Home'],
+    ])('signed in, %s opens %s', async (url, shown) => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      await renderRoot({ user: active });
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+    });
+
+    it.each(['mendara://stemning', 'mendara://finnes/ikke', 'mendara://registrering'])(
+      'signed out, %s opens the registration start',
+      async (url) => {
+        jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+        await renderRoot({ token: null });
+        expect(await screen.findByTestId('placeholder-RegisterMain')).toBeTruthy();
+      },
+    );
+  });
+});

@@ -1,0 +1,182 @@
+import { refreshAsync, TokenError } from 'expo-auth-session';
+import { configureStore } from '@reduxjs/toolkit';
+
+import { AsyncStorageService } from '@/services/asyncStorageService';
+import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
+import { AuthenticationService } from '@/services/auth/authenticationService';
+import { getTokenResponse, type TokenResponse } from '@/services/request';
+import { StorageConstants } from '@/services/storageConstants';
+import { rootReducer } from '@/store/rootReducer';
+
+import { tryAutoLogin } from '../autoLogin';
+
+jest.mock('expo-auth-session', () => ({
+  ...jest.requireActual('expo-auth-session'),
+  refreshAsync: jest.fn(),
+}));
+
+const storage = new AsyncStorageService();
+const service = AuthenticationService.getInstance();
+const refresh = refreshAsync as jest.Mock;
+const linkToken = tokenResponse('link-user');
+const renewedLink = tokenResponse('link-user', { refreshToken: 'refresh-link-user-2' });
+const current = tokenResponse('current-user');
+const renewedCurrent = tokenResponse('current-user', { refreshToken: 'refresh-current-user-2' });
+
+let steps: string[];
+let signIn: jest.Mock;
+let fetchMock: jest.SpyInstance;
+
+const oidcAnswer = (token: TokenResponse) => ({ ...token, tokenType: 'bearer' });
+const refused = () => new TokenError({ error: 'invalid_grant' });
+
+const run = async () => {
+  const store = configureStore({ reducer: rootReducer });
+  await tryAutoLogin({ dispatch: store.dispatch, signIn });
+  return store;
+};
+const storedAutoLogin = () => storage.getItem(StorageConstants.AUTO_LOGIN_TOKEN);
+const storedSession = () => storage.getItem(StorageConstants.OAUTH_REFRESH_TOKEN);
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(async () => {
+  // the timed refresh that a renewed session starts must not outlive the test
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  steps = [];
+  signIn = jest.fn(async () => {
+    steps.push('sign in');
+  });
+  fetchMock = jest.spyOn(global, 'fetch').mockImplementation(async () => {
+    steps.push('user info');
+    return new Response(JSON.stringify({ id: 'link-user', status: 9, userType: 1 }), {
+      status: 200,
+    });
+  });
+  const deleteItem = AsyncStorageService.prototype.deleteItem;
+  jest.spyOn(AsyncStorageService.prototype, 'deleteItem').mockImplementation(async function (
+    this: AsyncStorageService,
+    key: string,
+  ) {
+    if (key === StorageConstants.AUTO_LOGIN_TOKEN) steps.push('delete auto-login token');
+    return deleteItem.call(this, key);
+  });
+  refresh.mockReset();
+  service.setTokenResponse({});
+  await storage.deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN);
+  await storage.setItem(StorageConstants.AUTO_LOGIN_TOKEN, JSON.stringify(linkToken));
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('tryAutoLogin', () => {
+  it('refreshes the link token, loads the record, signs in, then deletes the token', async () => {
+    refresh.mockImplementation(async () => {
+      steps.push('refresh');
+      return oidcAnswer(renewedLink);
+    });
+    const store = await run();
+    expect(steps).toEqual(['refresh', 'user info', 'sign in', 'delete auto-login token']);
+    expect(refresh.mock.calls[0][0]).toMatchObject({ refreshToken: linkToken.refreshToken });
+    expect(fetchMock.mock.calls[0][1].headers.Authorization).toBe(
+      `Bearer ${renewedLink.accessToken}`,
+    );
+    // signed in with the refreshed record, not the link's
+    expect(signIn).toHaveBeenCalledWith(expect.objectContaining(renewedLink));
+    expect(store.getState().userObject).toEqual({ id: 'link-user', status: 9, userType: 1 });
+    expect(await storedAutoLogin()).toBeNull();
+  });
+
+  it("replaces another user's session with the link's", async () => {
+    service.setTokenResponse(current);
+    refresh.mockResolvedValue(oidcAnswer(renewedLink));
+    await run();
+    expect(signIn).toHaveBeenCalledWith(expect.objectContaining(renewedLink));
+    expect(service.getToken()).toMatchObject(renewedLink);
+  });
+
+  it('leaves the signed-in session as it was when the identity server refuses the token', async () => {
+    service.setTokenResponse(current);
+    await storage.setItem(StorageConstants.OAUTH_REFRESH_TOKEN, JSON.stringify(current));
+    refresh.mockImplementation(async ({ refreshToken }: { refreshToken: string }) => {
+      if (refreshToken === linkToken.refreshToken) throw refused();
+      return oidcAnswer(renewedCurrent);
+    });
+    await run();
+    await settle();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(service.getToken()).toMatchObject(renewedCurrent);
+    expect(getTokenResponse()?.accessToken).toBe(renewedCurrent.accessToken);
+    // the refusal removed the stored session; renewing it stored it again
+    expect(JSON.parse((await storedSession()) ?? 'null')).toMatchObject(renewedCurrent);
+    expect(await storedAutoLogin()).toBeNull();
+  });
+
+  it('keeps the signed-in session when the identity server cannot be reached', async () => {
+    service.setTokenResponse(current);
+    refresh.mockImplementation(async ({ refreshToken }: { refreshToken: string }) => {
+      if (refreshToken === linkToken.refreshToken) throw new TypeError('Network request failed');
+      return oidcAnswer(renewedCurrent);
+    });
+    await run();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(service.getToken()?.accessToken).toBe(current.accessToken);
+    expect(await storedAutoLogin()).toBeNull();
+  });
+
+  it('leaves nobody signed in and no token in the request layer after a refused try', async () => {
+    refresh.mockRejectedValue(refused());
+    await run();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(service.getToken()).toBeUndefined();
+    expect(getTokenResponse()).toBeNull();
+    expect(await storedAutoLogin()).toBeNull();
+  });
+
+  it('tries a token once: a second start finds nothing to try', async () => {
+    refresh.mockRejectedValue(refused());
+    await run();
+    await run();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['not JSON', '{broken'],
+    ['without refresh token', JSON.stringify({ accessToken: linkToken.accessToken })],
+    ['JSON null', 'null'],
+  ])('deletes a stored token that is %s without trying it', async (_, stored) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await storage.setItem(StorageConstants.AUTO_LOGIN_TOKEN, stored);
+    await run();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('The stored auto-login token is not a token response.');
+    expect(await storedAutoLogin()).toBeNull();
+  });
+
+  it('logs a token whose access token cannot be read and keeps the session', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.setTokenResponse(current);
+    await storage.setItem(
+      StorageConstants.AUTO_LOGIN_TOKEN,
+      JSON.stringify({ accessToken: 'not-a-jwt', refreshToken: 'r' }),
+    );
+    refresh.mockResolvedValue(oidcAnswer(renewedCurrent));
+    await run();
+    expect(error).toHaveBeenCalledWith('Could not check auto login token: ', expect.any(Error));
+    expect(service.getToken()?.accessToken).toBe(current.accessToken);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(await storedAutoLogin()).toBeNull();
+  });
+
+  it('does nothing when no token is stored', async () => {
+    await storage.deleteItem(StorageConstants.AUTO_LOGIN_TOKEN);
+    steps = [];
+    await run();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(steps).toEqual([]);
+  });
+});

@@ -1,0 +1,67 @@
+import { AsyncStorageService } from '@/services/asyncStorageService';
+import { AuthenticationService } from '@/services/auth/authenticationService';
+import { setTokenResponse as setTokenHolder, type TokenResponse } from '@/services/request';
+import { StorageConstants } from '@/services/storageConstants';
+import type { AppDispatch } from '@/store';
+import { getUserObject } from '@/store/userObject';
+
+import { readTokenResponse } from './autoLoginToken';
+
+type Session = {
+  dispatch: AppDispatch;
+  signIn(tokenResponse: TokenResponse): Promise<void>;
+};
+
+/** Puts the session that was held before a failed try back in place. */
+function restoreSession(previous: TokenResponse | undefined): void {
+  const service = AuthenticationService.getInstance();
+  if (previous) {
+    service.setTokenResponse(previous);
+    // renewing it at once stores it again (a refusal of the link's token deleted the stored
+    // one) and restarts its timed refresh, which the try may have cut short
+    void service.autoRefresh();
+  } else {
+    service.setTokenResponse({});
+    setTokenHolder(null);
+  }
+}
+
+/**
+ * Takes over the session of the stored auto-login token when its refresh succeeds: loads the
+ * user record, then signs in. The token is tried once and deleted after its try; a failed try
+ * leaves the session as it was. Never fails.
+ */
+export async function tryAutoLogin({ dispatch, signIn }: Session): Promise<void> {
+  const storage = new AsyncStorageService();
+  const service = AuthenticationService.getInstance();
+  try {
+    const stored = await storage.getItem(StorageConstants.AUTO_LOGIN_TOKEN);
+    if (stored === null) return;
+    try {
+      const tokenResponse = readTokenResponse(stored);
+      if (!tokenResponse) {
+        console.warn('The stored auto-login token is not a token response.');
+        return;
+      }
+      const previous = service.getToken();
+      try {
+        service.setTokenResponse(tokenResponse);
+      } catch (error) {
+        restoreSession(previous);
+        throw error;
+      }
+      const { tokenResponse: refreshed, outcome } = await service.refreshTokenResult();
+      if (refreshed) {
+        await dispatch(getUserObject());
+        await signIn(service.getToken() ?? refreshed);
+      } else if (outcome !== 'superseded') {
+        // a sign-in or sign-out meanwhile owns the session; otherwise put it back
+        restoreSession(previous);
+      }
+    } finally {
+      await storage.deleteItem(StorageConstants.AUTO_LOGIN_TOKEN);
+    }
+  } catch (error) {
+    console.error('Could not check auto login token: ', error);
+  }
+}
