@@ -4,7 +4,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import AppLoading from '@/components/AppLoading';
 import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
 import {
-  PlaceholderBookingStack,
   PlaceholderRegisterStack,
   PlaceholderSettingsStack,
   PlaceholderTreatmentStack,
@@ -12,6 +11,7 @@ import {
 import { useAppDispatch } from '@/store';
 import { toggleFiltering } from '@/store/filtering';
 
+import BookingStack from './BookingStack';
 import CustomTabBar from './CustomTabBar';
 import HeaderStyle from './HeaderStyle';
 import {
@@ -94,7 +94,7 @@ function MainStack(inputs: MainStackInputs) {
       <Tab.Screen name="Mood" component={PlaceholderScreen} />
       <Tab.Screen name="FullReport" component={PlaceholderScreen} />
       <Tab.Screen name="TreatmentStack" component={PlaceholderTreatmentStack} />
-      <Tab.Screen name="BookingStack" component={PlaceholderBookingStack} />
+      <Tab.Screen name="BookingStack" component={BookingStack} />
       <Tab.Screen name="Settings" component={PlaceholderSettingsStack} />
       <Tab.Screen name="YearInReviewScreen" component={PlaceholderScreen} />
       <Tab.Screen name="Error" component={PlaceholderScreen} />
