@@ -31,7 +31,7 @@ const received = async (request: APIRequestContext, kind: string) =>
 
 /** From the Consultation tab through therapist, kind, length, place and a free time. */
 async function chooseTime(page: Page) {
-  await page.getByRole('button', { name: 'Konsultasjon', exact: true }).click();
+  await page.getByRole('tab', { name: 'Konsultasjon' }).click();
   await expect(page.getByTestId('consultation-overview')).toBeVisible();
   await page.getByTestId('book-new-time').click();
 
@@ -77,7 +77,9 @@ test.describe('booking a consultation', () => {
 
     await expect(page.getByTestId('booking-complete')).toBeVisible();
     await expect(page.getByText('Takk for din bestilling')).toBeVisible();
-    await expect(page.getByText(THERAPIST.name)).toBeVisible();
+    await expect(
+      page.getByTestId('booking-complete').getByTestId('booking-summary-card'),
+    ).toContainText(THERAPIST.name);
     const [body] = await received(request, 'prepaidAppointment');
     expect(body).toMatchObject({
       therapistId: THERAPIST.id,

@@ -73,10 +73,7 @@ export default function HistoryCard({ appointment }: { appointment: Appointment 
   const scored = (feedback ?? []).filter((item) => hasScore(item?.score));
 
   return (
-    <View
-      style={tw`bg-hvit rounded-lg mx-4 mb-4 p-4 w-full max-w-150`}
-      testID={`history-card-${appointment.id}`}
-    >
+    <View style={tw`bg-hvit rounded-lg mb-4 p-4`} testID={`history-card-${appointment.id}`}>
       <View style={tw`flex-row items-center pb-2 mb-2 border-b border-bakgrunnsgraa`}>
         {Drawing && <Drawing />}
         <AppText style={tw`font-robotoMedium text-md text-morkeblaa ml-2`} testID="history-status">

@@ -94,7 +94,7 @@ export default function TherapistCard({
       testID={`therapist-card-${therapistId}`}
       accessibilityRole="button"
       accessibilityState={{ expanded }}
-      style={style ?? tw`bg-hvit rounded-lg shadow-md mx-4 mb-4 p-4 flex-row max-w-150 w-full`}
+      style={style ?? tw`bg-hvit rounded-lg shadow-md mb-4 p-4 flex-row`}
     >
       <View style={tw`items-center mr-4`}>
         <TherapistPicture uri={therapist.profilePic} />

@@ -216,7 +216,7 @@ export default function ConsultationScreen({ navigation, route }: Props) {
           </View>
         )
       ) : past.length > 0 ? (
-        <View style={tw`w-full items-center`}>
+        <View style={tw`w-full max-w-150 px-4`}>
           {past.map((appointment) => (
             <HistoryCard key={String(appointment.id)} appointment={appointment} />
           ))}

@@ -142,14 +142,16 @@ export default function TherapistScreen(_props: Props) {
         data={sorted}
         keyExtractor={(item) => item.name}
         ListHeaderComponent={header}
-        contentContainerStyle={tw`items-center pb-16`}
+        contentContainerStyle={tw`pb-16`}
         renderItem={({ item }) => (
-          <TherapistCard
-            therapist={item}
-            therapistId={item.id}
-            specialties={specialties}
-            therapistsAvailability={aList}
-          />
+          <View style={tw`w-full max-w-150 self-center px-4`}>
+            <TherapistCard
+              therapist={item}
+              therapistId={item.id}
+              specialties={specialties}
+              therapistsAvailability={aList}
+            />
+          </View>
         )}
         ListEmptyComponent={
           <AppText style={tw`font-robotoRegular text-lg text-morkeblaa text-center mt-8`}>

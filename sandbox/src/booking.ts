@@ -16,6 +16,7 @@ import {
 } from './bookingStore.js';
 import { setConsent } from './consents.js';
 import type { SandboxModule } from './modules.js';
+import { mountainMorning } from './picture.js';
 import { record } from './recorder.js';
 import { userStore, type SandboxUser } from './users.js';
 
@@ -111,6 +112,13 @@ export const bookingModule: SandboxModule = ({ router, settings }) => {
     }
     ctx.type = 'image/svg+xml';
     ctx.body = portrait(therapist.name, therapist.id);
+  });
+
+  // the overview's header picture from the service's asset host
+  const mountain = mountainMorning();
+  router.get('/assets/images/ui/mountain-morning.png', (ctx) => {
+    ctx.type = 'image/png';
+    ctx.body = mountain;
   });
 
   router.get(`${BASE}/therapists/info/no`, requireUser, (ctx) => {

@@ -1,14 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import type { Payments, PaymentSheetOptions, PaymentSheetResult } from './payments.types';
+import type { PaymentSheetOptions, PaymentSheetResult } from './payments.types';
 
-// Web stand-in: no card service can run here, so a plain sheet stands in for the native one and
-// lets the user (or a browser test) pay, decline or close it.
+// The drawn stand-in of the card service's sheet, for the web build and the tests: no card
+// service can run there, so the user (or a browser test) pays, declines or closes it here.
 
 type Shown = { options: PaymentSheetOptions; finish: (result: PaymentSheetResult) => void };
 
-let prepared: PaymentSheetOptions | null = null;
 let shown: Shown | null = null;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
@@ -25,7 +24,7 @@ function finish(result: PaymentSheetResult) {
   current?.finish(result);
 }
 
-function SheetHost() {
+export function SheetHost() {
   const current = useSyncExternalStore(subscribe, () => shown);
   if (!current) return null;
   const colors = current.options.appearance.colors;
@@ -72,30 +71,13 @@ function SheetHost() {
   );
 }
 
-const cancel = () =>
+export const cancel = () =>
   finish({ error: { code: 'Canceled', message: 'The payment flow has been canceled' } });
 
-export const payments = {
-  ensureRandomValues: () => undefined,
-  initialize: async (_options) => undefined,
-  async initPaymentSheet(options) {
-    if (!options.paymentIntentClientSecret) {
-      return { error: { code: 'Failed', message: 'No client secret' } };
-    }
-    prepared = options;
-    return {};
-  },
-  presentPaymentSheet() {
-    const options = prepared;
-    if (!options) {
-      return Promise.resolve({
-        error: { code: 'Failed', message: 'The payment sheet was not prepared' },
-      });
-    }
-    return new Promise<PaymentSheetResult>((resolve) => {
-      shown = { options, finish: resolve };
-      emit();
-    });
-  },
-  SheetHost,
-} satisfies Payments;
+/** Shows the sheet for the prepared options and waits for the user's answer. */
+export function presentSheet(options: PaymentSheetOptions): Promise<PaymentSheetResult> {
+  return new Promise<PaymentSheetResult>((resolve) => {
+    shown = { options, finish: resolve };
+    emit();
+  });
+}
