@@ -27,13 +27,15 @@ export function fakeFetch(...answers: (Response | Error)[]) {
 }
 
 /** Replaces global fetch with answers by address: the first pattern the URL contains wins. */
-export function routeFetch(routes: [string, Response | Error | (() => Response)][]) {
+export function routeFetch(
+  routes: [string, Response | Error | ((options: Omit<Call, 'url'>) => Response | Error)][],
+) {
   const calls: Call[] = [];
   global.fetch = jest.fn(async (url: string, options: Omit<Call, 'url'>) => {
     calls.push({ url, ...options });
     const found = routes.find(([part]) => url.includes(part));
     if (!found) throw new TypeError(`No fake answer for ${url}`);
-    const answer = typeof found[1] === 'function' ? found[1]() : found[1];
+    const answer = typeof found[1] === 'function' ? found[1](options) : found[1];
     if (answer instanceof Error) throw answer;
     return answer;
   }) as unknown as typeof fetch;
