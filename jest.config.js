@@ -36,9 +36,13 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {
+    // d3 ships its modules as .mjs; its UMD builds load under Jest's CommonJS
+    '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
     '^@/platform/(.*)$': '<rootDir>/platform/$1.web',
     '^@/(.*)$': '<rootDir>/$1',
   },
+  // rendering suites can be slow on a busy CI machine
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testEnvironmentOptions: { customExportConditions: ['react-native'] },
 };

@@ -2,6 +2,8 @@ import { memo, useEffect } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import AppLoading from '@/components/AppLoading';
+import FullReportScreen from '@/pages/FullReport/FullReportScreen';
+import MoodScreen from '@/pages/Mood/MoodScreen';
 import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
 import {
   PlaceholderRegisterStack,
@@ -91,8 +93,8 @@ function MainStack(inputs: MainStackInputs) {
       </Tab.Screen>
       <Tab.Screen name="Help" component={PlaceholderScreen} />
       <Tab.Screen name="Information" component={PlaceholderScreen} />
-      <Tab.Screen name="Mood" component={PlaceholderScreen} />
-      <Tab.Screen name="FullReport" component={PlaceholderScreen} />
+      <Tab.Screen name="Mood" component={MoodScreen} />
+      <Tab.Screen name="FullReport" component={FullReportScreen} />
       <Tab.Screen name="TreatmentStack" component={PlaceholderTreatmentStack} />
       <Tab.Screen name="BookingStack" component={BookingStack} />
       <Tab.Screen name="Settings" component={PlaceholderSettingsStack} />

@@ -61,7 +61,8 @@ export type MainStackParamList = {
   Information: undefined;
   /** `reportOpen` is "true" when a mood-report push opened the screen. */
   Mood: { reportOpen?: string } | undefined;
-  FullReport: undefined;
+  /** `returnRoute` is where the streak view leads on; the form does not read `nextTimeSlotStart`. */
+  FullReport: { returnRoute?: string; nextTimeSlotStart?: number } | undefined;
   TreatmentStack: NavigatorScreenParams<TreatmentStackParamList> | undefined;
   BookingStack: NavigatorScreenParams<BookingStackParamList> | undefined;
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;

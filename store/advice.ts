@@ -1,15 +1,26 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAction, createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+
+import { adviceUrl, ratingUrl } from '@/services/ma/maClient';
+import { isAdviceResponse } from '@/services/ma/maGuards';
+import type { Advice, AdviceResponse } from '@/services/ma/maTypes';
+import { RequestFactory, sendRequest } from '@/services/request';
+import { getLocalISOStringWithOffset } from '@/services/utils/dateHelpers';
 
 import { resetUserData } from './reset';
 
 export type AdviceState = {
+  /** The advice with its escaped line breaks turned into real ones. */
   adviceText: string;
   responseId: string | number | null;
   timeslotId: number | null;
   createdDate: string | null;
+  /** 1 liked, -1 disliked, 0 or null none. */
   rating: number | null;
   loading: boolean;
+  /** The last failure of an advice fetch. */
   error: string | null;
+  /** The last failure of a rating, kept apart so that it does not hide the advice. */
+  ratingError: string | null;
 };
 
 export const initialState: AdviceState = {
@@ -20,14 +31,109 @@ export const initialState: AdviceState = {
   rating: null,
   loading: false,
   error: null,
+  ratingError: null,
 };
+
+export const setAdvice = createAction<Advice>('advice/setAdvice');
+export const clearAdvice = createAction('advice/clearAdvice');
+export const setAdviceRating = createAction<number>('advice/setAdviceRating');
+
+/** The server writes line breaks as backslash-n; other backslashes are noise. */
+export function cleanAdviceText(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(/\\n/g, '\n').replace(/\\/g, '');
+}
+
+const isOk = (response: Response) => response.status >= 200 && response.status <= 299;
+
+/** Fetches the advice of the current slot; null when the slot has none. */
+export const fetchAdviceForCurrentTimeSlot = createAsyncThunk<AdviceResponse | null, void>(
+  'advice/fetchAdviceForCurrentTimeSlot',
+  async (_, { dispatch }) => {
+    try {
+      const request = RequestFactory.createGetRequest();
+      const response = await sendRequest(adviceUrl(getLocalISOStringWithOffset()), request);
+      if (response.status === 204) {
+        dispatch(clearAdvice());
+        return null;
+      }
+      if (!isOk(response)) throw new Error(`Failed to get advice: ${response.statusText}`);
+      const body: unknown = await response.json();
+      if (!isAdviceResponse(body)) throw new Error('Failed to get advice: unreadable answer');
+      dispatch(
+        setAdvice({
+          adviceText: body.message,
+          responseId: body.responseId ?? null,
+          timeslotId: body.timeslot ?? null,
+          createdDate: body.createdDate ?? null,
+          rating: body.rating ?? null,
+        }),
+      );
+      return body;
+    } catch (error) {
+      console.error('Error fetching advice:', error);
+      throw error;
+    }
+  },
+);
+
+/** Sends the user's rating of an advice (1, -1, or 0 to take it back). */
+export const submitAdviceRating = createAsyncThunk<
+  void,
+  { responseId: string | number; rating: number }
+>('advice/submitAdviceRating', async ({ responseId, rating }, { dispatch }) => {
+  try {
+    const request = RequestFactory.createPostRequestWithoutBody();
+    const response = await sendRequest(ratingUrl(responseId, rating), request);
+    if (!isOk(response)) throw new Error(`Failed to submit rating: ${response.statusText}`);
+    dispatch(setAdviceRating(rating));
+  } catch (error) {
+    console.error('Error submitting advice rating:', error);
+    throw error;
+  }
+});
 
 const slice = createSlice({
   name: 'advice',
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    builder.addCase(resetUserData, () => initialState);
+    builder
+      .addCase(resetUserData, () => initialState)
+      .addCase(setAdvice, (state, action) => {
+        state.adviceText = cleanAdviceText(action.payload.adviceText);
+        state.responseId = action.payload.responseId ?? null;
+        state.timeslotId = action.payload.timeslotId ?? null;
+        state.createdDate = action.payload.createdDate ?? null;
+        state.rating = action.payload.rating ?? null;
+      })
+      .addCase(clearAdvice, (state) => {
+        state.adviceText = '';
+        state.responseId = null;
+        state.timeslotId = null;
+        state.createdDate = null;
+        state.rating = null;
+      })
+      .addCase(setAdviceRating, (state, action) => {
+        state.rating = action.payload;
+      })
+      .addCase(fetchAdviceForCurrentTimeSlot.pending, (state) => {
+        state.loading = true;
+        state.error = null;
+      })
+      .addCase(fetchAdviceForCurrentTimeSlot.fulfilled, (state) => {
+        state.loading = false;
+      })
+      .addCase(fetchAdviceForCurrentTimeSlot.rejected, (state, action) => {
+        state.loading = false;
+        state.error = action.error.message || 'Failed to fetch advice';
+      })
+      .addCase(submitAdviceRating.pending, (state) => {
+        state.ratingError = null;
+      })
+      .addCase(submitAdviceRating.rejected, (state, action) => {
+        state.ratingError = action.error.message || 'Failed to submit rating';
+      });
   },
 });
 

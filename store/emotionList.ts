@@ -1,13 +1,95 @@
-import { createSlice } from '@reduxjs/toolkit';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-export type EmotionListState = { eList: unknown[]; loading: boolean; error: string | null };
+import { getEmotions } from '@/services/ma/maClient';
+import { toEmotionList } from '@/services/ma/maGuards';
+import type { Emotion } from '@/services/ma/maTypes';
+
+import type { RootState } from './rootReducer';
+
+export type EmotionListState = { eList: Emotion[]; loading: boolean; error: string | null };
 
 export const initialState: EmotionListState = { eList: [], loading: false, error: null };
+
+/** Raw key of the emotion list with the chart's selection; the only mirror key read back. */
+export const EMOTION_LIST_KEY = 'setEmotionList';
+
+const createThunk = createAsyncThunk.withTypes<{ state: RootState; rejectValue: string }>();
+
+async function readStoredEmotions(): Promise<Emotion[] | null> {
+  const text = await AsyncStorage.getItem(EMOTION_LIST_KEY);
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    console.error('Could not read the stored emotion list:', error);
+    return null;
+  }
+  const list = toEmotionList(value);
+  // an empty stored list would leave the form without sliders for good: ask the API again
+  return list && list.length > 0 ? list : null;
+}
+
+/** The stored emotion list, else the API's with nothing selected. */
+export const initializeEmotions = createThunk(
+  'emotionList/initializeEmotions',
+  async (_: void, { rejectWithValue }) => {
+    try {
+      const stored = await readStoredEmotions();
+      if (stored) return stored;
+      const fetched = await getEmotions('no');
+      if (!Array.isArray(fetched)) return rejectWithValue('No emotions fetched from backend');
+      const list = fetched.map((emotion) => ({ ...emotion, selected: false }));
+      await AsyncStorage.setItem(EMOTION_LIST_KEY, JSON.stringify(list));
+      return list;
+    } catch (error) {
+      console.error('Could not initialize emotions:', error);
+      return rejectWithValue('Could not initialize emotions');
+    }
+  },
+);
+
+/** Flips whether the chart draws an emotion's curve, and stores the list. */
+export const toggleEmotionSelectionAsync = createThunk(
+  'emotionList/toggleEmotionSelectionAsync',
+  async (id: number, { getState, rejectWithValue }) => {
+    const { eList } = getState().eList;
+    if (!eList.some((emotion) => emotion.id === id)) return rejectWithValue('Emotion not found');
+    const next = eList.map((emotion) =>
+      emotion.id === id ? { ...emotion, selected: !emotion.selected } : emotion,
+    );
+    try {
+      await AsyncStorage.setItem(EMOTION_LIST_KEY, JSON.stringify(next));
+    } catch (error) {
+      console.error('Could not update emotion list:', error);
+      return rejectWithValue('Could not update emotion list');
+    }
+    return next;
+  },
+);
 
 const slice = createSlice({
   name: 'emotionList',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    for (const thunk of [initializeEmotions, toggleEmotionSelectionAsync]) {
+      builder
+        .addCase(thunk.pending, (state) => {
+          state.loading = true;
+          state.error = null;
+        })
+        .addCase(thunk.fulfilled, (state, action) => {
+          state.loading = false;
+          state.eList = action.payload;
+        })
+        .addCase(thunk.rejected, (state, action) => {
+          state.loading = false;
+          state.error = action.payload ?? action.error.message ?? null;
+        });
+    }
+  },
 });
 
 export default slice.reducer;

@@ -150,7 +150,7 @@ describe('RootNavigator', () => {
     it.each([
       ['mendara://', 'placeholder-Home'],
       [`${mdrVars().frontendUrl}/`, 'placeholder-Home'],
-      ['mendara://stemning', 'placeholder-Mood'],
+      ['mendara://stemning', 'mood-screen'],
       [`${mdrVars().frontendUrl}/hjelp`, 'placeholder-Help'],
       ['mendara://konsultasjon/42/kalender', 'calendar-screen'],
       ['mendara://behandlingsprogram/19/38/112', 'placeholder-TreatmentSessionContent'],

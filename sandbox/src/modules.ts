@@ -2,6 +2,7 @@ import type { Sandbox } from './app.js';
 import { bookingModule } from './booking.js';
 import { consentsModule } from './consents.js';
 import { mountIdentity } from './identity.js';
+import { maModule } from './ma.js';
 import { paymentModule } from './payment.js';
 import { pushModule } from './push.js';
 import { mountUserInfo } from './userInfo.js';
@@ -13,6 +14,7 @@ export const modules: SandboxModule[] = [
   mountIdentity,
   mountUserInfo,
   pushModule,
+  maModule,
   bookingModule,
   paymentModule,
   consentsModule,

@@ -1,0 +1,31 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
+
+export const DEMO_EMAIL = 'demo@mendara.no';
+
+/**
+ * Opens the app signed in: the identity server issues the user's tokens, which are put on the
+ * device as an earlier sign-in would have left them; the app refreshes them at start.
+ */
+export async function signIn(page: Page, request: APIRequestContext, email = DEMO_EMAIL) {
+  const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email } });
+  expect(issued.ok()).toBe(true);
+  const tokens = JSON.stringify(await issued.json());
+  await page.addInitScript(
+    ([key, value]) => {
+      // only before the first load: later loads must see what the app itself stored
+      if (!sessionStorage.getItem('e2e-seeded')) {
+        localStorage.setItem(key, value);
+        localStorage.setItem('@first_launch', 'false');
+        sessionStorage.setItem('e2e-seeded', '1');
+      }
+    },
+    [STORED_SESSION, tokens] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('footer-app')).toBeVisible();
+}

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import Slider from '@react-native-community/slider';
+
+import { settings } from '@/config/settings';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { updateMaCollection, updateMaRecord } from '@/store/maCollection';
+
+const THUMB = { uri: `${settings.assetHost}/images/ui/slider-t-small.png` };
+
+/** Track width by window width. */
+export const sliderWidth = (windowWidth: number) =>
+  windowWidth > 360 ? 210 : windowWidth > 300 ? 150 : 120;
+
+/** One emotion's slider over the working copy; emotion 0 moves every slider. */
+export default function SliderComponent({ id }: { id: number }) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const workingCopy = useAppSelector((state) => state.maCollection.maCollection);
+  // the working copy decides while it holds the emotion (emotion 0 and the reset move them all)
+  const stored = workingCopy.find((record) => record.emotionId === id)?.assessmentScore;
+  const [own, setOwn] = useState(3);
+  const value = stored ?? own;
+
+  const onSlidingComplete = (next: number) => {
+    if (id === 0) dispatch(updateMaCollection(next));
+    else dispatch(updateMaRecord({ emotionId: id, assessmentScore: next }));
+    setOwn(next);
+  };
+
+  return (
+    <Slider
+      testID={`slider-${id}`}
+      style={{ width: sliderWidth(width), height: 40 }}
+      minimumValue={0}
+      maximumValue={6}
+      value={value}
+      onSlidingComplete={onSlidingComplete}
+      thumbImage={THUMB}
+      minimumTrackTintColor="#80BCBC"
+      maximumTrackTintColor="#80BCBC"
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import { useWindowDimensions, View } from 'react-native';
+
+import AppText from '@/components/kit/AppText';
+import tw from '@/config/tw';
+
+import SliderComponent from './SliderComponent';
+
+type Props = { emotionId: number; lowerText: string; higherText: string };
+
+const textWidth = (windowWidth: number) =>
+  windowWidth > 360 ? 'w-20' : windowWidth > 300 ? 'w-16' : 'w-14';
+
+/** An emotion's slider between its two labels. */
+export default function SliderWithText({ emotionId, lowerText, higherText }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={tw`flex-row items-center justify-center my-1`}>
+      <AppText
+        style={tw`${textWidth(width)} font-robotoRegular text-sm text-morkeblaa text-right mr-2`}
+      >
+        {lowerText}
+      </AppText>
+      <SliderComponent id={emotionId} />
+      <AppText
+        style={tw`${textWidth(width)} font-robotoRegular text-sm text-morkeblaa text-left ml-2`}
+      >
+        {higherText}
+      </AppText>
+    </View>
+  );
+}

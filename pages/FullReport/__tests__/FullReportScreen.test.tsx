@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { MaTimeSlot } from '@/services/ma/maTypes';
+import { setTokenResponse } from '@/services/request';
+import { fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
+import type { makeTestStore } from '@/test-utils/makeTestStore';
+import { renderScreenInStack } from '@/test-utils/renderWithStore';
+
+import FullReportScreen from '../FullReportScreen';
+
+// sendMaReport dispatches to the app's store; the screen is given that same store here
+jest.mock('@/store', () => {
+  const { makeTestStore: make } = jest.requireActual('@/test-utils/makeTestStore');
+  const { useDispatch, useSelector } = jest.requireActual('react-redux');
+  return { store: make(), useAppDispatch: useDispatch, useAppSelector: useSelector };
+});
+
+const { store } = jest.requireMock('@/store') as { store: ReturnType<typeof makeTestStore> };
+
+const SLOTS: MaTimeSlot[] = [{ id: 10, name: 'LUNCH', hourStart: 0, hourEnd: 24 }];
+const EMOTIONS = [
+  { id: 0, lowerLimitText: 'Alt lavt', upperLimitText: 'Alt høyt', selected: false },
+  { id: 1, lowerLimitText: 'Trist', upperLimitText: 'Glad', selected: false },
+  { id: 2, lowerLimitText: 'Urolig', upperLimitText: 'Rolig', selected: false },
+];
+
+const ANSWER = {
+  message: 'Ta en pause.',
+  responseId: 'r5',
+  timeslot: 10,
+  createdDate: '2025-03-15T13:00:01+01:00',
+  userId: 'u1',
+};
+
+function prepare() {
+  store.dispatch({ type: 'emotionList/initializeEmotions/fulfilled', payload: EMOTIONS });
+  store.dispatch({ type: 'timeSlotList/setTimeSlotList', payload: SLOTS });
+  store.dispatch({
+    type: 'maCollection/setMaCollection',
+    payload: EMOTIONS.map((e) => ({ emotionId: e.id, assessmentScore: 3 })),
+  });
+  store.dispatch({ type: 'fullMaCollectionToday/setFullMaCollectionToday', payload: [] });
+  store.dispatch({ type: 'advice/clearAdvice' });
+}
+
+const scores = () => store.getState().maCollection.maCollection.map((r) => r.assessmentScore);
+
+async function run(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: new Date(2025, 2, 15, 13, 0),
+    doNotFake: ['setImmediate', 'nextTick'],
+  });
+  setTokenResponse({ accessToken: 'tok' });
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  prepare();
+});
+
+afterEach(() => {
+  errors.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('FullReportScreen', () => {
+  it('moves every slider with the all-emotions slider and never sends it', async () => {
+    const fetch = routeFetch((url) =>
+      url.endsWith('/report') ? fakeResponse(200, ANSWER) : fakeResponse(404),
+    );
+    await renderScreenInStack(FullReportScreen as never, store, 'FullReport', {
+      returnRoute: 'Mood',
+    });
+    await fireEvent(screen.getByTestId('slider-0'), 'slidingComplete', 4.6);
+    await fireEvent(screen.getByTestId('slider-2'), 'slidingComplete', 1.5);
+    expect(scores()).toEqual([4.6, 4.6, 1.5]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Lagre' }));
+    await run(0);
+    const body = JSON.parse(
+      String(fetch.mock.calls.find(([url]) => String(url).endsWith('/report'))?.[1].body),
+    );
+    expect(body.moodAssessmentCollection).toEqual([
+      { emotionId: 1, assessmentScore: 5 },
+      { emotionId: 2, assessmentScore: 2 },
+    ]);
+    expect(body.timeSlotId).toBe(10);
+  });
+
+  it('brings the form back with the scores kept and an error when the report fails', async () => {
+    routeFetch((url) =>
+      url.endsWith('/report') ? fakeResponse(400, 'bad', 'Bad Request') : fakeResponse(404),
+    );
+    store.dispatch({
+      type: 'advice/setAdvice',
+      payload: { adviceText: 'Gammelt råd', responseId: 'r1', timeslotId: 9, createdDate: 'd' },
+    });
+    await renderScreenInStack(FullReportScreen as never, store, 'FullReport', {
+      returnRoute: 'Mood',
+    });
+    await fireEvent(screen.getByTestId('slider-1'), 'slidingComplete', 5.2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Lagre' }));
+    await run(100);
+    expect(screen.queryByTestId('report-loader')).toBeNull();
+    expect(screen.getByTestId('report-form')).toBeTruthy();
+    expect(screen.getByTestId('report-send-error').props.children).toContain(
+      'Failed to send mood assessment report: Bad Request',
+    );
+    expect(screen.queryByTestId('advice-modal')).toBeNull();
+    expect(screen.queryByTestId('streak-view')).toBeNull();
+    expect(scores()).toEqual([3, 5.2, 3]);
+    expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual([]);
+    await run(20_000);
+    expect(screen.queryByTestId('advice-modal')).toBeNull();
+  });
+
+  it('shows the loader, the advice, then the streak, and goes back where it came from', async () => {
+    routeFetch((url) => {
+      if (url.endsWith('/report')) return fakeResponse(200, ANSWER);
+      if (url.includes('/users/user-info'))
+        return fakeResponse(200, { id: 'u1', currentStreak: 3 });
+      return fakeResponse(404);
+    });
+    await renderScreenInStack(FullReportScreen as never, store, 'FullReport', {
+      returnRoute: 'Mood',
+    });
+    await fireEvent(screen.getByTestId('slider-1'), 'slidingComplete', 5.2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Lagre' }));
+    await run(3900);
+    expect(screen.getByTestId('report-loader')).toBeTruthy();
+    for (let i = 0; i < 10 && !screen.queryByTestId('advice-modal'); i++) await run(1000);
+    expect(screen.getByTestId('advice-modal')).toBeTruthy();
+    expect(scores()).toEqual([3, 3, 3]);
+    expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Lukk'));
+    expect(screen.getByTestId('streak-view')).toBeTruthy();
+    expect(screen.getByTestId('streak-days').props.children).toBe('3');
+    await fireEvent.press(screen.getByRole('button', { name: 'Fortsett' }));
+    expect(screen.getByTestId('landed').props.children).toBe('Mood {}');
+  });
+});

@@ -1,0 +1,100 @@
+import { mdrVars } from '@/config/env';
+import { MaApiResponseParser } from '@/services/parsers/maApiResponseParser';
+import { RequestFactory, sendRequest } from '@/services/request';
+
+import { toEmotionList, toReportList, toTimeSlotList } from './maGuards';
+import type { Emotion, MaReport, MaTimeSlot } from './maTypes';
+
+const FULL_COLLECTION_FAILED = 'Failed to load full ma collection for user from Ma-API.';
+const CHART_DATA_FAILED = 'Failed to load ma data from Ma-API.';
+
+const url = (path: string) => `${mdrVars().maApiUrl}${path}`;
+
+const isOk = (response: Response) => response.status >= 200 && response.status <= 299;
+
+async function getList<T>(
+  path: string,
+  toList: (v: unknown) => T[] | null,
+): Promise<T[] | undefined> {
+  try {
+    const response = await sendRequest(url(path), RequestFactory.createGetRequest());
+    if (!isOk(response)) return undefined;
+    const list = toList(await response.json());
+    if (list === null) {
+      console.error(`Could not read ${path}: the answer is no list`);
+      return undefined;
+    }
+    return list;
+  } catch (error) {
+    console.error(error);
+    return undefined;
+  }
+}
+
+/** The emotions a report rates; no value when they cannot be had. */
+export function getEmotions(language: string): Promise<Emotion[] | undefined> {
+  return getList(`/emotion?language=${encodeURIComponent(language)}`, toEmotionList);
+}
+
+/** The time slots of the day; no value when they cannot be had. */
+export function getTimeSlots(): Promise<MaTimeSlot[] | undefined> {
+  return getList('/timeSlot', toTimeSlotList);
+}
+
+/**
+ * Today's reports of the signed-in user, or null when they could not be loaded, so that a
+ * failed load can be told from a day without reports.
+ */
+export async function loadFullMaCollectionForUser(): Promise<MaReport[] | null> {
+  try {
+    const response = await sendRequest(
+      url('/moodAssessmentCollection'),
+      RequestFactory.createGetRequest(),
+    );
+    const parsed = await new MaApiResponseParser().parseMaResponse(
+      response,
+      undefined,
+      FULL_COLLECTION_FAILED,
+    );
+    if (!isOk(response)) return null;
+    const reports = toReportList(parsed);
+    if (reports === null) console.error('getFullMaCollectionForUser(): the answer is no list');
+    return reports;
+  } catch (error) {
+    console.error('getFullMaCollectionForUser():', error);
+    return null;
+  }
+}
+
+/** Today's reports of the signed-in user; an empty list when they cannot be had. */
+export async function getFullMaCollectionForUser(): Promise<MaReport[]> {
+  return (await loadFullMaCollectionForUser()) ?? [];
+}
+
+/** The user's stored reports for the chart; fails on a network failure or without a token. */
+export async function getMaChartData(): Promise<MaReport[]> {
+  const response = await sendRequest(
+    url('/moodAssessment/data'),
+    RequestFactory.createGetRequest(),
+  );
+  const parsed = await new MaApiResponseParser().parseMaResponse(
+    response,
+    undefined,
+    CHART_DATA_FAILED,
+  );
+  return toReportList(parsed) ?? [];
+}
+
+/** Sends a report; the caller tests the answer's status. */
+export async function postMaReport(report: MaReport): Promise<Response> {
+  const request = RequestFactory.createPostRequestWithData(JSON.stringify(report));
+  return sendRequest(url('/report'), request);
+}
+
+/** Address of the advice of the slot that holds the given local date-time. */
+export const adviceUrl = (localDateTime: string) =>
+  url(`/advice?dateTime=${encodeURIComponent(localDateTime)}`);
+
+/** Address of an advice's rating; the id is the server's, so it is encoded for the path. */
+export const ratingUrl = (responseId: string | number, rating: number) =>
+  url(`/report/${encodeURIComponent(String(responseId))}/rating?rating=${rating}`);

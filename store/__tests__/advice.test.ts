@@ -1,0 +1,158 @@
+import { mdrVars } from '@/config/env';
+import { setTokenResponse } from '@/services/request';
+import { fakeResponse, mockFetch } from '@/test-utils/fakeFetch';
+import { makeTestStore } from '@/test-utils/makeTestStore';
+
+import {
+  cleanAdviceText,
+  clearAdvice,
+  fetchAdviceForCurrentTimeSlot,
+  setAdvice,
+  submitAdviceRating,
+} from '../advice';
+
+const realFetch = global.fetch;
+const base = mdrVars().maApiUrl;
+let errors: jest.SpyInstance;
+
+const stored = {
+  adviceText: 'Gammelt råd',
+  responseId: 'r1',
+  timeslotId: 9,
+  createdDate: '2025-03-15T08:00:00+01:00',
+  rating: 1,
+};
+
+beforeEach(() => {
+  setTokenResponse({ accessToken: 'tok' });
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  global.fetch = realFetch;
+  errors.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('advice text', () => {
+  it.each([
+    [
+      'an escaped line break between two sentences',
+      'Pust rolig.\\nGå en tur.',
+      'Pust rolig.\nGå en tur.',
+    ],
+    ['a lone backslash', 'Ta en pause\\ nå', 'Ta en pause nå'],
+    ['an escaped backslash before n', 'a\\\\nb', 'a\nb'],
+    ['no text at all', undefined, ''],
+  ])('cleans %s', (_case, raw, clean) => {
+    expect(cleanAdviceText(raw)).toBe(clean);
+  });
+
+  it('stores an advice without a rating as unrated, and clearing keeps the loading state', () => {
+    const store = makeTestStore({ advice: { loading: true } });
+    store.dispatch(
+      setAdvice({ adviceText: 'x', responseId: 'r2', timeslotId: 10, createdDate: 'd' }),
+    );
+    expect(store.getState().advice.rating).toBeNull();
+    store.dispatch(clearAdvice());
+    expect(store.getState().advice).toMatchObject({
+      adviceText: '',
+      responseId: null,
+      timeslotId: null,
+      createdDate: null,
+      rating: null,
+      loading: true,
+    });
+  });
+});
+
+describe('fetchAdviceForCurrentTimeSlot', () => {
+  it('asks for the advice of the local date-time and stores it with its rating', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 28, 14, 3, 22), doNotFake: ['setImmediate'] });
+    const fetch = mockFetch(
+      fakeResponse(200, {
+        message: 'Første.\\nAndre.',
+        responseId: 7,
+        timeslot: 10,
+        createdDate: 'd',
+        rating: 0,
+      }),
+    );
+    const store = makeTestStore({ advice: stored });
+    await store.dispatch(fetchAdviceForCurrentTimeSlot()).unwrap();
+    expect(fetch.mock.calls[0][0]).toBe(
+      `${base}/advice?dateTime=2024-05-28T14%3A03%3A22%2B02%3A00`,
+    );
+    expect(store.getState().advice).toMatchObject({
+      adviceText: 'Første.\nAndre.',
+      responseId: 7,
+      timeslotId: 10,
+      rating: 0,
+      loading: false,
+      error: null,
+    });
+  });
+
+  it('empties the advice on a 204 and completes with null', async () => {
+    mockFetch(fakeResponse(204));
+    const store = makeTestStore({ advice: stored });
+    await expect(store.dispatch(fetchAdviceForCurrentTimeSlot()).unwrap()).resolves.toBeNull();
+    expect(store.getState().advice).toMatchObject({
+      adviceText: '',
+      responseId: null,
+      rating: null,
+      error: null,
+    });
+  });
+
+  it.each([
+    [
+      'a 500',
+      fakeResponse(500, '', 'Internal Server Error'),
+      'Failed to get advice: Internal Server Error',
+    ],
+    ['a network failure', new TypeError('Network request failed'), 'Network request failed'],
+    [
+      'an answer without a message',
+      fakeResponse(200, { nope: 1 }),
+      'Failed to get advice: unreadable answer',
+    ],
+  ])('keeps the stored advice and sets the error on %s', async (_case, answer, message) => {
+    mockFetch(answer);
+    const store = makeTestStore({ advice: stored });
+    await store.dispatch(fetchAdviceForCurrentTimeSlot());
+    expect(store.getState().advice).toMatchObject({
+      ...stored,
+      loading: false,
+      error: message,
+      ratingError: null,
+    });
+    expect(errors).toHaveBeenCalledWith('Error fetching advice:', expect.any(Error));
+  });
+});
+
+describe('submitAdviceRating', () => {
+  it('posts the rating without a body and stores it', async () => {
+    const fetch = mockFetch(fakeResponse(200));
+    const store = makeTestStore({ advice: { ...stored, rating: null } });
+    await store.dispatch(submitAdviceRating({ responseId: 'r 1', rating: -1 })).unwrap();
+    const [url, options] = fetch.mock.calls[0];
+    expect(url).toBe(`${base}/report/r%201/rating?rating=-1`);
+    expect(options).toMatchObject({ method: 'POST' });
+    expect(options.body).toBeUndefined();
+    expect(options.headers['Content-Type']).toBeUndefined();
+    expect(store.getState().advice.rating).toBe(-1);
+  });
+
+  it('keeps the rating and files the failure apart from the fetch error', async () => {
+    mockFetch(fakeResponse(400, '', 'Bad Request'));
+    const store = makeTestStore({ advice: stored });
+    const result = await store.dispatch(submitAdviceRating({ responseId: 'r1', rating: 0 }));
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(store.getState().advice).toMatchObject({
+      rating: 1,
+      error: null,
+      ratingError: 'Failed to submit rating: Bad Request',
+    });
+  });
+});

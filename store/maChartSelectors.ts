@@ -1,0 +1,168 @@
+import { createSelector } from '@reduxjs/toolkit';
+import { differenceInCalendarDays } from 'date-fns';
+
+// relative, and without the root state, so that the benchmark script runs it under plain Node
+import type { Emotion, MaReport } from '../services/ma/maTypes';
+
+/** The two slices the chart reads. */
+export type ChartState = { eList: { eList: Emotion[] }; maChartData: { maReports: MaReport[] } };
+
+/** One point of a series: x is the number of local calendar days back (0 today). */
+export type ChartPoint = { x: number; y: number };
+
+/** One emotion's daily means, found by its id rather than by its place in the list. */
+export type EmotionSeries = { emotionId: number; points: ChartPoint[] };
+
+/** Accepted as a date or as milliseconds; the memo keys on the instant. */
+export type RangeStart = Date | number;
+
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The text before the first "T": the report's day as it was written. */
+const dayKeyOf = (createdDate: string) => {
+  const end = createdDate.indexOf('T');
+  return end < 0 ? createdDate : createdDate.slice(0, end);
+};
+
+/** The local day of a report: the date part of its createdDate, as local midnight. */
+export function dayOfReport(report: MaReport): { key: string; day: Date } | null {
+  const key = dayKeyOf(report.createdDate);
+  const match = DAY_KEY.exec(key);
+  if (!match) return null;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(day.getTime()) ? null : { key, day };
+}
+
+/** Local calendar days from the date back to now. */
+export function calculateXValue(date: Date, now: Date = new Date()): number {
+  return differenceInCalendarDays(now, date);
+}
+
+/** floor of six times the mean of the scores (the chart's 0..36 scale). */
+export function calculateAverageScore(scores: number[]): number {
+  const sum = scores.reduce((total, score) => total + score, 0);
+  return Math.floor((6 * sum) / scores.length);
+}
+
+type Day = {
+  x: number;
+  reports: number;
+  sum: number;
+  scores: number;
+  byEmotion: Map<number, number[]>;
+};
+
+/**
+ * The reports grouped by local day, keeping days after the range start's day and not after
+ * today; days keep the order in which they first occur.
+ */
+function groupByDay(reports: MaReport[], rangeStart: number, now: Date): Map<string, Day> {
+  const lastX = differenceInCalendarDays(now, rangeStart);
+  const days = new Map<string, Day>();
+  // most reports share their day with others: read each day key once
+  const skipped = new Set<string>();
+  for (const report of reports) {
+    const key = dayKeyOf(report.createdDate);
+    let day = days.get(key);
+    if (!day) {
+      if (skipped.has(key)) continue;
+      const found = dayOfReport(report);
+      const x = found ? calculateXValue(found.day, now) : -1;
+      if (x < 0 || x >= lastX) {
+        skipped.add(key);
+        continue;
+      }
+      day = { x, reports: 0, sum: 0, scores: 0, byEmotion: new Map() };
+      days.set(key, day);
+    }
+    day.reports += 1;
+    for (const record of report.moodAssessmentCollection) {
+      day.sum += record.assessmentScore;
+      day.scores += 1;
+      const list = day.byEmotion.get(record.emotionId);
+      if (list) list.push(record.assessmentScore);
+      else day.byEmotion.set(record.emotionId, [record.assessmentScore]);
+    }
+  }
+  return days;
+}
+
+/** The number of scores of each in-range day, by day key. */
+export function aggregateReportsByDate(
+  reports: MaReport[],
+  rangeStart: RangeStart,
+  now: Date = new Date(),
+): Map<string, number> {
+  const days = groupByDay(reports, +rangeStart, now);
+  return new Map([...days].map(([key, day]) => [key, day.scores]));
+}
+
+/** Reports per day. */
+export function countSeries(days: Map<string, Day>): ChartPoint[] {
+  return [...days.values()].map((day) => ({ x: day.x, y: day.reports }));
+}
+
+/** Six times the day's mean of all scores, rounded; a day of zeros has its point at 0. */
+export function meanSeries(days: Map<string, Day>): ChartPoint[] {
+  return [...days.values()]
+    .filter((day) => day.scores > 0)
+    .map((day) => ({ x: day.x, y: Math.round((6 * day.sum) / day.scores) }));
+}
+
+/** One series per emotion of the list, empty for the emotions that are not selected. */
+export function emotionSeries(days: Map<string, Day>, emotions: Emotion[]): EmotionSeries[] {
+  return emotions.map((emotion) => {
+    if (!emotion.selected) return { emotionId: emotion.id, points: [] };
+    const points: ChartPoint[] = [];
+    for (const day of days.values()) {
+      const scores = day.byEmotion.get(emotion.id);
+      if (scores?.length) points.push({ x: day.x, y: calculateAverageScore(scores) });
+    }
+    return { emotionId: emotion.id, points };
+  });
+}
+
+export const selectAllEmotions = (state: ChartState): Emotion[] => state.eList.eList;
+
+export const selectSelectedEmotions = createSelector([selectAllEmotions], (emotions) =>
+  emotions.filter((emotion) => emotion.selected),
+);
+
+const selectReports = (state: ChartState): MaReport[] => state.maChartData.maReports;
+const selectRangeStart = (_state: ChartState, rangeStart: RangeStart): number => +rangeStart;
+
+// The three series of a chart read the same grouping: the last one is kept for them.
+let lastGrouping: {
+  reports: MaReport[];
+  rangeStart: number;
+  today: number;
+  days: Map<string, Day>;
+} | null = null;
+
+function sharedGrouping(reports: MaReport[], rangeStart: number): Map<string, Day> {
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const last = lastGrouping;
+  if (last && last.reports === reports && last.rangeStart === rangeStart && last.today === today) {
+    return last.days;
+  }
+  const days = groupByDay(reports, rangeStart, now);
+  lastGrouping = { reports, rangeStart, today, days };
+  return days;
+}
+
+const makeSelectDays = () => createSelector([selectReports, selectRangeStart], sharedGrouping);
+
+/** A new memoised selector of the reports-per-day series; one per chart. */
+export const makeSelectScatterPlotData = () =>
+  createSelector([makeSelectDays()], (days) => countSeries(days));
+
+/** A new memoised selector of the daily mean series; one per chart. */
+export const makeSelectLineChartData = () =>
+  createSelector([makeSelectDays()], (days) => meanSeries(days));
+
+/** A new memoised selector of the emotions' daily mean series; one per chart. */
+export const makeSelectEmotionLineChartData = () =>
+  createSelector([makeSelectDays(), selectAllEmotions], (days, emotions) =>
+    emotionSeries(days, emotions),
+  );

@@ -1,0 +1,90 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+
+import { getTimeSlots, loadFullMaCollectionForUser } from '@/services/ma/maClient';
+import {
+  checkIfReportIsCompleted,
+  getMASendTimeForTimeSlot,
+  getViewMessage,
+  type Translate,
+} from '@/services/ma/timeSlots';
+
+import {
+  setCurrentMaReportStatus,
+  setMaReportStatusError,
+  setMaReportStatusLoadingState,
+} from './currentMaReportStatus';
+import { initializeEmotions } from './emotionList';
+import { setFullMaCollectionToday } from './fullMaCollectionToday';
+import { setMaCollection } from './maCollection';
+import type { RootState } from './rootReducer';
+import { setTimeSlotList } from './timeSlotList';
+
+const createThunk = createAsyncThunk.withTypes<{ state: RootState; rejectValue: string }>();
+
+/** Loads emotions, today's reports and the slots, and puts every slider back to 3. */
+export const fetchMoodAssessmentData = createThunk(
+  'moodAssessment/fetchData',
+  async (_: void, { dispatch, getState, rejectWithValue }) => {
+    try {
+      const emotions = getState().eList;
+      if (emotions.eList.length === 0 && !emotions.loading) {
+        await dispatch(initializeEmotions()).unwrap();
+      }
+      const { eList } = getState().eList;
+      // run side by side: neither waits for the other
+      const [today, slots] = await Promise.all([loadFullMaCollectionForUser(), getTimeSlots()]);
+      // a failed load keeps the stored list, so a delivered slot never looks open again
+      if (today) dispatch(setFullMaCollectionToday(today));
+      if (Array.isArray(slots)) dispatch(setTimeSlotList(slots));
+      dispatch(
+        setMaCollection(eList.map((emotion) => ({ emotionId: emotion.id, assessmentScore: 3 }))),
+      );
+    } catch (error) {
+      console.error('Could not fetch mood assessment data:', error);
+      return rejectWithValue('Could not fetch mood assessment data');
+    }
+  },
+);
+
+/** Works out the current slot, whether it is delivered and the line under the button. */
+export const fetchMoodAssessmentStatus = createThunk(
+  'moodAssessment/fetchStatus',
+  async ({ t }: { t: Translate }, { dispatch, getState, rejectWithValue }) => {
+    dispatch(setMaReportStatusLoadingState(true));
+    try {
+      const state = getState();
+      const userId = state.userObject.id;
+      const slots = state.timeSlotList.timeSlotList;
+      if (userId == null || userId === '' || slots.length === 0) {
+        dispatch(setMaReportStatusLoadingState(false));
+        return;
+      }
+      const stored = state.currentMaReportStatus;
+      const currentTimeSlot = getMASendTimeForTimeSlot(new Date().getHours(), slots);
+      if (currentTimeSlot !== null) {
+        const reportDelivered = checkIfReportIsCompleted(
+          state.fullMaCollectionToday.fullMaCollectionToday,
+          currentTimeSlot,
+        );
+        const viewMessage = getViewMessage(slots, currentTimeSlot, t);
+        const changed =
+          stored.currentTimeSlot !== currentTimeSlot ||
+          stored.reportDelivered !== reportDelivered ||
+          stored.viewMessage !== viewMessage;
+        // an unchanged status still has to clear an error stored by an earlier failure
+        if (changed || stored.error !== null) {
+          dispatch(setCurrentMaReportStatus({ currentTimeSlot, reportDelivered, viewMessage }));
+        }
+      } else if (stored.error !== null) {
+        dispatch(setMaReportStatusError(null));
+      }
+      dispatch(setMaReportStatusLoadingState(false));
+    } catch (error) {
+      console.error('Error fetching mood assessment status:', error);
+      const message = error instanceof Error ? error.message : String(error);
+      dispatch(setMaReportStatusError(message));
+      dispatch(setMaReportStatusLoadingState(false));
+      return rejectWithValue(message);
+    }
+  },
+);

@@ -1,0 +1,25 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { listenerMiddleware } from '@/store/mirror';
+import { rootReducer, type RootState } from '@/store/rootReducer';
+
+type Slices = { [K in keyof RootState]?: Partial<RootState[K]> };
+
+/** A store over the real slices and mirror writes, starting from the given slice fields. */
+export function makeTestStore(slices: Slices = {}) {
+  const initial = rootReducer(undefined, { type: '@@test/init' });
+  const preloadedState = { ...initial } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(slices)) {
+    preloadedState[key] = { ...(initial[key as keyof RootState] as object), ...value };
+  }
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState,
+    middleware: (m) => m({ serializableCheck: false }).prepend(listenerMiddleware.middleware),
+  });
+}
+
+export type TestStore = ReturnType<typeof makeTestStore>;
+
+/** Lets pending promise callbacks (such as the mirror writes) run. */
+export const flushPromises = () => new Promise((resolve) => setImmediate(resolve));
