@@ -1,36 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 
 const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
-const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
-const DEMO_EMAIL = 'demo@mendara.no';
 const THERAPIST = { id: 101, name: 'Ingrid Haugen' };
-
-/** Signs the demo user in as an earlier run would have left it: a stored token response. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email: DEMO_EMAIL } });
-  expect(issued.ok()).toBe(true);
-  const tokens = await issued.json();
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('e2e-seeded')) {
-        localStorage.setItem(key, value);
-        localStorage.setItem('@first_launch', 'false');
-        sessionStorage.setItem('e2e-seeded', '1');
-      }
-    },
-    [STORED_SESSION, JSON.stringify(tokens)] as const,
-  );
-  await openApp(page);
-  await expect(page.getByTestId('main')).toBeVisible();
-}
 
 const received = async (request: APIRequestContext, kind: string) =>
   (await request.get(`${SANDBOX}/__sandbox/received/${kind}`)).json();
 
 /** From the Consultation tab through therapist, kind, length, place and a free time. */
-async function chooseTime(page: Page) {
+async function chooseTime(page: Page, next = 'summary-screen') {
   await page.getByRole('tab', { name: 'Konsultasjon' }).click();
   await expect(page.getByTestId('consultation-overview')).toBeVisible();
   await page.getByTestId('book-new-time').click();
@@ -54,7 +34,7 @@ async function chooseTime(page: Page) {
   await freeDay.click();
   await expect(page.getByTestId('time-slot-sheet')).toBeVisible();
   await page.locator('[data-testid^="pick-slot-"]').first().click();
-  await expect(page.getByTestId('summary-screen')).toBeVisible();
+  await expect(page.getByTestId(next)).toBeVisible();
 }
 
 test.describe('booking a consultation', () => {
@@ -143,5 +123,36 @@ test.describe('booking a consultation', () => {
     await page.getByTestId('payment-sheet-cancel').click();
     await expect(page.getByTestId('summary-screen')).toBeVisible();
     await expect(page.getByTestId('payment-failed-popup')).toHaveCount(0);
+  });
+
+  test('asks for missing personal details and saves them before the summary', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('booking-personalia');
+    await signIn(page, request);
+    await chooseTime(page, 'personalia-screen');
+
+    await expect(page.getByTestId('personalia-next')).toBeDisabled();
+    await page.getByTestId('personalia-phone').fill('91234568');
+    await page.getByPlaceholder('DD', { exact: true }).fill('14');
+    await page.getByPlaceholder('MM', { exact: true }).fill('05');
+    await page.getByPlaceholder('ÅÅÅÅ', { exact: true }).fill('1988');
+    await page.getByTestId('personalia-next').click();
+
+    await expect(page.getByTestId('summary-screen')).toBeVisible();
+    await expect(page.getByTestId('summary-phone')).toHaveText(
+      'Du har angitt telefonnummer 91234568',
+    );
+    const [body] = await received(request, 'personalia');
+    expect(body).toEqual({
+      firstName: 'Kari',
+      lastName: 'Nordmann',
+      phone: '91234568',
+      birthdate: '1988-05-14',
+    });
+    expect(pageErrors).toEqual([]);
   });
 });

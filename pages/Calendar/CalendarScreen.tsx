@@ -56,13 +56,16 @@ export default function CalendarScreen(_props: Props) {
   const cache = useMemo(() => {
     const { therapistId, consultationLengthId, consultationLocationId } = booking;
     return new MonthCache((y, m) =>
-      getTherapistAvailability(
-        therapistId,
-        m,
-        y,
-        (consultationLengthId ?? 1) - 1,
-        (consultationLocationId ?? 1) - 1,
-      ),
+      // a calendar opened by a link without a chosen therapist has nothing to ask for
+      therapistId === undefined
+        ? Promise.resolve(null)
+        : getTherapistAvailability(
+            therapistId,
+            m,
+            y,
+            (consultationLengthId ?? 1) - 1,
+            (consultationLocationId ?? 1) - 1,
+          ),
     );
     // the booking's choices are fixed while the calendar is shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
