@@ -29,6 +29,7 @@ import { canUseFreeSessions } from '@/services/booking/sessions';
 import type { UserObject } from '@/store/userObject';
 import { getUserObject } from '@/store/userObject';
 
+import { pathSegment } from '@/services/booking/pathSegment';
 import { ConsultationInfoCard } from './ConsultationInfoCard';
 import { VideoCamera } from './drawings';
 import PaymentReferenceInfoBanner from './PaymentReferenceInfoBanner';
@@ -116,7 +117,7 @@ export default function ConsultationCard({
     if (button === 'cancel') {
       setPopupOpen(true);
     } else if (button === 'start' && appointment) {
-      const url = `${mdrVars().videoFrontendUrl}patient/${appointment.id}`;
+      const url = `${mdrVars().videoFrontendUrl}patient/${pathSegment(appointment.id)}`;
       openVideoUrl(url).catch((error: unknown) =>
         console.error(`Could not open vide with url: ${url} Error: `, error),
       );

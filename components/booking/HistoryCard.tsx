@@ -13,6 +13,7 @@ import {
   isPatientFeedbackCompleted,
 } from '@/services/booking/feedbackClient';
 
+import { pathSegment } from '@/services/booking/pathSegment';
 import { Cancelled, Check, NotMet, Warning } from './drawings';
 import { hasScore, historyStatus, type HistoryDrawing } from './historyStatus';
 
@@ -68,7 +69,7 @@ export default function HistoryCard({ appointment }: { appointment: Appointment 
 
   const status = historyStatus(appointment);
   const Drawing = status.drawing ? DRAWINGS[status.drawing] : null;
-  const feedbackUrl = `${mdrVars().videoFrontendUrl}feedback/patient/${appointment.id}`;
+  const feedbackUrl = `${mdrVars().videoFrontendUrl}feedback/patient/${pathSegment(appointment.id)}`;
   const answers = (feedback ?? []).filter((item) => item?.answer);
   const scored = (feedback ?? []).filter((item) => hasScore(item?.score));
 

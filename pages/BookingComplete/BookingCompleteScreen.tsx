@@ -13,6 +13,7 @@ import { toDate } from '@/services/booking/bookingDates';
 import { FIVE_MINUTES } from '@/services/booking/consultationTiming';
 import { openVideoUrl } from '@/services/booking/videoLink';
 import { useAppSelector } from '@/components/booking/storeHooks';
+import { pathSegment } from '@/services/booking/pathSegment';
 
 type Props = BookingStackScreenProps<'BookingComplete'>;
 
@@ -30,8 +31,8 @@ export default function BookingCompleteScreen({ navigation, route }: Props) {
   const soon = start !== undefined && start - Date.now() <= FIVE_MINUTES && appointmentId !== null;
 
   const enterRoom = () =>
-    openVideoUrl(`${mdrVars().videoFrontendUrl}patient/${appointmentId}`).catch((error: unknown) =>
-      console.error('Could not open the waiting room: ', error),
+    openVideoUrl(`${mdrVars().videoFrontendUrl}patient/${pathSegment(appointmentId)}`).catch(
+      (error: unknown) => console.error('Could not open the waiting room: ', error),
     );
 
   return (

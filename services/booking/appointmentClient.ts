@@ -2,6 +2,7 @@ import { mdrVars } from '@/config/env';
 
 import { getFromBooking, postToBooking, putToBooking } from './bookingRequest';
 import type { Appointment } from './bookingTypes';
+import { pathSegment } from './pathSegment';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -39,7 +40,9 @@ export async function getAppointmentForPatient(
 /** Cancels an appointment; the reply whatever its status, or undefined when none came. */
 export async function cancelAppointment(id: Appointment['id']): Promise<Response | undefined> {
   try {
-    const url = new URL(`${mdrVars().bookingApiUrl}/appointment/cancel/${id}`).toString();
+    const url = new URL(
+      `${mdrVars().bookingApiUrl}/appointment/cancel/${pathSegment(id)}`,
+    ).toString();
     return await putToBooking(url);
   } catch (error) {
     console.error('cancelAppointment(): ', error);

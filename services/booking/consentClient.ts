@@ -1,5 +1,6 @@
 import { mdrVars } from '@/config/env';
 import { RequestFactory, sendRequest } from '@/services/request';
+import { pathSegment } from './pathSegment';
 
 /** Consent types of the user-management API. */
 export const ConsentType = { CONSENT_TO_SHARE_MA: 1 } as const;
@@ -17,7 +18,7 @@ const base = () => mdrVars().userManagementApiUrl;
 /** Whether the user shares mood reports with the therapist; false on a refusal. */
 export async function getConsentForTherapist(therapistId: number | string): Promise<boolean> {
   const response = await sendRequest(
-    `${base()}/users/consent/${ConsentType.CONSENT_TO_SHARE_MA}/${therapistId}`,
+    `${base()}/users/consent/${ConsentType.CONSENT_TO_SHARE_MA}/${pathSegment(therapistId)}`,
     RequestFactory.createGetRequest(),
   );
   if (!response.ok) return false;
@@ -39,7 +40,7 @@ export async function getMyConsentsForConsentType(type: number): Promise<Consent
 export async function updateConsentById(consent: Consent): Promise<void> {
   try {
     const response = await sendRequest(
-      `${base()}/users/consent/${consent.id}`,
+      `${base()}/users/consent/${pathSegment(consent.id)}`,
       RequestFactory.createPutRequestWithData(JSON.stringify(consent)),
     );
     if (!response.ok) console.warn('Could not update consent: ', response.status);

@@ -2,6 +2,7 @@ import { mdrVars } from '@/config/env';
 
 import { getFromBooking } from './bookingRequest';
 import type { TherapistFeedbackItem } from './bookingTypes';
+import { pathSegment } from './pathSegment';
 
 /** The therapist's feedback on a completed appointment; [] when none, null after a failure. */
 export async function getAppointmentFeedbackFromTherapist(
@@ -9,7 +10,7 @@ export async function getAppointmentFeedbackFromTherapist(
 ): Promise<TherapistFeedbackItem[] | null> {
   try {
     const reply = await getFromBooking(
-      `${mdrVars().bookingApiUrl}/feedback/appointment/patient/${id}`,
+      `${mdrVars().bookingApiUrl}/feedback/appointment/patient/${pathSegment(id)}`,
     );
     return Array.isArray(reply) ? (reply as TherapistFeedbackItem[]) : [];
   } catch (error) {
@@ -21,7 +22,9 @@ export async function getAppointmentFeedbackFromTherapist(
 /** Whether the user has given feedback (false when not); [] when unknown, null after a failure. */
 export async function isPatientFeedbackCompleted(id: string | number): Promise<unknown> {
   try {
-    const reply = await getFromBooking(`${mdrVars().bookingApiUrl}/feedback/completed/${id}/0`);
+    const reply = await getFromBooking(
+      `${mdrVars().bookingApiUrl}/feedback/completed/${pathSegment(id)}/0`,
+    );
     return reply ?? [];
   } catch (error) {
     console.error('isPatientFeedbackCompleted(): ', error);

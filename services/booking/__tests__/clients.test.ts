@@ -230,3 +230,16 @@ describe('payment references', () => {
     });
   });
 });
+
+describe('ids in paths', () => {
+  it('an id from the server stays one path segment', async () => {
+    quiet();
+    const calls = fakeFetch(reply(204));
+    await cancelAppointment('../../users/user-info');
+    await getAppointmentFeedbackFromTherapist('7?x=1');
+    expect(calls.map((call) => call.url)).toEqual([
+      `${booking()}/appointment/cancel/..%2F..%2Fusers%2Fuser-info`,
+      `${booking()}/feedback/appointment/patient/7%3Fx%3D1`,
+    ]);
+  });
+});
