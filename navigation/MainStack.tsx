@@ -5,11 +5,11 @@ import AppLoading from '@/components/AppLoading';
 import FullReportScreen from '@/pages/FullReport/FullReportScreen';
 import MoodScreen from '@/pages/Mood/MoodScreen';
 import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
-import {
-  PlaceholderRegisterStack,
-  PlaceholderSettingsStack,
-  PlaceholderTreatmentStack,
-} from '@/pages/Placeholder/PlaceholderStacks';
+import { PlaceholderSettingsStack } from '@/pages/Placeholder/PlaceholderStacks';
+import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/RegisterChooseUserTypeScreen';
+import RegisterFinishedScreen from '@/pages/RegisterFinished/RegisterFinishedScreen';
+import RegisterLongboardingScreen from '@/pages/RegisterLongboarding/RegisterLongboardingScreen';
+import RegisterPushPermissionScreen from '@/pages/RegisterPushPermission/RegisterPushPermissionScreen';
 import { useAppDispatch } from '@/store';
 import { toggleFiltering } from '@/store/filtering';
 
@@ -23,13 +23,13 @@ import {
   showsConsultation,
   type MainStackInputs,
 } from './mainStackRules';
+import RegisterStack from './RegisterStack';
+import TreatmentProgramStack from './TreatmentProgramStack';
 import type { MainStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainStackParamList>();
 
-const RegisterStack = PlaceholderRegisterStack;
 const HomeScreen = () => <PlaceholderScreen name="Home" />;
-const RegisterChooseUserTypeScreen = () => <PlaceholderScreen name="RegisterChooseUserType" />;
 const ErrorNotAllowedScreen = () => <PlaceholderScreen name="ErrorNotAllowed" />;
 
 function HomeRoute(inputs: MainStackInputs) {
@@ -75,9 +75,11 @@ function MainStack(inputs: MainStackInputs) {
       )}
     >
       <Tab.Screen name="Home">{() => <HomeRoute {...inputs} />}</Tab.Screen>
-      <Tab.Screen name="RegisterPushPermission" component={PlaceholderScreen} />
-      <Tab.Screen name="RegisterLongboarding" component={PlaceholderScreen} />
-      <Tab.Screen name="RegisterFinished" component={PlaceholderScreen} />
+      <Tab.Screen name="RegisterPushPermission">
+        {() => <RegisterPushPermissionScreen signedIn={signedIn} />}
+      </Tab.Screen>
+      <Tab.Screen name="RegisterLongboarding" component={RegisterLongboardingScreen} />
+      <Tab.Screen name="RegisterFinished" component={RegisterFinishedScreen} />
       <Tab.Screen name="Register">
         {() =>
           isActiveStatus(registerStatus) ? (
@@ -95,7 +97,7 @@ function MainStack(inputs: MainStackInputs) {
       <Tab.Screen name="Information" component={PlaceholderScreen} />
       <Tab.Screen name="Mood" component={MoodScreen} />
       <Tab.Screen name="FullReport" component={FullReportScreen} />
-      <Tab.Screen name="TreatmentStack" component={PlaceholderTreatmentStack} />
+      <Tab.Screen name="TreatmentStack" component={TreatmentProgramStack} />
       <Tab.Screen name="BookingStack" component={BookingStack} />
       <Tab.Screen name="Settings" component={PlaceholderSettingsStack} />
       <Tab.Screen name="YearInReviewScreen" component={PlaceholderScreen} />
