@@ -69,6 +69,8 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
   const amount = free ? 0 : price === null ? null : long ? price * 2 : price;
   const steps = booking.numberOfBookingSteps;
 
+  const handleCheckbox = () => setTermsAccepted((ticked) => !ticked);
+
   const sendBooking = async () => {
     setSending(true);
     const id = await createPrepaidAppointment(
@@ -177,7 +179,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
           <View style={tw`mt-6`}>
             <CheckBoxGrey
               selected={termsAccepted}
-              onPress={() => setTermsAccepted((ticked) => !ticked)}
+              onPress={handleCheckbox}
               label={t(`${P}.Privacy.acceptTerms`)}
               testID="terms-checkbox"
             >

@@ -78,7 +78,7 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
     () => withFreeSessionLimits(choices, user.remainingFreeSessions),
     [choices, user.remainingFreeSessions],
   );
-  const press = (item: ConsultationChoice, group: ChoiceGroup) =>
+  const onRadioBtnClick = (item: ConsultationChoice, group: ChoiceGroup) =>
     setChoices((current) => pressChoice(current, item, group));
 
   const long = selectedId(choices.lengths) === 2;
@@ -103,7 +103,7 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
                   key={item.id}
                   selected={item.selected}
                   disabled={item.disabled}
-                  onPress={() => press(item, 'consultationType')}
+                  onPress={() => onRadioBtnClick(item, 'consultationType')}
                   testID={`type-${item.id}`}
                 >
                   {t(`therapistAppointmentType.${item.id}`)}
@@ -137,7 +137,7 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
                 key={item.id}
                 selected={item.selected}
                 disabled={item.disabled}
-                onPress={() => press(item, 'consultationLength')}
+                onPress={() => onRadioBtnClick(item, 'consultationLength')}
                 testID={`length-${item.id}`}
               >
                 {t(`duration.${item.id}`)}
@@ -150,7 +150,7 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
                   <RadioButton
                     selected={item.selected}
                     disabled={item.disabled}
-                    onPress={() => press(item, 'consultationLocation')}
+                    onPress={() => onRadioBtnClick(item, 'consultationLocation')}
                     testID={`place-${item.id}`}
                   >
                     {t(`location.${item.id}`)}
