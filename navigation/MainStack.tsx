@@ -12,7 +12,6 @@ import ErrorScreen from '@/pages/Error/ErrorScreen';
 import HelpScreen from '@/pages/Help/HelpScreen';
 import InformationScreen from '@/pages/Information/InformationScreen';
 import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
-import { PlaceholderBookingStack } from '@/pages/Placeholder/PlaceholderStacks';
 import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/RegisterChooseUserTypeScreen';
 import RegisterFinishedScreen from '@/pages/RegisterFinished/RegisterFinishedScreen';
 import RegisterLongboardingScreen from '@/pages/RegisterLongboarding/RegisterLongboardingScreen';
@@ -20,6 +19,7 @@ import RegisterPushPermissionScreen from '@/pages/RegisterPushPermission/Registe
 import { useAppDispatch } from '@/store';
 import { toggleFiltering } from '@/store/filtering';
 
+import BookingStack from './BookingStack';
 import CustomTabBar from './CustomTabBar';
 import HeaderStyle from './HeaderStyle';
 import {
@@ -104,7 +104,7 @@ function MainStack(inputs: MainStackInputs) {
       <Tab.Screen name="Mood" component={MoodScreen} />
       <Tab.Screen name="FullReport" component={FullReportScreen} />
       <Tab.Screen name="TreatmentStack" component={TreatmentProgramStack} />
-      <Tab.Screen name="BookingStack" component={PlaceholderBookingStack} />
+      <Tab.Screen name="BookingStack" component={BookingStack} />
       <Tab.Screen name="Settings" component={SettingsStack} />
       <Tab.Screen name="YearInReviewScreen" component={PlaceholderScreen} />
       <Tab.Screen name="Error" component={ErrorScreen} />
