@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import ChangePasswordScreen from '@/pages/ChangePassword/ChangePasswordScreen';
-import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
+import ConsentScreen from '@/pages/Consent/ConsentScreen';
 import ProfileSettingsScreen from '@/pages/ProfileSettings/ProfileSettingsScreen';
 import SettingsScreen from '@/pages/Settings/SettingsScreen';
 
@@ -15,7 +15,7 @@ export default function SettingsStack() {
     <Stack.Navigator initialRouteName="SettingsMain" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SettingsMain" component={SettingsScreen} />
       <Stack.Screen name="ProfileSettings" component={ProfileSettingsScreen} />
-      <Stack.Screen name="ConsentScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ConsentScreen" component={ConsentScreen} />
       <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
     </Stack.Navigator>
   );

@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import { Image, RefreshControl, ScrollView, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+
+import tw from '@/config/tw';
+import AppText from '@/components/kit/AppText';
+import ScreenTemplate from '@/components/kit/ScreenTemplate';
+import Toggle from '@/components/kit/Toggle';
+import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
+import { useTranslation } from '@/i18n';
+import type { SettingsStackScreenProps } from '@/navigation/types';
+import { updateConsentById, type Consent } from '@/services/booking/consentClient';
+import type { Therapist } from '@/services/booking/bookingTypes';
+import { useAppDispatch } from '@/store';
+import { setRouteName } from '@/store/routeName';
+
+import {
+  loadConsentsAndTherapists,
+  replaceConsent,
+  therapistNameOf,
+  type ConsentLists,
+} from './consentLoad';
+
+const moodSharing = require('@/assets/images/mood_sharing.png');
+
+// back down the stack to the settings screen beneath, not a new one on top
+const BACK_TO_SETTINGS = StackActions.popTo('SettingsMain');
+
+/** The consents to share mood reports with each therapist, one switch per consent. */
+export default function ConsentScreen({
+  navigation,
+  route,
+}: SettingsStackScreenProps<'ConsentScreen'>) {
+  const { t } = useTranslation('settings');
+  const dispatch = useAppDispatch();
+  const [consents, setConsents] = useState<Consent[]>([]);
+  const [therapists, setTherapists] = useState<Therapist[]>([]);
+  // the first load starts as the screen mounts
+  const [loading, setLoading] = useState(true);
+
+  const apply = (lists: ConsentLists | null) => {
+    if (lists) {
+      setConsents(lists.consents);
+      setTherapists(lists.therapists);
+    }
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    navigation.setOptions({ title: t('ConsentScreen.title') });
+    void loadConsentsAndTherapists().then(apply);
+    return navigation.addListener('focus', () => dispatch(setRouteName(route.name)));
+    // the title is set and the first load runs once, when the screen mounts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, navigation, route.name]);
+
+  const refresh = () => {
+    setLoading(true);
+    void loadConsentsAndTherapists().then(apply);
+  };
+
+  const change = async (consent: Consent, consentGiven: boolean) => {
+    const changed = { ...consent, consentGiven };
+    await updateConsentById(changed).catch((error: unknown) =>
+      console.error('Could not update consent: ', error),
+    );
+    // the list of this moment, so that changes that finished meanwhile stay
+    setConsents((current) => replaceConsent(current, changed));
+  };
+
+  if (loading) return <ScreenTemplate loading />;
+
+  return (
+    <ScrollView
+      testID="consent-screen"
+      style={tw`flex-1 bg-bakgrunnsblaa`}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+    >
+      <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
+        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} action={BACK_TO_SETTINGS} />
+        <AppText style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}>
+          {t('ProfileSettingsScreen.settingsTitle')}
+        </AppText>
+      </View>
+      <View style={tw`bg-hvit rounded-lg mx-6 mt-6 px-5 py-5`}>
+        <View style={tw`flex-row items-center`}>
+          <Image source={moodSharing} style={tw`w-5 h-5`} accessibilityIgnoresInvertColors />
+          <AppText style={tw`font-robotoMedium text-lg text-morkeblaa ml-2`}>
+            {t('ConsentScreen.sharingOfMAReports')}
+          </AppText>
+        </View>
+        <AppText style={tw`font-robotoRegular text-md text-morkeblaa mt-2`}>
+          {t('ConsentScreen.sharingOfMAReportsNotice')}
+        </AppText>
+        <View style={tw`border-b border-mediumgraa my-4`} />
+        {consents.length === 0 ? (
+          <AppText style={tw`font-robotoRegular text-md text-morkegraa`}>
+            {t('ConsentScreen.noConsentsFound')}
+          </AppText>
+        ) : (
+          consents.map((consent) => {
+            const name = therapistNameOf(consent, therapists);
+            return (
+              <View key={consent.id} style={tw`flex-row items-center justify-between py-3`}>
+                <AppText style={tw`font-robotoRegular text-md text-morkeblaa flex-1 mr-4`}>
+                  {name}
+                </AppText>
+                <Toggle
+                  testID={`consent-${consent.id}`}
+                  accessibilityLabel={name}
+                  defaultToggled={consent.consentGiven}
+                  onToggled={(on) => void change(consent, on)}
+                />
+              </View>
+            );
+          })
+        )}
+      </View>
+    </ScrollView>
+  );
+}

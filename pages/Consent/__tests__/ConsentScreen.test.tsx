@@ -1,0 +1,153 @@
+import type { RefreshControlProps } from 'react-native';
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderInStack } from '@/pages/Settings/__fixtures__/settingsHarness';
+import {
+  getMyConsentsForConsentType,
+  updateConsentById,
+  type Consent,
+} from '@/services/booking/consentClient';
+import type { Therapist } from '@/services/booking/bookingTypes';
+import { getTherapistsInfo } from '@/services/booking/therapistClient';
+
+import ConsentScreen from '../ConsentScreen';
+
+jest.mock('@/services/booking/consentClient', () => ({
+  ...jest.requireActual('@/services/booking/consentClient'),
+  getMyConsentsForConsentType: jest.fn(),
+  updateConsentById: jest.fn(),
+}));
+jest.mock('@/services/booking/therapistClient', () => ({ getTherapistsInfo: jest.fn() }));
+
+const consentsOf = getMyConsentsForConsentType as jest.MockedFunction<
+  typeof getMyConsentsForConsentType
+>;
+const therapistsOf = getTherapistsInfo as jest.MockedFunction<typeof getTherapistsInfo>;
+const update = updateConsentById as jest.MockedFunction<typeof updateConsentById>;
+
+const CONSENTS: Consent[] = [
+  { id: 1, therapistId: 7, consentGiven: true, consentType: 1 },
+  { id: 2, therapistId: 9, consentGiven: false, consentType: 1 },
+];
+const THERAPISTS = [{ id: 7, name: 'Ola Psykolog' }] as Therapist[];
+
+const renderConsents = async () => {
+  const rendered = await renderInStack({ ConsentScreen }, { initial: 'ConsentScreen' });
+  await act(async () => undefined);
+  return rendered;
+};
+
+const names = () =>
+  screen.getAllByRole('switch').map((toggle) => toggle.props.accessibilityLabel as string);
+const isOn = (id: number) =>
+  Boolean(screen.getByTestId(`consent-${id}`).props.accessibilityState?.checked);
+
+// the test preset's refresh control keeps its last instance
+const pull = () =>
+  act(async () => {
+    (
+      RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }
+    ).latestRef.props.onRefresh?.();
+  });
+
+beforeEach(() => {
+  consentsOf.mockReset();
+  consentsOf.mockResolvedValue(CONSENTS);
+  therapistsOf.mockReset();
+  therapistsOf.mockResolvedValue(THERAPISTS);
+  update.mockReset();
+  update.mockResolvedValue(undefined);
+});
+
+describe('ConsentScreen', () => {
+  it('names each consent by its therapist, "Unknown Therapist" when missing', async () => {
+    await renderConsents();
+    expect(consentsOf).toHaveBeenCalledWith(1);
+    expect(names()).toEqual(['Ola Psykolog', 'Unknown Therapist']);
+    expect(isOn(1)).toBe(true);
+    expect(isOn(2)).toBe(false);
+  });
+
+  it('finds no name for a therapist id of another type', async () => {
+    consentsOf.mockResolvedValue([{ ...CONSENTS[0], therapistId: '7' as unknown as number }]);
+    await renderConsents();
+    expect(names()).toEqual(['Unknown Therapist']);
+  });
+
+  it('asks for the therapists only after the consents have come', async () => {
+    let answer: (list: Consent[]) => void = () => undefined;
+    consentsOf.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderInStack({ ConsentScreen }, { initial: 'ConsentScreen' });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(therapistsOf).not.toHaveBeenCalled();
+    await act(async () => answer(CONSENTS));
+    expect(therapistsOf).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused consent request', () => consentsOf.mockResolvedValue(null)],
+    ['an empty consent list', () => consentsOf.mockResolvedValue([])],
+    ['a failed therapist request', () => therapistsOf.mockResolvedValue(undefined)],
+  ])('shows the empty state after %s at the first load', async (_case, arrange) => {
+    arrange();
+    await renderConsents();
+    expect(screen.getByText('Ingen samtykker registrert.')).toBeTruthy();
+  });
+
+  it('logs a consent request without an answer and shows the empty state', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new TypeError('Network request failed');
+    consentsOf.mockRejectedValue(failure);
+    await renderConsents();
+    expect(error).toHaveBeenCalledWith('Could not fetch consents and therapists: ', failure);
+    expect(screen.getByText('Ingen samtykker registrert.')).toBeTruthy();
+    error.mockRestore();
+  });
+
+  it('keeps the earlier rows when a refresh loses the therapists', async () => {
+    await renderConsents();
+    therapistsOf.mockResolvedValue(undefined);
+    await pull();
+    expect(names()).toEqual(['Ola Psykolog', 'Unknown Therapist']);
+  });
+
+  it('moves the switches to the values a refresh brings', async () => {
+    await renderConsents();
+    consentsOf.mockResolvedValue(CONSENTS.map((c) => ({ ...c, consentGiven: !c.consentGiven })));
+    await pull();
+    expect(isOn(1)).toBe(false);
+    expect(isOn(2)).toBe(true);
+  });
+
+  it('sends the whole record with the new value and keeps it whatever the outcome', async () => {
+    await renderConsents();
+    await fireEvent.press(screen.getByTestId('consent-2'));
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith({
+        id: 2,
+        therapistId: 9,
+        consentGiven: true,
+        consentType: 1,
+      }),
+    );
+    expect(isOn(2)).toBe(true);
+  });
+
+  it('keeps both changes when two switches are pressed before the first answer', async () => {
+    const finish: (() => void)[] = [];
+    update.mockImplementation(() => new Promise<void>((resolve) => finish.push(resolve)));
+    await renderConsents();
+    await fireEvent.press(screen.getByTestId('consent-1'));
+    await fireEvent.press(screen.getByTestId('consent-2'));
+    await act(async () => finish[1]());
+    await act(async () => finish[0]());
+    expect(isOn(1)).toBe(false);
+    expect(isOn(2)).toBe(true);
+  });
+
+  it('records its route name when it gains focus', async () => {
+    const { store } = await renderConsents();
+    expect(store.getState().routeName.routeName).toBe('ConsentScreen');
+  });
+});
