@@ -1,8 +1,12 @@
 import type { Sandbox } from './app.js';
 import { bankIdModule } from './bankid.js';
-import { mountIdentity } from './identity.js';
+import { content } from './content.js';
+import { issueTokenResponse, mountIdentity } from './identity.js';
 import { maModule } from './ma.js';
 import { pushModule } from './push.js';
+import { registration } from './registration.js';
+import { surveys } from './surveys.js';
+import { treatment } from './treatment.js';
 import { mountUserInfo } from './userInfo.js';
 
 /** The sandbox's APIs; each module mounts its routes on the sandbox. */
@@ -13,5 +17,9 @@ export const modules: SandboxModule[] = [
   mountUserInfo,
   pushModule,
   maModule,
+  content,
+  treatment,
+  registration((user) => issueTokenResponse(user.id)),
+  surveys,
   bankIdModule,
 ];
