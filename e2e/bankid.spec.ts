@@ -5,12 +5,10 @@ import { signIn } from './signIn';
 
 const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
 
-/** Opens the BankID screen by its link; skips while the booking stack shows a placeholder there. */
+/** Opens the BankID screen by its link, as the activation mail does. */
 async function openBankId(page: Page, id: string) {
   await page.goto(`/bankid-aktivering?id=${encodeURIComponent(id)}`);
-  const screen = page.getByTestId('bankid-screen');
-  await expect(screen.or(page.getByTestId('placeholder-BankId'))).toBeVisible();
-  test.skip(!(await screen.isVisible()), 'the booking stack does not mount the BankID screen yet');
+  await expect(page.getByTestId('bankid-screen')).toBeVisible();
 }
 
 /** Presses a BankID option and picks an outcome on the stand-in broker's page in the popup. */
@@ -39,6 +37,7 @@ test.describe('BankID activation', () => {
       await openBankId(page, ' 42 ');
       await activate(page, 'BankID på mobil', outcome);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
+      if (outcome === 'success') await expect(page.getByTestId('summary-screen')).toBeVisible();
 
       const authorize = await (
         await request.get(`${SANDBOX}/__sandbox/received/bankid-authorize`)
