@@ -23,7 +23,7 @@ import {
   trimmedId,
 } from './bankIdReturn';
 
-// a session whose return reached this window after a reload is finished here
+// a window that only carries a BankID return hands it back to the window that opened it
 bankIdBrowser.completePendingSession();
 
 type Props = { setLoading: (loading: boolean) => void };
