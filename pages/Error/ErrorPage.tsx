@@ -9,7 +9,7 @@ import BackgroundImages from '@/components/kit/BackgroundImages';
 import Button from '@/components/kit/Button';
 import PressableOpacity from '@/components/kit/PressableOpacity';
 import { useTranslation } from '@/i18n';
-import { plainMailto } from '@/pages/Settings/settingsRules';
+import { encodedMailto } from '@/pages/Settings/settingsRules';
 
 export type ErrorPageProps = {
   /** Key in "common" of the page's heading. */
@@ -33,7 +33,7 @@ export default function ErrorPage({ headingKey, buttonKey, mailLink, testID }: E
   }, [navigation]);
 
   const mailUs = () => {
-    Linking.openURL(plainMailto(t('errorScreens.emailSubject'))).catch((error: unknown) =>
+    Linking.openURL(encodedMailto(t('errorScreens.emailSubject'))).catch((error: unknown) =>
       console.error('Could not open link: ', error),
     );
   };

@@ -13,7 +13,7 @@ import { deleteUser } from '@/services/settings/deleteUser';
 import { useAppDispatch } from '@/store';
 
 import { cleanUpDeletedAccount } from './accountDeletion';
-import { plainMailto } from './settingsRules';
+import { encodedMailto } from './settingsRules';
 
 /** The deletion of the account at the end of the profile category. */
 export default function DeleteDataLinks() {
@@ -42,7 +42,7 @@ export default function DeleteDataLinks() {
   };
 
   const mailUs = () => {
-    Linking.openURL(plainMailto(t('deleteDataLinks.emailSubject'))).catch((error: unknown) =>
+    Linking.openURL(encodedMailto(t('deleteDataLinks.emailSubject'))).catch((error: unknown) =>
       console.error('Could not open mailto url: ', error),
     );
   };

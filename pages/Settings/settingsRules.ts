@@ -12,14 +12,9 @@ export function displayName(record: UserObject, missingName: string): string {
   return missingName;
 }
 
-/** A new e-mail to the service with the subject percent-encoded. */
+/** A new e-mail to the service; the subject is percent-encoded so any text stays one link. */
 export function encodedMailto(subject: string, address: string = settings.contactEmail): string {
   return `mailto:${address}?subject=${encodeURIComponent(subject)}`;
-}
-
-/** A new e-mail to the service with the subject put in as it is. */
-export function plainMailto(subject: string, address: string = settings.contactEmail): string {
-  return `mailto:${address}?subject=${subject}`;
 }
 
 export const TERMS_PATH = '/nyttige-lenker/vilkar-og-tjenester';

@@ -61,7 +61,7 @@ describe.each(PAGES)('%s', (route, page, heading, button, mailLink) => {
     }
     await fireEvent.press(screen.getByTestId('error-contact'));
     expect(openURL).toHaveBeenCalledWith(
-      `mailto:${settings.contactEmail}?subject=Tilbakemelding på Mendara`,
+      `mailto:${settings.contactEmail}?subject=Tilbakemelding%20p%C3%A5%20Mendara`,
     );
   });
 });

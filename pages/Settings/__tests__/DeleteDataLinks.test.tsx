@@ -151,7 +151,7 @@ describe('DeleteDataLinks', () => {
     await deleteAccount();
     await fireEvent.press(await screen.findByRole('button', { name: settings.contactEmail }));
     expect(openURL).toHaveBeenCalledWith(
-      `mailto:${settings.contactEmail}?subject=Tilbakemelding på Mendara`,
+      `mailto:${settings.contactEmail}?subject=Tilbakemelding%20p%C3%A5%20Mendara`,
     );
   });
 });

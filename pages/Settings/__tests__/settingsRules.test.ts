@@ -1,6 +1,6 @@
 import type { UserObject } from '@/store/userObject';
 
-import { displayName, encodedMailto, plainMailto, websitePage } from '../settingsRules';
+import { displayName, encodedMailto, websitePage } from '../settingsRules';
 
 describe('displayName', () => {
   it.each([
@@ -23,9 +23,9 @@ describe('mail addresses', () => {
     );
   });
 
-  it('keeps blanks and "å" of a plain subject', () => {
-    expect(plainMailto('Tilbakemelding på Mendara', 'kontakt@mendara.no')).toBe(
-      'mailto:kontakt@mendara.no?subject=Tilbakemelding på Mendara',
+  it('keeps a subject with "&" or "#" in one link', () => {
+    expect(encodedMailto('Feil & mangler #2', 'kontakt@mendara.no')).toBe(
+      'mailto:kontakt@mendara.no?subject=Feil%20%26%20mangler%20%232',
     );
   });
 });
