@@ -26,7 +26,8 @@ export default function RadioButton({
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       testID={testID}
       style={tw`flex-row items-center py-2`}
     >

@@ -93,7 +93,7 @@ export default function TherapistCard({
       onPress={() => setExpanded((open) => !open)}
       testID={`therapist-card-${therapistId}`}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       style={style ?? tw`bg-hvit rounded-lg shadow-md mb-4 p-4 flex-row`}
     >
       <View style={tw`items-center mr-4`}>

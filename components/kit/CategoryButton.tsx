@@ -29,7 +29,7 @@ export default function CategoryButton({
       activeOpacity={0.8}
       accessibilityRole="tab"
       accessibilityLabel={text}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID={testID}
       onPress={onPress}
       style={tw.style(look, 'flex relative w-auto items-center')}

@@ -19,7 +19,7 @@ export default function CheckBox({ onPress, selected = false, label, testID }: C
       <PressableOpacity
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         testID={testID}
         hitSlop={10}
         onPress={onPress}

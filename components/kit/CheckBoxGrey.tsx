@@ -27,7 +27,7 @@ export default function CheckBoxGrey({
     <PressableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
       onPress={onPress}
       style={tw`w-full flex-row items-center justify-center`}

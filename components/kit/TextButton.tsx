@@ -45,7 +45,7 @@ function TextButtonView({
         accessible
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         testID={testID}
         onHoverIn={() => setHovered(true)}
         onHoverOut={() => setHovered(false)}

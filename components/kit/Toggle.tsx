@@ -29,7 +29,7 @@ export default function Toggle({
     <PressableOpacity
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       testID={testID}
       hitSlop={10}
       onPress={() => {

@@ -41,7 +41,7 @@ export function GenderButton({ label, value, onPress, chosen }: GenderButtonProp
     <PressableOpacity
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => onPress(value)}
       style={tw`flex-row items-center justify-between py-3 border-b border-mediumgraa`}
     >

@@ -30,7 +30,7 @@ export default function TreatmentSessionCard({ chapter, levelId, progressObject 
       activeOpacity={0.8}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ checked: finished }}
+      aria-checked={finished}
       testID={`chapter-${chapter.id}`}
       {...pressableProps}
       style={tw.style(

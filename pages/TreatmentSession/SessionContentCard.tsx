@@ -65,7 +65,7 @@ export default function SessionContentCard({
     <PressableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ checked: isFinished }}
+      aria-checked={isFinished}
       testID={`content-${id}`}
       onPress={() =>
         navigation.navigate('TreatmentSessionContent', {

@@ -152,7 +152,7 @@ export default function TextCard({
           activeOpacity={0.7}
           accessibilityRole="button"
           accessibilityLabel="Les høyt"
-          accessibilityState={{ selected: speaking }}
+          aria-selected={speaking}
           testID="text-read-aloud"
           onPress={onSpeak}
           style={tw`ml-2`}

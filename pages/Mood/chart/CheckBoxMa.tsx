@@ -24,7 +24,7 @@ export default function CheckBoxMa({ onPress, selected, label, id }: Props) {
   return (
     <PressableOpacity
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       hitSlop={10}
       onPress={onPress}

@@ -23,7 +23,7 @@ export default function MoodChartRangePicker(props: Props) {
       <PressableOpacity
         testID="range-picker"
         accessibilityRole="button"
-        accessibilityState={{ expanded: pickerOpen }}
+        aria-expanded={pickerOpen}
         onPress={() => setPickerOpen(!pickerOpen)}
         style={tw`flex-row items-center`}
       >
