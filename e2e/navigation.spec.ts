@@ -54,7 +54,7 @@ test.describe('main tabs', () => {
     await expect(page.getByRole('tab', { name: 'Hjem' })).toHaveAttribute('aria-selected', 'true');
 
     await page.getByRole('tab', { name: 'Behandling' }).click();
-    await expect(page.getByTestId('placeholder-TreatmentProgram')).toBeVisible();
+    await expect(page.getByTestId('treatment-program')).toBeVisible();
     await expect(page).toHaveURL(/\/behandlingsprogram$/);
     await page.getByRole('tab', { name: 'Konsultasjon' }).click();
     await expect(page.getByTestId('placeholder-ConsultationOverview')).toBeVisible();
@@ -101,7 +101,7 @@ test.describe('main tabs', () => {
     await scenario('default');
     await openApp(page, '/finnes/ikke');
     await expect(page.getByTestId('register')).toBeVisible();
-    await expect(page.getByTestId('placeholder-RegisterMain')).toBeVisible();
+    await expect(page.getByTestId('register-screen')).toBeVisible();
 
     await signedInAs(page, request, ACTIVE_B2C);
     await openApp(page, '/finnes/ikke');

@@ -7,10 +7,12 @@ import MoodScreen from '@/pages/Mood/MoodScreen';
 import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
 import {
   PlaceholderBookingStack,
-  PlaceholderRegisterStack,
   PlaceholderSettingsStack,
-  PlaceholderTreatmentStack,
 } from '@/pages/Placeholder/PlaceholderStacks';
+import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/RegisterChooseUserTypeScreen';
+import RegisterFinishedScreen from '@/pages/RegisterFinished/RegisterFinishedScreen';
+import RegisterLongboardingScreen from '@/pages/RegisterLongboarding/RegisterLongboardingScreen';
+import RegisterPushPermissionScreen from '@/pages/RegisterPushPermission/RegisterPushPermissionScreen';
 import { useAppDispatch } from '@/store';
 import { toggleFiltering } from '@/store/filtering';
 
@@ -23,13 +25,13 @@ import {
   showsConsultation,
   type MainStackInputs,
 } from './mainStackRules';
+import RegisterStack from './RegisterStack';
+import TreatmentProgramStack from './TreatmentProgramStack';
 import type { MainStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainStackParamList>();
 
-const RegisterStack = PlaceholderRegisterStack;
 const HomeScreen = () => <PlaceholderScreen name="Home" />;
-const RegisterChooseUserTypeScreen = () => <PlaceholderScreen name="RegisterChooseUserType" />;
 const ErrorNotAllowedScreen = () => <PlaceholderScreen name="ErrorNotAllowed" />;
 
 function HomeRoute(inputs: MainStackInputs) {
@@ -75,9 +77,11 @@ function MainStack(inputs: MainStackInputs) {
       )}
     >
       <Tab.Screen name="Home">{() => <HomeRoute {...inputs} />}</Tab.Screen>
-      <Tab.Screen name="RegisterPushPermission" component={PlaceholderScreen} />
-      <Tab.Screen name="RegisterLongboarding" component={PlaceholderScreen} />
-      <Tab.Screen name="RegisterFinished" component={PlaceholderScreen} />
+      <Tab.Screen name="RegisterPushPermission">
+        {() => <RegisterPushPermissionScreen signedIn={signedIn} />}
+      </Tab.Screen>
+      <Tab.Screen name="RegisterLongboarding" component={RegisterLongboardingScreen} />
+      <Tab.Screen name="RegisterFinished" component={RegisterFinishedScreen} />
       <Tab.Screen name="Register">
         {() =>
           isActiveStatus(registerStatus) ? (
@@ -95,7 +99,7 @@ function MainStack(inputs: MainStackInputs) {
       <Tab.Screen name="Information" component={PlaceholderScreen} />
       <Tab.Screen name="Mood" component={MoodScreen} />
       <Tab.Screen name="FullReport" component={FullReportScreen} />
-      <Tab.Screen name="TreatmentStack" component={PlaceholderTreatmentStack} />
+      <Tab.Screen name="TreatmentStack" component={TreatmentProgramStack} />
       <Tab.Screen name="BookingStack" component={PlaceholderBookingStack} />
       <Tab.Screen name="Settings" component={PlaceholderSettingsStack} />
       <Tab.Screen name="YearInReviewScreen" component={PlaceholderScreen} />

@@ -5,7 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import AppLoading from '@/components/AppLoading';
 import tw from '@/config/tw';
-import { PlaceholderRegisterStack } from '@/pages/Placeholder/PlaceholderStacks';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import type { TokenResponse } from '@/services/request';
 import { useAppDispatch } from '@/store';
@@ -14,13 +13,13 @@ import { tryAutoLogin } from './autoLogin';
 import { linking } from './linking';
 import MainStack from './MainStack';
 import { navigationRef } from './navigationRef';
+import RegisterStack from './RegisterStack';
 import type { RootStackParamList } from './types';
 import { useUserRecord } from './useUserRecord';
 
 export { navigationRef } from './navigationRef';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const RegisterStack = PlaceholderRegisterStack;
 
 type Props = {
   /** The token of the link that opened the app; only its presence matters. */

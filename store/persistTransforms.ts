@@ -11,4 +11,18 @@ const dropSsn = createTransform(
   { whitelist: ['userObject'] },
 );
 
-export const persistTransforms = [dropSsn];
+const SURVEY_RUN_FLAGS = ['loading', 'submissionLoading'];
+
+const withoutRunFlags = (state: Record<string, unknown>) => {
+  if (!state || typeof state !== 'object') return state;
+  const rest = { ...state };
+  for (const flag of SURVEY_RUN_FLAGS) delete rest[flag];
+  return rest;
+};
+
+// A request does not outlive the launch that sent it: its flag must not keep the survey on the loader.
+const dropSurveyRunFlags = createTransform(withoutRunFlags, withoutRunFlags, {
+  whitelist: ['survey'],
+});
+
+export const persistTransforms = [dropSsn, dropSurveyRunFlags];

@@ -1,10 +1,13 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { LevelProgress } from '@/services/treatment/progressTypes';
+
 import { mirrorAction } from './mirror';
 import { resetUserData } from './reset';
 
 export type TreatmentProgramProgressState = {
-  treatmentProgramProgress: unknown[] | Record<string, never>;
+  /** The progress list: one entry per level of the course. */
+  treatmentProgramProgress: LevelProgress[] | Record<string, never>;
 };
 
 // the stored progress list starts as an empty record, as earlier releases persisted it
@@ -14,7 +17,7 @@ const slice = createSlice({
   name: 'treatmentProgramProgress',
   initialState,
   reducers: {
-    setTreatmentProgramProgress(state, action: PayloadAction<unknown[]>) {
+    setTreatmentProgramProgress(state, action: PayloadAction<LevelProgress[]>) {
       state.treatmentProgramProgress = action.payload;
     },
     resetTreatmentProgramProgress: () => initialState,
@@ -30,4 +33,15 @@ mirrorAction(
   'setTreatmentProgramProgress',
   'Could not store treatment program progress to redux: ',
 );
+
+const EMPTY: LevelProgress[] = [];
+
+/** The stored progress list; the initial empty record and any other shape read as empty. */
+export const selectTreatmentProgramProgress = (state: {
+  treatmentProgramProgress: TreatmentProgramProgressState;
+}): LevelProgress[] => {
+  const list = state.treatmentProgramProgress?.treatmentProgramProgress;
+  return Array.isArray(list) ? list : EMPTY;
+};
+
 export default slice.reducer;

@@ -3,14 +3,19 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { AuthContext } from '@/services/auth/AuthContext';
 import { Status, UserType } from '@/services/userTypes';
 import { toggleFiltering } from '@/store/filtering';
 import { rootReducer } from '@/store/rootReducer';
 import { setRouteName } from '@/store/routeName';
+import { fakeAuth } from '@/testing/renderScreens';
 
 import MainStack from '../MainStack';
 import type { MainStackInputs } from '../mainStackRules';
 import type { MainStackParamList } from '../types';
+
+// the registration screens' login needs the app's manifest, which tests do not have
+jest.mock('@/services/auth/useAuthentication', () => ({ useAuthentication: () => jest.fn() }));
 
 const ref = createNavigationContainerRef<MainStackParamList>();
 
@@ -20,21 +25,20 @@ const renderMain = async (inputs: Partial<MainStackInputs>, routeName = 'Home') 
   store.dispatch(toggleFiltering('true'));
   await render(
     <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <MainStack signedIn invalidUser={false} {...inputs} />
-      </NavigationContainer>
+      <AuthContext.Provider value={fakeAuth({ getAccessToken: () => ({ accessToken: 'a' }) })}>
+        <NavigationContainer ref={ref}>
+          <MainStack signedIn invalidUser={false} {...inputs} />
+        </NavigationContainer>
+      </AuthContext.Provider>
     </Provider>,
   );
   return store;
 };
 
 const homeShows = () =>
-  [
-    'placeholder-Home',
-    'app-loading',
-    'placeholder-RegisterChooseUserType',
-    'placeholder-RegisterMain',
-  ].find((testID) => screen.queryByTestId(testID) !== null);
+  ['placeholder-Home', 'register-signed-in', 'register-choose-user-type', 'app-loading'].find(
+    (testID) => screen.queryByTestId(testID) !== null,
+  );
 const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.props.testID as string);
 const FOUR = ['footer-home', 'footer-mood', 'footer-treatment', 'footer-consultation'];
 
@@ -64,19 +68,19 @@ describe('MainStack', () => {
     [
       'SUBSCRIBED',
       { registerStatus: Status.SUBSCRIBED, userType: UserType.B2B },
-      'placeholder-RegisterMain',
+      'register-signed-in',
       [],
     ],
     [
       'USER_DETAILS_FILLED_IN',
       { registerStatus: Status.USER_DETAILS_FILLED_IN },
-      'placeholder-RegisterMain',
+      'register-signed-in',
       [],
     ],
     [
       'INACTIVE, invalid',
       { registerStatus: Status.INACTIVE, userType: UserType.B2B, invalidUser: true },
-      'placeholder-RegisterChooseUserType',
+      'register-choose-user-type',
       [],
     ],
     [
@@ -118,7 +122,7 @@ describe('MainStack', () => {
   it.each([
     [Status.ACTIVE, 'placeholder-ErrorNotAllowed'],
     [Status.CANCELLED, 'placeholder-ErrorNotAllowed'],
-    [Status.USER_TYPE_SET, 'placeholder-RegisterMain'],
+    [Status.USER_TYPE_SET, 'register-signed-in'],
   ])('with status %i the route "Register" shows %s', async (registerStatus, shown) => {
     await renderMain({ registerStatus, userType: UserType.B2C });
     await act(async () => ref.navigate('Register'));

@@ -16,6 +16,8 @@ import RootNavigator from '../RootNavigator';
 import { RECORD_RETRY_BASE_MS } from '../useUserRecord';
 
 jest.mock('../autoLogin', () => ({ tryAutoLogin: jest.fn(async () => undefined) }));
+// the registration screens' login needs the app's manifest, which tests do not have
+jest.mock('@/services/auth/useAuthentication', () => ({ useAuthentication: () => jest.fn() }));
 
 const USER_INFO = `${mdrVars().userManagementApiUrl}/users/user-info`;
 const session = tokenResponse('user-1');
@@ -86,15 +88,17 @@ describe('RootNavigator', () => {
   });
 
   it.each([
-    [Status.INACTIVE, 'placeholder-RegisterChooseUserType'],
-    [Status.DELETED, 'app-loading'],
-  ])('treats an account in status %i as invalid', async (status, shown) => {
+    // the user-type choice loads the record itself when it mounts
+    [Status.INACTIVE, 'register-choose-user-type', 1],
+    [Status.DELETED, 'app-loading', 0],
+  ])('treats an account in status %i as invalid', async (status, shown, fetches) => {
+    fetchMock.mockImplementation(async () => answer(200, { ...active, status }));
     await renderRoot({ user: { ...active, status } });
     await flush();
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId('footer-app')).toBeNull();
     // a record is there: nothing to load, and no refresh for an invalid user
-    expect(userInfoCalls()).toBe(0);
+    expect(userInfoCalls()).toBe(fetches);
   });
 
   it('replaces the record of the last run once, for a valid user', async () => {
@@ -153,7 +157,7 @@ describe('RootNavigator', () => {
       ['mendara://stemning', 'mood-screen'],
       [`${mdrVars().frontendUrl}/hjelp`, 'placeholder-Help'],
       ['mendara://konsultasjon/42/kalender', 'placeholder-Calendar'],
-      ['mendara://behandlingsprogram/19/38/112', 'placeholder-TreatmentSessionContent'],
+      ['mendara://behandlingsprogram/19/38/112', 'treatment-content'],
       ['mendara://innstillinger/endre-passord', 'placeholder-ChangePassword'],
       ['mendara://finnes/ikke', 'placeholder-ErrorNotFound'],
       ['mendara://tilbakemelding/3', 'placeholder-Home'],
@@ -168,7 +172,7 @@ describe('RootNavigator', () => {
       async (url) => {
         jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
         await renderRoot({ token: null });
-        expect(await screen.findByTestId('placeholder-RegisterMain')).toBeTruthy();
+        expect(await screen.findByTestId('register-screen')).toBeTruthy();
       },
     );
   });

@@ -8,7 +8,6 @@ import Loader from '@/components/kit/Loader';
 import MoodAssessment from '@/components/mood/MoodAssessment';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
-import type { MainTabScreenProps } from '@/navigation/types';
 import { useBiometricAuth } from '@/services/auth/BiometricAuthProvider';
 import { useAppDispatch } from '@/store';
 import { setRouteName } from '@/store/routeName';

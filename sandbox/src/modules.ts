@@ -1,10 +1,23 @@
 import type { Sandbox } from './app.js';
-import { mountIdentity } from './identity.js';
+import { content } from './content.js';
+import { issueTokenResponse, mountIdentity } from './identity.js';
 import { maModule } from './ma.js';
 import { pushModule } from './push.js';
+import { registration } from './registration.js';
+import { surveys } from './surveys.js';
+import { treatment } from './treatment.js';
 import { mountUserInfo } from './userInfo.js';
 
 /** The sandbox's APIs; each module mounts its routes on the sandbox. */
 export type SandboxModule = (sandbox: Sandbox) => void | Promise<void>;
 
-export const modules: SandboxModule[] = [mountIdentity, mountUserInfo, pushModule, maModule];
+export const modules: SandboxModule[] = [
+  mountIdentity,
+  mountUserInfo,
+  pushModule,
+  maModule,
+  content,
+  treatment,
+  registration((user) => issueTokenResponse(user.id)),
+  surveys,
+];

@@ -1,0 +1,165 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signIn } from './signIn';
+
+const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+
+type Report = { sessionContentId: number; progressStatus: number };
+
+/** The progress reports the sandbox received, as [content, status] pairs. */
+async function reports(request: APIRequestContext) {
+  const received = await request.get(`${SANDBOX}/__sandbox/received/treatment-progress`);
+  return ((await received.json()) as Report[]).map((r) => [r.sessionContentId, r.progressStatus]);
+}
+
+/** Opens the treatment tab and the first chapter. */
+async function openFirstChapter(page: Page) {
+  await page.getByRole('tab', { name: 'Behandling' }).click();
+  await expect(page.getByTestId('treatment-program')).toBeVisible();
+  await expect(page.getByText('Nivå 1: Forstå deg selv')).toBeVisible();
+  await expect(page.getByText('Nivå 2: Nye vaner')).toBeVisible();
+  await page.getByTestId('chapter-38').click();
+  await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38$/);
+}
+
+test.describe('treatment program', () => {
+  test('a text content is read page by page, finished and reported', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('default');
+    await signIn(page, request);
+    await openFirstChapter(page);
+
+    await page.getByTestId('content-112').click();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/112/);
+    await expect(page.getByTestId('text-card')).toBeVisible();
+    await expect(page.getByTestId('text-page')).toContainText(
+      'Velkommen til behandlingsprogrammet',
+    );
+    await expect(page.getByTestId('text-finished')).toBeHidden();
+    await page.getByTestId('text-next').click();
+    await page.getByTestId('text-next').click();
+    await expect(page.getByTestId('text-finished')).toBeVisible();
+    await expect(page.getByText('Du er ferdig med denne økten.')).toBeVisible();
+    await expect
+      .poll(() => reports(request))
+      .toEqual([
+        [112, 0],
+        [112, 1],
+      ]);
+
+    // the chapter beneath now shows the content finished
+    await page.getByTestId('text-proceed').click();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/113/);
+    await expect(page.getByTestId('audio-card')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an audio content plays to its end and auto-play opens the next content', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('default');
+    await signIn(page, request);
+    await openFirstChapter(page);
+
+    await page.getByTestId('tab-exercise').click();
+    await page.getByTestId('content-115').click();
+    await expect(page.getByTestId('audio-card')).toBeVisible();
+    await expect(page.getByTestId('audio-duration')).toHaveText('00:03');
+    await expect(page.getByTestId('audio-pause')).toBeVisible();
+
+    // a three-second sound: the next content, a text, opens without a tap
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/116/, { timeout: 15_000 });
+    await expect(page.getByTestId('text-card')).toBeVisible();
+    await expect(page.getByTestId('text-page')).toContainText('Skriv ned tre situasjoner');
+    await expect.poll(() => reports(request)).toContainEqual([115, 1]);
+    expect(await reports(request)).not.toContainEqual([115, 0]);
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a video plays from the looked-up address and offers to go on at its end', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('default');
+    await signIn(page, request);
+    await openFirstChapter(page);
+
+    await page.getByTestId('content-114').click();
+    const video = page.locator('video');
+    await expect(video).toHaveAttribute('src', /\/api\/cms\/media\/video\/demo\.webm$/);
+    await expect(page.getByTestId('content-loader')).toBeHidden();
+    await expect.poll(() => reports(request)).toEqual([[114, 0]]);
+    // the video waits for its play control; the user starts it
+    expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+    await video.evaluate((element: HTMLVideoElement) => {
+      element.muted = true;
+      return element.play();
+    });
+    await expect(page.getByTestId('video-go-further')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() => reports(request))
+      .toEqual([
+        [114, 0],
+        [114, 1],
+      ]);
+    await page.getByTestId('video-go-further').click();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/115/);
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('finishing the last content of a chapter congratulates once', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('treatment-almost-done');
+    await signIn(page, request);
+    await page.getByRole('tab', { name: 'Behandling' }).click();
+    await expect(page.getByTestId('chapter-41-finished')).toBeVisible();
+    await page.getByTestId('chapter-43').click();
+    await page.getByTestId('tab-exercise').click();
+    await page.getByTestId('content-152').click();
+
+    // a one-page text is finished when it opens; the chapter beneath sees it
+    await expect(page.getByTestId('finished-session-modal')).toBeVisible();
+    await expect(page.getByText('Bra jobbet!')).toBeVisible();
+    await expect(page.getByText(/Du er ferdig med\s+Kapittel 5:/)).toBeVisible();
+    await expect
+      .poll(() => reports(request))
+      .toEqual([
+        [152, 0],
+        [152, 1],
+      ]);
+    await page.getByText('Fortsett senere').click();
+    await expect(page.getByTestId('finished-session-modal')).toBeHidden();
+
+    // back on the chapter, and into it again from the overview: no second greeting
+    await page.getByRole('link', { name: 'Tilbake' }).click();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/21\/43/);
+    await expect(page.getByTestId('content-152-finished')).toBeVisible();
+    await page.getByRole('link', { name: 'Tilbake' }).click();
+    await page.getByTestId('chapter-43').click();
+    await expect(page.getByTestId('content-151')).toBeVisible();
+    await expect(page.getByTestId('finished-session-modal')).toBeHidden();
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setTokenResponse } from '@/services/request';
+import {
+  course,
+  exercise,
+  fakeFetch,
+  insight,
+  level,
+  session,
+} from '@/services/treatment/__tests__/courseFixture';
+import { rootReducer } from '@/store/rootReducer';
+
+import TreatmentProgramStack from '../TreatmentProgramStack';
+
+// listed out of order: the overview sorts by order numbers
+const program = course(
+  [
+    level(21, 3, [session(43, 1, [insight(151, 1)])]),
+    level(19, 1, [
+      session(39, 2, [insight(121, 1)]),
+      session(38, 1, [insight(112, 1), insight(113, 2), exercise(115, 1)]),
+    ]),
+    level(20, 2, [session(41, 1, [insight(131, 1)])]),
+  ],
+  3,
+);
+
+const Root = createNativeStackNavigator();
+
+async function renderProgram(progress: { sessionContentId: number; progressStatus: number }[]) {
+  global.fetch = fakeFetch({
+    '/api/cms/course/version/30': { body: 3 },
+    '/api/uma/users/treatment': { body: progress },
+  });
+  const initial = rootReducer(undefined, { type: '@@init' });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: {
+      ...initial,
+      userObject: { id: 'u1' },
+      treatmentProgramData: {
+        ...initial.treatmentProgramData,
+        treatmentProgramData: program,
+        versionId: 3,
+        languageCode: 'nob',
+      },
+    },
+    middleware: (m) => m({ serializableCheck: false, immutableCheck: false }),
+  });
+  await render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="TreatmentStack" component={TreatmentProgramStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => undefined);
+  await act(async () => undefined);
+  return store;
+}
+
+const realFetch = global.fetch;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('@language', 'no');
+  setTokenResponse({ accessToken: 'token' });
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  setTokenResponse(null);
+});
+
+describe('treatment program overview', () => {
+  it('shows the levels and chapters in order with their progress', async () => {
+    await renderProgram([
+      { sessionContentId: 112, progressStatus: 1 },
+      { sessionContentId: 113, progressStatus: 0 },
+      { sessionContentId: 131, progressStatus: 1 },
+    ]);
+    expect(screen.getAllByTestId(/^level-\d+$/).map((item) => item.props.testID)).toEqual([
+      'level-19',
+      'level-20',
+      'level-21',
+    ]);
+    expect(screen.getAllByTestId(/^chapter-\d+$/).map((item) => item.props.testID)).toEqual([
+      'chapter-38',
+      'chapter-39',
+      'chapter-41',
+      'chapter-43',
+    ]);
+    const rings = screen
+      .getAllByRole('progressbar')
+      .map((ring) => ring.props.accessibilityValue.now);
+    expect(rings).toEqual([25, 100, 0]);
+    expect(screen.getByTestId('chapter-41-finished')).toBeTruthy();
+    expect(screen.queryByTestId('chapter-38-finished')).toBeNull();
+  });
+
+  it('continues before any visit with the starting content', async () => {
+    await renderProgram([]);
+    await fireEvent.press(screen.getByTestId('treatment-continue'));
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(await screen.findByTestId('text-card')).toBeTruthy();
+    expect(screen.getByText('T112')).toBeTruthy();
+  });
+
+  it('opens a chapter from its card', async () => {
+    await renderProgram([]);
+    await fireEvent.press(screen.getByTestId('chapter-39'));
+    await act(async () => undefined);
+    expect(await screen.findByTestId('content-121')).toBeTruthy();
+  });
+
+  it('goes back to the chapter it came from instead of stacking another one', async () => {
+    await renderProgram([]);
+    await fireEvent.press(screen.getByTestId('chapter-38'));
+    await act(async () => undefined);
+    await fireEvent.press(await screen.findByTestId('content-112'));
+    await act(async () => undefined);
+    expect(await screen.findByTestId('text-card')).toBeTruthy();
+    await fireEvent.press(screen.getAllByLabelText('Tilbake').at(-1)!);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('text-card')).toBeNull();
+    expect(
+      screen.getAllByTestId('treatment-session', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+  });
+});

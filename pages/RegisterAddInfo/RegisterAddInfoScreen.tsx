@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { BackHandler, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import AppLoading from '@/components/AppLoading';
+import AppText from '@/components/kit/AppText';
+import BackgroundImages from '@/components/kit/BackgroundImages';
+import Button from '@/components/kit/Button';
+import HideKeyboardOnMobile from '@/components/kit/HideKeyboardOnMobile';
+import Input from '@/components/kit/Input';
+import ProgressionBar from '@/components/register/ProgressionBar';
+import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
+import type { RegisterStackParamList } from '@/navigation/types';
+import { linkService } from '@/platform/linkService';
+import { useAuthContext } from '@/services/auth/AuthContext';
+import { AuthenticationService } from '@/services/auth/authenticationService';
+import { addInfo } from '@/services/register/registerClient';
+import {
+  addInfoStatusOutcome,
+  createInvalidPasswordMessage,
+} from '@/services/register/registrationRules';
+import type { TokenResponse } from '@/services/request';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { setRouteName } from '@/store/routeName';
+import { checkSurveySubmissionStatus, LONGBOARDING_SURVEY_ID } from '@/store/survey';
+import { getUserObject } from '@/store/userObject';
+
+type Navigation = NativeStackNavigationProp<RegisterStackParamList, 'RegisterAddInfo'>;
+
+const failureOf = (error: unknown): { status?: number; message?: string } =>
+  error && typeof error === 'object' ? (error as { status?: number; message?: string }) : {};
+
+/** Second registration step: first name and password; the reply signs the user in. */
+export default function RegisterAddInfoScreen() {
+  const { t } = useTranslation('register');
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<RegisterStackParamList, 'RegisterAddInfo'>>();
+  const { userId, email, userType } = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.userObject);
+  const { signIn } = useAuthContext();
+
+  const [firstName, setFirstName] = useState('');
+  const [password, setPassword] = useState('');
+  const [firstNameInvalid, setFirstNameInvalid] = useState(false);
+  const [firstNameMessage, setFirstNameMessage] = useState('');
+  const [passwordInvalid, setPasswordInvalid] = useState(false);
+  const [passwordMessage, setPasswordMessage] = useState('');
+  const [error, setError] = useState(false);
+  const [buttonDisabled, setButtonDisabled] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    navigation.setOptions({ title: t('RegisterAddInfoScreen.title') });
+    try {
+      linkService.logEvent('Registration - Step 3');
+    } catch (failure) {
+      console.error('Could not send branch event registration step 3: ', failure);
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.navigate('RegisterMain');
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, t]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setRouteName(route.name));
+    }, [dispatch, route.name]),
+  );
+
+  // the record of a signed-in account tells which step comes next
+  const statusOutcome = useMemo(
+    () => addInfoStatusOutcome(user.status, user.userType),
+    [user.status, user.userType],
+  );
+
+  useEffect(() => {
+    if (statusOutcome.kind === 'navigate') navigation.navigate(statusOutcome.route);
+    if (statusOutcome.kind !== 'checkLongboarding') return;
+    checkSurveySubmissionStatus(LONGBOARDING_SURVEY_ID)
+      .then((submitted) => {
+        if (!submitted) navigation.navigate('RegisterLongboarding');
+      })
+      .catch((failure: unknown) =>
+        console.error('Could not check if survey was already submitted: ', failure),
+      );
+  }, [user, statusOutcome, navigation]);
+
+  // once the rule acts the button is usable again, and a status it cannot place is an error
+  const showError = error || statusOutcome.kind === 'error';
+  const disabled = buttonDisabled && statusOutcome.kind === 'none';
+
+  const stop = () => {
+    setError(true);
+    setLoading(false);
+    setButtonDisabled(false);
+  };
+
+  const submit = async () => {
+    setButtonDisabled(true);
+    setLoading(true);
+    setFirstNameInvalid(false);
+    setPasswordInvalid(false);
+    setError(false);
+    if (firstName === '') {
+      setFirstNameInvalid(true);
+      setFirstNameMessage(t('RegisterAddInfoScreen.invalidFirstName'));
+      setButtonDisabled(false);
+      setLoading(false);
+      return;
+    }
+    if (userId == null) return stop();
+    try {
+      const reply = await addInfo(userId, firstName, password);
+      const tokenResponse = reply.tokenResponse;
+      if (!tokenResponse?.accessToken) return stop();
+      const service = AuthenticationService.getInstance();
+      service.setTokenResponse(tokenResponse as TokenResponse);
+      const refreshed = await service.refreshToken();
+      const current = service.getToken();
+      if (!refreshed || !current) return stop();
+      void dispatch(getUserObject());
+      await signIn(current);
+    } catch (failure) {
+      const { status, message } = failureOf(failure);
+      console.error('An error occurred creating user: ', message ?? failure);
+      if (status === 400) {
+        const found = createInvalidPasswordMessage(message ?? '', password.length);
+        setPasswordInvalid(true);
+        setPasswordMessage(found ? t(found.key, found.params) : '');
+      }
+      stop();
+    }
+  };
+
+  const withSteps = userType == null;
+
+  return (
+    <View style={tw`flex-1 bg-bakgrunnsblaa`} testID="register-add-info">
+      <BackgroundImages small />
+      {loading ? (
+        <AppLoading />
+      ) : (
+        <HideKeyboardOnMobile>
+          <View style={tw`w-full max-w-150 items-center px-6 py-16`}>
+            <AppText style={tw`font-montserratBold text-2xl text-morkeblaa text-center mb-8`}>
+              {t('RegisterAddInfoScreen.registrationSteps')}
+            </AppText>
+            <Input
+              staticValue={email ?? ''}
+              value={email ?? ''}
+              placeholderText={t('RegisterAddInfoScreen.emailPlaceholder')}
+              greyedOut
+              onChangeText={() => undefined}
+            />
+            <Input
+              testID="register-first-name"
+              placeholderText={t('RegisterAddInfoScreen.firstNamePlaceholder')}
+              value={firstName}
+              onChangeText={(text) => {
+                setFirstName(text);
+                setFirstNameInvalid(false);
+              }}
+              isInvalid={firstNameInvalid}
+              isInvalidMessage={firstNameMessage}
+            />
+            <Input
+              type="password"
+              testID="register-password"
+              placeholderText={t('RegisterAddInfoScreen.passwordPlaceholder')}
+              value={password}
+              onChangeText={(text) => {
+                setPassword(text);
+                setPasswordInvalid(false);
+              }}
+              onSubmitEditing={() => {
+                if (!disabled) void submit();
+              }}
+              isInvalid={passwordInvalid}
+              isInvalidMessage={passwordMessage}
+            />
+            <AppText
+              style={tw`font-robotoMedium text-sm text-varselrod h-6 mt-2`}
+              testID="register-add-info-error"
+            >
+              {showError ? t('RegisterAddInfoScreen.errorMessage') : ''}
+            </AppText>
+            <View style={tw`${withSteps ? 'mb-6' : 'mb-20'} mt-4`}>
+              <Button
+                text={t('RegisterAddInfoScreen.continueButton')}
+                disabled={disabled}
+                onPressButton={submit}
+              />
+            </View>
+            {withSteps ? <ProgressionBar currentIndex={1} numberOfElements={3} /> : null}
+          </View>
+        </HideKeyboardOnMobile>
+      )}
+    </View>
+  );
+}

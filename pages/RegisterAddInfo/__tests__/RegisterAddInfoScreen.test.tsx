@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthenticationService } from '@/services/auth/authenticationService';
+import { fakeAuth, makeTestStore, renderScreens } from '@/testing/renderScreens';
+
+import RegisterAddInfoScreen from '../RegisterAddInfoScreen';
+
+const fetchMock = jest.fn();
+const reply = (status: number, body: unknown) => ({
+  status,
+  statusText: '',
+  json: async () => body,
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const NEXT_ROUTES = [
+  'RegisterChooseUserType',
+  'RegisterLongboarding',
+  'RegisterFinished',
+  'RegisterMain',
+];
+
+async function renderStep(options: Parameters<typeof renderScreens>[1] = {}, userType?: number) {
+  return renderScreens(
+    [
+      {
+        name: 'RegisterAddInfo',
+        component: RegisterAddInfoScreen,
+        initialParams: { userId: 'u1', email: 'kari@mendara.no', userType },
+      },
+      ...NEXT_ROUTES.map((name) => ({ name })),
+    ],
+    options,
+  );
+}
+
+async function submit(firstName: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('register-first-name'), firstName);
+  await fireEvent.changeText(screen.getByTestId('register-password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Gå videre' }));
+}
+
+const GENERAL = 'Det skjedde en feil. Prøv på nytt';
+
+describe('RegisterAddInfoScreen', () => {
+  it('refuses an empty first name on the device', async () => {
+    await renderStep();
+    await submit('', 'Hemmelig-1');
+    expect(screen.getByText('Vennligst fyll inn et fornavn')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Invalid password: minimum length 8.', 'Passordet må være minst 8 tegn.'],
+    ['Password length must be between 8 and 64 characters.', 'Passordet må være minst 8 tegn.'],
+    [
+      'Invalid password: must contain 1 special character. Invalid password: minimum length 8.',
+      'Passordet må inneholde minst 3 av 4: stor bokstav, liten bokstav, tall, spesialtegn.',
+    ],
+  ])('turns the refusal %p into its message, with the general error', async (message, text) => {
+    fetchMock.mockResolvedValue(reply(400, { status: 400, message }));
+    await renderStep();
+    await submit('Kari', 'kort');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText(GENERAL)).toBeTruthy();
+    // the typed values stay
+    expect(screen.getByDisplayValue('Kari')).toBeTruthy();
+  });
+
+  it('shows only the general error for a server failure', async () => {
+    fetchMock.mockResolvedValue(reply(500, { message: 'Invalid password: minimum length 8.' }));
+    await renderStep();
+    await submit('Kari', 'kort');
+    expect(await screen.findByText(GENERAL)).toBeTruthy();
+    expect(screen.queryByText('Passordet må være minst 8 tegn.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Gå videre' })).toBeEnabled();
+  });
+
+  it('signs in with the refreshed token response of the reply', async () => {
+    const service = AuthenticationService.getInstance();
+    const refreshed = { accessToken: 'new', refreshToken: 'r2', idToken: 'i2', expiresIn: 300 };
+    jest.spyOn(service, 'setTokenResponse').mockImplementation(() => undefined);
+    jest.spyOn(service, 'refreshToken').mockResolvedValue(refreshed);
+    jest.spyOn(service, 'getToken').mockReturnValue(refreshed);
+    fetchMock.mockImplementation(async (url: string) =>
+      url.endsWith('/users/register/u1')
+        ? reply(200, { tokenResponse: { accessToken: 'first', refreshToken: 'r1' } })
+        : reply(401, {}),
+    );
+    const auth = fakeAuth();
+    await renderStep({ auth });
+    await submit('Kari', 'Trygg-Hemmelighet-9');
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith(refreshed));
+    expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toMatchObject({
+      firstName: 'Kari',
+      password: 'Trygg-Hemmelighet-9',
+      language: 'no',
+    });
+  });
+
+  it('shows the general error when the reply carries no access token', async () => {
+    fetchMock.mockResolvedValue(reply(200, { tokenResponse: null }));
+    const auth = fakeAuth();
+    await renderStep({ auth });
+    await submit('Kari', 'Trygg-Hemmelighet-9');
+    expect(await screen.findByText(GENERAL)).toBeTruthy();
+    expect(auth.signIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [5, 1, 'RegisterChooseUserType screen'],
+    [6, 1, 'RegisterLongboarding screen'],
+    [9, 1, 'RegisterFinished screen'],
+    [9, 2, 'RegisterLongboarding screen'],
+  ])('goes on by the record of status %p and type %p', async (status, userType, shown) => {
+    const store = makeTestStore();
+    await renderStep({ store });
+    await act(async () => {
+      store.dispatch({
+        type: 'userObject/getUserObject/fulfilled',
+        payload: { id: 'u1', status, userType },
+      });
+    });
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('shows the step row only without a user type', async () => {
+    await renderStep({}, 2);
+    expect(screen.queryByTestId('progression-bar')).toBeNull();
+  });
+});

@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+
+import AppText from '@/components/kit/AppText';
+import Button from '@/components/kit/Button';
+import HeaderLogo from '@/components/kit/HeaderLogo';
+import Loader from '@/components/kit/Loader';
+import ScreenTemplate from '@/components/kit/ScreenTemplate';
+import { settings } from '@/config/settings';
+import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
+import type { TreatmentStackScreenProps } from '@/navigation/types';
+import { goToNextSessionContent } from '@/services/treatment/nextSession';
+import { createProgressList } from '@/services/treatment/progressList';
+import type { LevelProgress } from '@/services/treatment/progressTypes';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { setRouteName } from '@/store/routeName';
+import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
+import {
+  selectTreatmentProgramProgress,
+  setTreatmentProgramProgress,
+} from '@/store/treatmentProgramProgress';
+import TreatmentLevelSection from './TreatmentLevelSection';
+
+const MOUNTAIN = `${settings.assetHost}/images/ui/mountain-night.png`;
+
+/** The program overview: continue where the user left off, and every level with its chapters. */
+export default function TreatmentProgramScreen({
+  navigation,
+  route,
+}: TreatmentStackScreenProps<'TreatmentProgram'>) {
+  const { t } = useTranslation('treatment');
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const userId = useAppSelector((state) => state.userObject.id);
+  const lastVisited = useAppSelector(
+    (state) => state.treatmentProgramLastVisited.treatmentProgramLastVisited,
+  );
+  const {
+    treatmentProgramData: course,
+    isLoading,
+    error,
+  } = useAppSelector((state) => state.treatmentProgramData);
+  const storedProgress = useAppSelector(selectTreatmentProgramProgress);
+  const [progress, setProgress] = useState<LevelProgress[]>(storedProgress);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('TreatmentProgramScreen.title') });
+  }, [navigation, t]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setRouteName(route.name));
+      dispatch(fetchTreatmentProgramData())
+        .unwrap()
+        .catch((failure: unknown) =>
+          console.error('Error fetching treatment program data on focus: ', failure),
+        );
+    }, [dispatch, route.name]),
+  );
+
+  useEffect(() => {
+    if (!course) return;
+    createProgressList(course)
+      .then((list) => {
+        if (!mounted.current) return;
+        setProgress(list);
+        dispatch(setTreatmentProgramProgress(list));
+      })
+      .catch((failure: unknown) =>
+        console.error('updateProgressList() TreatmentProgramScreen:', failure),
+      );
+  }, [course, dispatch]);
+
+  // the home screen stores an empty list when it mounts: keep the last one shown
+  const [followed, setFollowed] = useState(storedProgress);
+  if (storedProgress !== followed) {
+    setFollowed(storedProgress);
+    if (storedProgress.length > 0) setProgress(storedProgress);
+  }
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await dispatch(fetchTreatmentProgramData()).unwrap();
+    } catch (failure) {
+      console.error('Error fetching treatment program data: ', failure);
+    }
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const onContinue = () => {
+    goToNextSessionContent(course, lastVisited, null, navigation).catch((failure: unknown) =>
+      console.error('Could not go to next session content from treatment program: ', failure),
+    );
+  };
+
+  if (userId == null || isLoading) return <ScreenTemplate loading testID="treatment-program" />;
+  if (error) {
+    return (
+      <View
+        testID="treatment-program"
+        style={tw`flex-1 items-center justify-center bg-bakgrunnsblaa px-6`}
+      >
+        <AppText
+          accessibilityRole="alert"
+          style={tw`font-robotoMedium text-md text-varselrod text-center`}
+        >
+          {error}
+        </AppText>
+      </View>
+    );
+  }
+
+  const wide = width > 560;
+  const levels = course ? [...course.levels].sort((a, b) => a.orderNumber - b.orderNumber) : [];
+  return (
+    <ScreenTemplate onRefresh={onRefresh} refreshing={refreshing} testID="treatment-program">
+      <View style={tw`w-full max-w-150 px-5 pt-4`}>
+        <HeaderLogo to={{ screen: 'Home' }} />
+        <AppText
+          accessibilityRole="header"
+          style={tw.style(
+            'mt-4 text-morkeblaa',
+            wide ? 'font-montserratBold text-3xl' : 'font-robotoMedium text-2xl',
+          )}
+        >
+          {`${t('TreatmentProgramScreen.my')}\n${t('TreatmentProgramScreen.treatmentProgram')}`}
+        </AppText>
+        <Image
+          source={{ uri: MOUNTAIN }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={[tw`self-end -mt-6`, { width: 262, height: 217 }]}
+        />
+        {course ? (
+          <>
+            {lastVisited?.levelId != null && (
+              <View style={tw`items-start my-5`}>
+                <Button
+                  text={t('TreatmentProgramScreen.continue')}
+                  minWidth="min-w-22"
+                  onPressButton={onContinue}
+                  testID="treatment-continue"
+                />
+              </View>
+            )}
+            {levels.map((level) => (
+              <TreatmentLevelSection
+                key={level.id}
+                level={level}
+                progressObject={progress.find((entry) => entry.levelId === level.id)}
+              />
+            ))}
+          </>
+        ) : (
+          <Loader />
+        )}
+      </View>
+    </ScreenTemplate>
+  );
+}

@@ -1,0 +1,234 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+
+import CategoryButton from '@/components/kit/CategoryButton';
+import HeaderTab from '@/components/kit/HeaderTab';
+import ScreenTemplate from '@/components/kit/ScreenTemplate';
+import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
+import type { TreatmentStackScreenProps } from '@/navigation/types';
+import { createProgressList } from '@/services/treatment/progressList';
+import type { SessionContentProgress } from '@/services/treatment/progressTypes';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { setRouteName } from '@/store/routeName';
+import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
+import {
+  selectTreatmentProgramProgress,
+  setTreatmentProgramProgress,
+} from '@/store/treatmentProgramProgress';
+
+import FinishedSessionModal from './FinishedSessionModal';
+import SessionContentCard from './SessionContentCard';
+import {
+  getNextSessionDetails,
+  shouldOpenFinishedSessionModal,
+  sortSessions,
+  type NextSessionDetails,
+} from './sessionHelpers';
+
+type Tab = 'insight' | 'exercise';
+
+/** The tab a route's category opens: next-content rules write "Oevelser", cards the label. */
+export function tabOfCategory(category: string | undefined, exerciseLabel: string): Tab {
+  return category === 'Oevelser' || category === exerciseLabel ? 'exercise' : 'insight';
+}
+
+const byOrder = (a: SessionContentProgress, b: SessionContentProgress) =>
+  a.orderNumber - b.orderNumber;
+
+/** One chapter: its insights and exercises in two tabs, and the greeting once it is finished. */
+export default function TreatmentSessionScreen({
+  navigation,
+  route,
+}: TreatmentStackScreenProps<'TreatmentSession'>) {
+  const { t, i18n } = useTranslation('treatment');
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { levelId, sessionId, category } = route.params ?? {};
+  const userId = useAppSelector((state) => state.userObject.id);
+  const {
+    treatmentProgramData: course,
+    isLoading,
+    error,
+  } = useAppSelector((state) => state.treatmentProgramData);
+  const progressList = useAppSelector(selectTreatmentProgramProgress);
+  const exerciseLabel = t('TreatmentSessionScreen.exercise');
+  const [tab, setTab] = useState<Tab>(() => tabOfCategory(category, exerciseLabel));
+  const [heading, setHeading] = useState('');
+  const [insights, setInsights] = useState<SessionContentProgress[]>([]);
+  const [exercises, setExercises] = useState<SessionContentProgress[]>([]);
+  const [modalOpen, setModalOpen] = useState(false);
+  const [nextSession, setNextSession] = useState<NextSessionDetails | undefined>();
+  const [fetching, setFetching] = useState(false);
+  const [rebuilding, setRebuilding] = useState(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('TreatmentSessionScreen.treatmentProgram') });
+  }, [navigation, t]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setRouteName(route.name));
+      dispatch(fetchTreatmentProgramData())
+        .unwrap()
+        .catch((failure: unknown) =>
+          console.error('Error fetching treatment program data on focus: ', failure),
+        );
+    }, [dispatch, route.name]),
+  );
+
+  // the tab follows the route's category and the app's language
+  const tabInputs = `${category}|${exerciseLabel}|${i18n.language}`;
+  const [tabFor, setTabFor] = useState(tabInputs);
+  if (tabFor !== tabInputs) {
+    setTabFor(tabInputs);
+    setTab(tabOfCategory(category, exerciseLabel));
+  }
+
+  // a chapter missing from the list (while it is rebuilt) keeps what is shown
+  const [listedFor, setListedFor] = useState<unknown[]>([]);
+  if (listedFor[0] !== levelId || listedFor[1] !== sessionId || listedFor[2] !== progressList) {
+    setListedFor([levelId, sessionId, progressList]);
+    const sorted = sortSessions({ levelId, sessionId }, progressList);
+    if (sorted.title !== null && sorted.insightObjects && sorted.homeworkObjects) {
+      setHeading(sorted.title);
+      setInsights([...sorted.insightObjects].sort(byOrder));
+      setExercises([...sorted.homeworkObjects].sort(byOrder));
+    }
+  }
+
+  useEffect(() => {
+    if (error) console.error('Treatment program failed to load: ', error);
+  }, [error]);
+
+  const rebuild = useCallback(async () => {
+    const current = store.getState().treatmentProgramData.treatmentProgramData;
+    if (!current) return;
+    try {
+      const list = await createProgressList(current);
+      if (mounted.current) dispatch(setTreatmentProgramProgress(list));
+    } catch (failure) {
+      console.error('updateProgressList() TreatmentSessionScreen: ', failure);
+    }
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    if (course) rebuild();
+  }, [course, rebuild]);
+
+  useEffect(() => {
+    const params = { levelId, sessionId };
+    let current = true;
+    (async () => {
+      try {
+        const open = Boolean(await shouldOpenFinishedSessionModal(params));
+        if (!current || !mounted.current) return;
+        setModalOpen(open);
+        if (open) {
+          const state = store.getState();
+          setNextSession(
+            getNextSessionDetails(
+              state.treatmentProgramData.treatmentProgramData,
+              selectTreatmentProgramProgress(state),
+              params,
+            ),
+          );
+        }
+      } catch (failure) {
+        console.error(failure);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [levelId, sessionId, progressList, store]);
+
+  const onRefresh = async () => {
+    const hadCourse = store.getState().treatmentProgramData.treatmentProgramData !== null;
+    setFetching(true);
+    try {
+      await dispatch(fetchTreatmentProgramData()).unwrap();
+    } catch (failure) {
+      console.error('Error fetching treatment program data: ', failure);
+    }
+    if (!mounted.current) return;
+    setFetching(false);
+    if (!hadCourse) return;
+    setRebuilding(true);
+    await rebuild();
+    if (mounted.current) setRebuilding(false);
+  };
+
+  const onNextSession = () => {
+    if (nextSession) {
+      navigation.navigate('TreatmentStack', {
+        screen: 'TreatmentSession',
+        params: { levelId: nextSession.levelId, sessionId: nextSession.sessionId },
+      });
+    }
+    setModalOpen(false);
+  };
+
+  const shown = tab === 'insight' ? insights : exercises;
+  const label = tab === 'insight' ? t('TreatmentSessionScreen.insight') : exerciseLabel;
+  return (
+    <ScreenTemplate
+      loading={userId == null || isLoading}
+      onRefresh={onRefresh}
+      refreshing={fetching || rebuilding}
+      testID="treatment-session"
+    >
+      <FinishedSessionModal
+        finishedLevelTitle={heading}
+        upcomingLevelTitle={nextSession?.sessionTitle}
+        modalOpen={modalOpen}
+        onClose={() => setModalOpen(false)}
+        onNextSessionButtonClicked={onNextSession}
+      />
+      <HeaderTab headerText={heading} treatmentHeader backTo={{ screen: 'TreatmentProgram' }} />
+      <View style={tw`w-full max-w-150 px-5`}>
+        <View style={tw`flex-row my-4`}>
+          <View style={tw`w-1/2 items-center`}>
+            <CategoryButton
+              text={t('TreatmentSessionScreen.insight')}
+              chosen={tab === 'insight'}
+              onPress={() => setTab('insight')}
+              testID="tab-insight"
+            />
+          </View>
+          <View style={tw`w-1/2 items-center`}>
+            <CategoryButton
+              text={t('TreatmentSessionScreen.exercise', { count: exercises.length })}
+              chosen={tab === 'exercise'}
+              onPress={() => setTab('exercise')}
+              testID="tab-exercise"
+            />
+          </View>
+        </View>
+        {shown.map((entry) => (
+          <SessionContentCard
+            key={entry.sessionContentId}
+            category={label}
+            contentObject={entry}
+            levelId={levelId}
+            sessionId={sessionId}
+            isStarted={entry.started}
+            isFinished={entry.finished}
+            treatmentProgramData={course}
+            navigation={navigation}
+          />
+        ))}
+      </View>
+    </ScreenTemplate>
+  );
+}

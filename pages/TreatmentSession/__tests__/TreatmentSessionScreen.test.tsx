@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setTokenResponse } from '@/services/request';
+import {
+  course,
+  exercise,
+  fakeFetch,
+  insight,
+  level,
+  session,
+} from '@/services/treatment/__tests__/courseFixture';
+import type { Course } from '@/services/treatment/courseTypes';
+import { rootReducer } from '@/store/rootReducer';
+
+import TreatmentSessionScreen from '../TreatmentSessionScreen';
+
+const Stack = createNativeStackNavigator();
+
+const program = (exercises: number): Course =>
+  course(
+    [
+      level(1, 1, [
+        session(10, 1, [
+          insight(102, 2),
+          insight(101, 1),
+          ...Array.from({ length: exercises }, (_, i) => exercise(110 + i, i + 1)),
+        ]),
+        session(11, 2, [insight(111, 1)]),
+      ]),
+    ],
+    5,
+  );
+
+async function renderChapter(
+  params: Record<string, string>,
+  options: { exercises?: number; chapter?: { chapterSize: number; finishedContent: number } } = {},
+) {
+  const loaded = program(options.exercises ?? 1);
+  global.fetch = fakeFetch({
+    '/api/cms/course/version/30': { body: 5 },
+    '/api/uma/users/treatment': { body: [] },
+    '/chapter-progress/10': { body: options.chapter ?? { chapterSize: 3, finishedContent: 0 } },
+  });
+  const initial = rootReducer(undefined, { type: '@@init' });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: {
+      ...initial,
+      userObject: { id: 'u1' },
+      treatmentProgramData: {
+        ...initial.treatmentProgramData,
+        treatmentProgramData: loaded,
+        versionId: 5,
+        languageCode: 'nob',
+      },
+    },
+    middleware: (m) => m({ serializableCheck: false, immutableCheck: false }),
+  });
+  await AsyncStorage.setItem('@language', 'no');
+  await render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="TreatmentSession"
+            component={TreatmentSessionScreen as never}
+            initialParams={params}
+          />
+          <Stack.Screen name="TreatmentSessionContent">{() => null}</Stack.Screen>
+          <Stack.Screen name="TreatmentProgram">{() => null}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => undefined);
+  await act(async () => undefined);
+  return store;
+}
+
+const realFetch = global.fetch;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setTokenResponse({ accessToken: 'token' });
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  setTokenResponse(null);
+});
+
+const tab = (id: string) => screen.getByTestId(id);
+
+describe('TreatmentSessionScreen', () => {
+  it.each([
+    [undefined, 'insight', ['content-101', 'content-102']],
+    ['Innsikt', 'insight', ['content-101', 'content-102']],
+    ['Oevelser', 'exercise', ['content-110']],
+    ['Øvelse', 'exercise', ['content-110']],
+  ])('opens the tab of category %s', async (category, open, cards) => {
+    await renderChapter({ levelId: '1', sessionId: '10', ...(category ? { category } : {}) });
+    expect(tab(`tab-${open}`)).toBeSelected();
+    const shown = screen.getAllByTestId(/^content-\d+$/).map((card) => card.props.testID);
+    expect(shown).toEqual(cards);
+  });
+
+  it.each([
+    [1, 'Øvelse'],
+    [2, 'Øvelser'],
+    [0, 'Øvelser'],
+  ])('labels %i exercises "%s"', async (exercises, label) => {
+    await renderChapter({ levelId: '1', sessionId: '10' }, { exercises });
+    expect(tab('tab-exercise')).toHaveTextContent(label);
+  });
+
+  it('switches tabs on press', async () => {
+    await renderChapter({ levelId: '1', sessionId: '10' }, { exercises: 2 });
+    await fireEvent.press(tab('tab-exercise'));
+    expect(screen.getAllByTestId(/^content-\d+$/)).toHaveLength(2);
+  });
+
+  it('congratulates once when the chapter is finished and offers the next chapter', async () => {
+    await renderChapter(
+      { levelId: '1', sessionId: '10' },
+      { chapter: { chapterSize: 3, finishedContent: 3 } },
+    );
+    expect(screen.getByTestId('finished-session-modal')).toBeTruthy();
+    expect(screen.getByText('Du er ferdig med\n Kapittel 10:\nOm 10')).toBeTruthy();
+    expect(screen.getByText('Fortsett til Kapittel 11')).toBeTruthy();
+    expect(await AsyncStorage.getItem('@modalShownForSession_10')).toBe('true');
+  });
+
+  it('stays closed while the chapter is not finished', async () => {
+    await renderChapter({ levelId: '1', sessionId: '10' });
+    expect(screen.queryByTestId('finished-session-modal')).toBeNull();
+  });
+});

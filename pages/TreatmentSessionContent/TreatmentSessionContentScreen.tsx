@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import AppText from '@/components/kit/AppText';
+import HeaderTab from '@/components/kit/HeaderTab';
+import ScreenTemplate from '@/components/kit/ScreenTemplate';
+import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
+import type { TreatmentStackScreenProps } from '@/navigation/types';
+import { AsyncStorageService } from '@/services/asyncStorageService';
+import { StorageConstants } from '@/services/storageConstants';
+import { findCurrentSession } from '@/services/treatment/contentDetails';
+import { MediaTypes, type MediaType } from '@/services/treatment/courseTypes';
+import { findCurrentSessionContentProgress } from '@/services/treatment/progressList';
+import type { ProgressStatusValue } from '@/services/treatment/progressTypes';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { setRouteName } from '@/store/routeName';
+import { selectTreatmentProgramProgress } from '@/store/treatmentProgramProgress';
+
+import AudioCard from './AudioCard';
+import { goToNextContent, reportProgress } from './contentActions';
+import ContentLoader from './ContentLoader';
+import { pageCount, processText } from './processText';
+import TextCard from './TextCard';
+import VideoCard from './VideoCard';
+
+type Shown = { id: string; text: string; mediaType: MediaType | ''; mediaUrl: string };
+
+const NOTHING: Shown = { id: '', text: '', mediaType: '', mediaUrl: '' };
+
+/** Reads the stored auto-play setting; absent or unreadable means on. */
+async function readAutoPlay(): Promise<boolean | null> {
+  const stored = await new AsyncStorageService().getItem(StorageConstants.AUTO_PLAY_MEDIA);
+  if (stored === null) return null;
+  const value: unknown = JSON.parse(stored);
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** One content of a chapter in its card, with progress reporting and the way on. */
+export default function TreatmentSessionContentScreen({
+  navigation,
+  route,
+}: TreatmentStackScreenProps<'TreatmentSessionContent'>) {
+  const { t } = useTranslation('treatment');
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const params = route.params;
+  const { levelId, sessionId, sessionContentId, category } = params;
+  const userId = useAppSelector((state) => state.userObject.id);
+  const course = useAppSelector((state) => state.treatmentProgramData.treatmentProgramData);
+  const progressList = useAppSelector(selectTreatmentProgramProgress);
+  const [shown, setShown] = useState<Shown>(NOTHING);
+  const [headerText, setHeaderText] = useState('');
+  const [shouldPlayHeadsup, setShouldPlayHeadsup] = useState(false);
+  const [shouldAutoPlay, setAutoPlay] = useState(true);
+  const [autoPlayRead, setAutoPlayRead] = useState(false);
+  const mounted = useRef(false);
+  const mediaType = useRef<MediaType | ''>('');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('TreatmentSessionContentScreen.title') });
+  }, [navigation, t]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = navigation.addListener('focus', () => dispatch(setRouteName(route.name)));
+    readAutoPlay()
+      .then((stored) => {
+        if (mounted.current && stored !== null) setAutoPlay(stored);
+      })
+      .catch((error: unknown) => console.error('Could not read auto play boolean: ', error))
+      .finally(() => {
+        if (mounted.current) setAutoPlayRead(true);
+      });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [navigation, dispatch, route.name]);
+
+  useEffect(() => {
+    let current = true;
+    findCurrentSession({ levelId, sessionId, sessionContentId }, course)
+      .then((details) => {
+        if (!current || !mounted.current || !details) return;
+        const kind = details.mediaType;
+        mediaType.current = kind;
+        setShown({
+          id: String(sessionContentId),
+          text: kind === MediaTypes.TEXT ? (details.contents ?? '') : '',
+          mediaType: kind,
+          mediaUrl: details.mediaUrl ?? '',
+        });
+        setHeaderText(details.sessionTitle ?? '');
+      })
+      .catch((error: unknown) => console.error('Error loading session details: ', error));
+    return () => {
+      current = false;
+    };
+  }, [levelId, sessionId, sessionContentId, course]);
+
+  const sessionContentProgress = findCurrentSessionContentProgress(
+    progressList,
+    levelId,
+    sessionId,
+    sessionContentId,
+  );
+  const numberOfTextCards = pageCount(shown.text);
+  const textSessions = useMemo(() => processText(shown.text, pageCount(shown.text)), [shown.text]);
+
+  const goToNext = useCallback(
+    () =>
+      goToNextContent({
+        route: params,
+        course: appStore.getState().treatmentProgramData.treatmentProgramData,
+        lastVisited: () =>
+          appStore.getState().treatmentProgramLastVisited.treatmentProgramLastVisited,
+        navigation: navigation,
+        setShouldPlayHeadsup,
+      }),
+    [params, appStore, navigation],
+  );
+
+  const updateProgress = useCallback(
+    (status: ProgressStatusValue, autoPlay = false) =>
+      reportProgress(
+        {
+          route: params,
+          mediaType: mediaType.current,
+          isMounted: () => mounted.current,
+          progressList: () => selectTreatmentProgramProgress(appStore.getState()),
+          dispatch,
+          goToNext,
+        },
+        status,
+        autoPlay,
+      ),
+    [params, appStore, dispatch, goToNext],
+  );
+  const updateWithoutAutoPlay = useCallback(
+    (status: ProgressStatusValue) => updateProgress(status, false),
+    [updateProgress],
+  );
+
+  const setShouldAutoPlay = useCallback((value: boolean) => {
+    new AsyncStorageService()
+      .setItem(StorageConstants.AUTO_PLAY_MEDIA, JSON.stringify(value))
+      .catch((error: unknown) => console.error('Could not set auto play boolean: ', error));
+    setAutoPlay(value);
+  }, []);
+
+  const card = () => {
+    const { mediaType: kind, mediaUrl } = shown;
+    if (kind === MediaTypes.AUDIO) {
+      // the first card waits for the stored auto-play setting
+      if (!mediaUrl || !autoPlayRead) return <ContentLoader />;
+      return (
+        <AudioCard
+          key={`${shown.id}|${mediaUrl}|${shouldAutoPlay}`}
+          audioFileUrl={mediaUrl}
+          updateProgress={updateProgress}
+          goToNext={goToNext}
+          shouldAutoPlay={shouldAutoPlay}
+          setShouldAutoPlay={setShouldAutoPlay}
+        />
+      );
+    }
+    if (kind === MediaTypes.TEXT && textSessions.length > 0) {
+      return (
+        <TextCard
+          key={`${shown.id}|${textSessions[0]}`}
+          sessionContentProgress={sessionContentProgress}
+          textSessions={textSessions}
+          numberOfTextCards={numberOfTextCards}
+          updateProgress={updateWithoutAutoPlay}
+          goToNext={goToNext}
+          shouldPlayHeadsup={shouldPlayHeadsup}
+        />
+      );
+    }
+    if (kind === MediaTypes.VIDEO && mediaUrl) {
+      return (
+        <VideoCard
+          key={`${shown.id}|${mediaUrl}`}
+          sessionContentProgress={sessionContentProgress}
+          videoFileUrl={mediaUrl}
+          updateProgress={updateWithoutAutoPlay}
+          goToNext={goToNext}
+          shouldPlayHeadsup={shouldPlayHeadsup}
+        />
+      );
+    }
+    if (kind === '' && textSessions.length === 0) {
+      return (
+        <View style={tw`w-full bg-hvit rounded-2xl px-5 py-8`}>
+          <AppText style={tw`font-robotoMedium text-md text-morkeblaa text-center`}>
+            {t('TreatmentSessionContentScreen.sessionEmptyMessage')}
+          </AppText>
+        </View>
+      );
+    }
+    return null;
+  };
+
+  return (
+    <ScreenTemplate loading={userId == null} onRefresh={() => undefined} testID="treatment-content">
+      <HeaderTab
+        headerText={headerText}
+        treatmentHeader
+        backTo={{ screen: 'TreatmentSession', params: { levelId, sessionId, category } }}
+      />
+      <View style={tw`w-full max-w-150 px-5 py-5 items-center`}>{card()}</View>
+    </ScreenTemplate>
+  );
+}

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
+import tw from '@/config/tw';
+import { DEFAULT_LOCALE, useTranslation } from '@/i18n';
+import { screenOrientation } from '@/platform/screenOrientation';
+import { speech } from '@/platform/speech';
+import { VideoPlayer } from '@/platform/video';
+import type { VideoPlayerHandle, VideoStatus } from '@/platform/video.types';
+import {
+  ProgressStatus,
+  type ProgressStatusValue,
+  type SessionContentProgress,
+} from '@/services/treatment/progressTypes';
+import { getVimeoUrl } from '@/services/treatment/vimeoClient';
+
+import ContentLoader from './ContentLoader';
+
+type Props = {
+  sessionContentProgress?: SessionContentProgress;
+  videoFileUrl: string;
+  updateProgress: (status: ProgressStatusValue) => Promise<void>;
+  goToNext: () => Promise<void>;
+  shouldPlayHeadsup: boolean;
+};
+
+/** The video host's id in an address: the first piece of its path; null when it is no number. */
+export function videoIdOf(videoFileUrl: string): number | null {
+  const piece = videoFileUrl.split('/')[3] ?? '';
+  return /^\d+$/.test(piece) ? Number(piece) : null;
+}
+
+/** A video content, played from the address the user-management API gives for its id. */
+export default function VideoCard({
+  sessionContentProgress,
+  videoFileUrl,
+  updateProgress,
+  goToNext,
+  shouldPlayHeadsup,
+}: Props) {
+  const { t } = useTranslation('treatment');
+  const { width, height } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const [playable, setPlayable] = useState('');
+  const [finished, setFinished] = useState(false);
+  const [showGoOn, setShowGoOn] = useState(false);
+  const [shouldPlay, setShouldPlay] = useState(false);
+  const player = useRef<VideoPlayerHandle>(null);
+  const started = useRef(Boolean(sessionContentProgress?.started));
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      updateProgress(ProgressStatus.STARTED);
+    }
+    if (shouldPlayHeadsup) speech.speak(t('VideoCard.headsup'), { language: DEFAULT_LOCALE });
+    // only when the card is made
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    const handle = player;
+    const id = videoIdOf(videoFileUrl);
+    // without a video id there is nothing to ask for: the loader stays
+    if (id !== null) {
+      getVimeoUrl(id)
+        .then((address) => {
+          if (current && address) setPlayable(address);
+        })
+        .catch((error: unknown) => console.error('Could not load vimeo url: ', error));
+    }
+    return () => {
+      current = false;
+      setShouldPlay(false);
+      handle.current?.pause();
+    };
+  }, [videoFileUrl]);
+
+  const onStatus = (status: VideoStatus) => {
+    if (status.isLoaded) setLoading(false);
+    if (status.didJustFinish && !finished) {
+      setFinished(true);
+      setShowGoOn(true);
+      updateProgress(ProgressStatus.FINISHED);
+    }
+  };
+
+  return (
+    <View style={{ width: Math.min(width - 40, 720), minHeight: Math.min(height * 0.5, 420) }}>
+      {loading && <ContentLoader />}
+      {playable !== '' && (
+        <VideoPlayer
+          ref={player}
+          testID="video-player"
+          source={playable}
+          shouldPlay={shouldPlay}
+          volume={1}
+          isMuted={false}
+          contentFit="contain"
+          onStatus={onStatus}
+          onFullscreenShown={() =>
+            screenOrientation
+              .unlock()
+              .catch((error: unknown) => console.error('Could not unlock orientation: ', error))
+          }
+          onFullscreenWillClose={() =>
+            screenOrientation
+              .lockToPortrait()
+              .catch((error: unknown) => console.error('Could not lock orientation: ', error))
+          }
+          style={tw.style('w-full rounded-2xl overflow-hidden', loading ? 'h-0' : 'h-60')}
+        />
+      )}
+      {showGoOn && playable !== '' && (
+        <View style={tw`items-center mt-4`}>
+          <Button
+            buttonSize={ButtonSize.SMALL}
+            buttonType={ButtonType.SECONDARY}
+            text={t('common:goFurther')}
+            onPressButton={goToNext}
+            testID="video-go-further"
+          />
+        </View>
+      )}
+    </View>
+  );
+}

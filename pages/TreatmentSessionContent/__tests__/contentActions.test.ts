@@ -1,0 +1,225 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { setTokenResponse } from '@/services/request';
+import {
+  course,
+  exercise,
+  fakeFetch,
+  insight,
+  level,
+  session,
+  translation,
+} from '@/services/treatment/__tests__/courseFixture';
+import type { Course, MediaType } from '@/services/treatment/courseTypes';
+import { createProgressList } from '@/services/treatment/progressList';
+import { ProgressStatus } from '@/services/treatment/progressTypes';
+import lastVisited, { type LastVisited } from '@/store/treatmentProgramLastVisited';
+import progress, {
+  selectTreatmentProgramProgress,
+  setTreatmentProgramProgress,
+} from '@/store/treatmentProgramProgress';
+
+import { buildProgressUpdate, goToNextContent, reportProgress } from '../contentActions';
+
+const audio = { translationAudio: { translations: [translation(1, '', 'lyd.m4a')] } };
+const program: Course = course([
+  level(19, 1, [
+    session(38, 1, [insight(112, 1, audio), insight(113, 2), exercise(114, 1, audio)]),
+  ]),
+]);
+const route = { levelId: '19', sessionId: '38', sessionContentId: '112' };
+
+const makeStore = () =>
+  configureStore({
+    reducer: { treatmentProgramProgress: progress, treatmentProgramLastVisited: lastVisited },
+  });
+
+const realFetch = global.fetch;
+beforeEach(() => {
+  setTokenResponse({ accessToken: 'token' });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  setTokenResponse(null);
+  jest.restoreAllMocks();
+});
+
+async function setUp(postStatus = 200) {
+  const store = makeStore();
+  global.fetch = fakeFetch({ '/users/treatment': { body: [] } });
+  store.dispatch(setTreatmentProgramProgress(await createProgressList(program)));
+  global.fetch = fakeFetch({ '/users/treatment': { status: postStatus, body: {} } });
+  const goToNext = jest.fn(async () => undefined);
+  let mounted = true;
+  const context = (mediaType: MediaType) => ({
+    route,
+    mediaType,
+    isMounted: () => mounted,
+    progressList: () => selectTreatmentProgramProgress(store.getState()),
+    dispatch: store.dispatch,
+    goToNext,
+  });
+  const content = () =>
+    selectTreatmentProgramProgress(store.getState())[0].sessionProgressList[0]
+      .sessionContentProgressList[0];
+  return { store, goToNext, context, content, unmount: () => (mounted = false) };
+}
+
+describe('buildProgressUpdate', () => {
+  it.each([
+    [ProgressStatus.STARTED, 0],
+    [ProgressStatus.FINISHED, 1],
+  ])('"%s" is reported as status %i', (status, progressStatus) => {
+    expect(JSON.stringify(buildProgressUpdate(route, status))).toBe(
+      JSON.stringify({
+        courseId: 30,
+        levelId: 19,
+        sessionId: 38,
+        sessionContentId: 112,
+        progressStatus,
+      }),
+    );
+  });
+});
+
+describe('reportProgress', () => {
+  it.each([
+    ['goes on by itself after an audio with auto-play', 'Audio', true, 1],
+    ['stays after an audio without auto-play', 'Audio', false, 0],
+    ['stays after a text', 'Text', true, 0],
+    ['stays after a video', 'Video', true, 0],
+  ] as const)('%s', async (_label, mediaType, autoPlay, times) => {
+    const { goToNext, context } = await setUp();
+    await reportProgress(context(mediaType), ProgressStatus.FINISHED, autoPlay);
+    expect(goToNext).toHaveBeenCalledTimes(times);
+  });
+
+  it('marks a finish locally and records the visit, also after an HTTP 500', async () => {
+    const { store, context, content } = await setUp(500);
+    await reportProgress(context('Text'), ProgressStatus.FINISHED, false);
+    expect(content()).toMatchObject({ finished: true });
+    expect(store.getState().treatmentProgramLastVisited.treatmentProgramLastVisited).toEqual({
+      levelId: 19,
+      sessionId: 38,
+      sessionContentId: 112,
+      date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      started: false,
+      finished: true,
+    });
+  });
+
+  it('records a start as started and not finished', async () => {
+    const { store, context, content } = await setUp();
+    await reportProgress(context('Audio'), ProgressStatus.STARTED, true);
+    expect(content()).toMatchObject({ started: true, finished: false });
+    expect(store.getState().treatmentProgramLastVisited.treatmentProgramLastVisited).toMatchObject({
+      started: true,
+      finished: false,
+    });
+  });
+
+  it('changes nothing when the reply comes after the screen has gone', async () => {
+    const { store, goToNext, context, content, unmount } = await setUp();
+    const before = store.getState();
+    unmount();
+    await reportProgress(context('Audio'), ProgressStatus.FINISHED, true);
+    expect(store.getState()).toEqual(before);
+    expect(content().finished).toBe(false);
+    expect(goToNext).not.toHaveBeenCalled();
+  });
+
+  it('sends the report but changes nothing while the list is not built', async () => {
+    const store = makeStore();
+    const fetch = fakeFetch({ '/users/treatment': { body: {} } });
+    global.fetch = fetch;
+    const goToNext = jest.fn(async () => undefined);
+    const before = store.getState();
+    await reportProgress(
+      {
+        route,
+        mediaType: 'Audio',
+        isMounted: () => true,
+        progressList: () => selectTreatmentProgramProgress(store.getState()),
+        dispatch: store.dispatch,
+        goToNext,
+      },
+      ProgressStatus.FINISHED,
+      true,
+    );
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(store.getState()).toEqual(before);
+    expect(goToNext).not.toHaveBeenCalled();
+  });
+
+  it('logs and changes nothing without a token', async () => {
+    const { store, context } = await setUp();
+    setTokenResponse(null);
+    const before = store.getState();
+    await reportProgress(context('Text'), ProgressStatus.FINISHED, false);
+    expect(store.getState()).toEqual(before);
+    expect(console.error).toHaveBeenCalledWith(
+      'An error occurred trying to update progress: ',
+      expect.any(Error),
+    );
+  });
+});
+
+describe('goToNextContent', () => {
+  const record = (sessionContentId: number): LastVisited => ({
+    levelId: 19,
+    sessionId: 38,
+    sessionContentId,
+    date: '',
+    finished: true,
+  });
+
+  it('goes on from the route’s content marked finished', async () => {
+    const navigate = jest.fn();
+    const setShouldPlayHeadsup = jest.fn();
+    await goToNextContent({
+      route,
+      course: program,
+      lastVisited: () => record(112),
+      navigation: { navigate },
+      setShouldPlayHeadsup,
+    });
+    expect(setShouldPlayHeadsup).toHaveBeenCalledWith(false);
+    expect(navigate).toHaveBeenCalledWith('TreatmentStack', {
+      screen: 'TreatmentSessionContent',
+      params: { levelId: '19', sessionId: '38', sessionContentId: '113', category: 'Innsikt' },
+    });
+  });
+
+  it('opens the chapter after the last content, with no warning', async () => {
+    const navigate = jest.fn();
+    const setShouldPlayHeadsup = jest.fn();
+    await goToNextContent({
+      route: { ...route, sessionContentId: '114' },
+      course: program,
+      lastVisited: () => record(114),
+      navigation: { navigate },
+      setShouldPlayHeadsup,
+    });
+    expect(setShouldPlayHeadsup).toHaveBeenCalledWith(false);
+    expect(navigate).toHaveBeenCalledWith('TreatmentStack', {
+      screen: 'TreatmentSession',
+      params: { levelId: '19', sessionId: '38' },
+    });
+  });
+
+  it('goes on from the stored record when the route lacks an id', async () => {
+    const navigate = jest.fn();
+    await goToNextContent({
+      route: { levelId: '19' },
+      course: program,
+      lastVisited: () => record(113),
+      navigation: { navigate },
+      setShouldPlayHeadsup: jest.fn(),
+    });
+    expect(navigate).toHaveBeenCalledWith(
+      'TreatmentStack',
+      expect.objectContaining({ params: expect.objectContaining({ sessionContentId: '114' }) }),
+    );
+  });
+});

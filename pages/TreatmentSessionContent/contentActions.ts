@@ -1,0 +1,139 @@
+import {
+  COURSE_ID,
+  MediaTypes,
+  UserProgressStatus,
+  type Course,
+  type MediaType,
+} from '@/services/treatment/courseTypes';
+import {
+  findPreviousAndNextMediaType,
+  shouldPlayWarning,
+} from '@/services/treatment/mediaChangeWarning';
+import { goToNextSessionContent, type TreatmentNavigation } from '@/services/treatment/nextSession';
+import { editTreatmentProgramProgress } from '@/services/treatment/progressList';
+import {
+  ProgressStatus,
+  type LevelProgress,
+  type ProgressStatusValue,
+  type ProgressUpdate,
+} from '@/services/treatment/progressTypes';
+import { updateTreatmentProgramProgress } from '@/services/treatment/treatmentClient';
+import {
+  setTreatmentProgramLastVisited,
+  type LastVisited,
+} from '@/store/treatmentProgramLastVisited';
+import { setTreatmentProgramProgress } from '@/store/treatmentProgramProgress';
+
+/** Route parameters of the content screen (texts). */
+export type ContentParams = {
+  levelId?: string;
+  sessionId?: string;
+  sessionContentId?: string;
+  category?: string;
+};
+
+type Dispatch = (
+  action: ReturnType<typeof setTreatmentProgramProgress | typeof setTreatmentProgramLastVisited>,
+) => unknown;
+
+/** The report of one progress event on the route's content. */
+export function buildProgressUpdate(
+  route: ContentParams,
+  status: ProgressStatusValue,
+): ProgressUpdate {
+  return {
+    courseId: COURSE_ID,
+    levelId: Number(route.levelId),
+    sessionId: Number(route.sessionId),
+    sessionContentId: Number(route.sessionContentId),
+    progressStatus:
+      status === ProgressStatus.FINISHED ? UserProgressStatus.FINISHED : UserProgressStatus.STARTED,
+  };
+}
+
+const visit = (route: ContentParams, finished: boolean): LastVisited => ({
+  levelId: Number(route.levelId),
+  sessionId: Number(route.sessionId),
+  sessionContentId: Number(route.sessionContentId),
+  date: new Date().toISOString(),
+  started: !finished,
+  finished,
+});
+
+export type ProgressContext = {
+  route: ContentParams;
+  mediaType: MediaType | '';
+  isMounted: () => boolean;
+  /** The progress list as the store holds it now. */
+  progressList: () => LevelProgress[];
+  dispatch: Dispatch;
+  goToNext: () => Promise<void>;
+};
+
+/**
+ * Reports progress on the route's content, mirrors it into the stored list and the last-visited
+ * record, and goes on by itself after an audio that ended with auto-play on.
+ */
+export async function reportProgress(
+  context: ProgressContext,
+  status: ProgressStatusValue,
+  autoPlay: boolean,
+): Promise<void> {
+  const { route } = context;
+  try {
+    // an error status is no reason to keep the local mark back
+    await updateTreatmentProgramProgress(buildProgressUpdate(route, status));
+    if (!context.isMounted()) return;
+    const edited = editTreatmentProgramProgress(
+      context.progressList(),
+      route.levelId,
+      route.sessionId,
+      route.sessionContentId,
+      status,
+    );
+    if (edited.length === 0) return;
+    context.dispatch(setTreatmentProgramProgress(edited));
+    if (status === ProgressStatus.FINISHED) {
+      context.dispatch(setTreatmentProgramLastVisited(visit(route, true)));
+      if (autoPlay && context.mediaType === MediaTypes.AUDIO) {
+        await context
+          .goToNext()
+          .catch((error: unknown) =>
+            console.error('Could not automatically go to next session content: ', error),
+          );
+      }
+    } else {
+      context.dispatch(setTreatmentProgramLastVisited(visit(route, false)));
+    }
+  } catch (error) {
+    console.error('An error occurred trying to update progress: ', error);
+  }
+}
+
+export type GoOnContext = {
+  route: ContentParams;
+  course: Course | null;
+  /** The last-visited record as the store holds it now. */
+  lastVisited: () => LastVisited;
+  navigation: TreatmentNavigation;
+  setShouldPlayHeadsup: (value: boolean) => void;
+};
+
+/** Goes on to the content after the route's one, telling the next card whether to warn. */
+export async function goToNextContent(context: GoOnContext): Promise<void> {
+  const { route, course } = context;
+  try {
+    const pair = await findPreviousAndNextMediaType(course, context.lastVisited());
+    context.setShouldPlayHeadsup(shouldPlayWarning(pair));
+  } catch {
+    // nothing follows, or the record names nothing: no warning is due
+    context.setShouldPlayHeadsup(false);
+  }
+  const complete = Boolean(route.levelId && route.sessionId && route.sessionContentId);
+  const place = complete ? visit(route, true) : context.lastVisited();
+  try {
+    await goToNextSessionContent(course, place, null, context.navigation);
+  } catch (error) {
+    console.error('Could not go to next session content: ', error);
+  }
+}

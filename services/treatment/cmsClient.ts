@@ -1,0 +1,32 @@
+import { mdrVars } from '@/config/env';
+import { RequestFactory, sendRequest } from '@/services/request';
+
+import { COURSE_ID, type Course } from './courseTypes';
+import { parseCourse } from './parseCourse';
+
+/** Latest version of a course on the server, or null on an error status or an unreadable body. */
+export async function getLatestVersionOfTreatmentProgram(courseId: number): Promise<number | null> {
+  const response = await sendRequest(
+    `${mdrVars().cmsApiUrl}/course/version/${courseId}`,
+    RequestFactory.createGetRequest(),
+  );
+  if (!response.ok) return null;
+  const version: unknown = await response.json();
+  if (typeof version !== 'number' || !Number.isFinite(version)) {
+    console.error('Could not read the course version: ', version);
+    return null;
+  }
+  return version;
+}
+
+/** The course in a content-API language ("nob" or "eng"), or null unless the status is 200. */
+export async function getTreatmentProgramData(languageCode: string): Promise<Course | null> {
+  const response = await sendRequest(
+    `${mdrVars().cmsApiUrl}/course/${COURSE_ID}?language=${encodeURIComponent(languageCode)}`,
+    RequestFactory.createGetRequest(),
+  );
+  if (response.status !== 200) return null;
+  const course = parseCourse(await response.json());
+  if (course === null) console.error('Could not read the treatment course: ', 'not a course');
+  return course;
+}

@@ -1,0 +1,84 @@
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { AuthContext, type AuthContextValue } from '@/services/auth/AuthContext';
+import { listenerMiddleware } from '@/store/mirror';
+import { rootReducer, type RootState } from '@/store/rootReducer';
+
+/** A store of the app's slices without persistence, optionally with some slices given. */
+export function makeTestStore(preloaded: Partial<RootState> = {}) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: { ...rootReducer(undefined, { type: '@@test/init' }), ...preloaded },
+    middleware: (m) =>
+      m({ serializableCheck: false, immutableCheck: false }).prepend(listenerMiddleware.middleware),
+  });
+}
+
+export type TestStore = ReturnType<typeof makeTestStore>;
+
+/** An auth context whose members are mocks; signed in when a token response is given. */
+export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
+  return {
+    signIn: jest.fn(async () => undefined),
+    signOut: jest.fn(async () => undefined),
+    restoreToken: jest.fn(async () => undefined),
+    getAccessToken: () => null,
+    isLoading: false,
+    triggerUserRefresh: jest.fn(),
+    getShouldRefreshUser: () => false,
+    ...overrides,
+  };
+}
+
+type Screen = {
+  name: string;
+  component?: ComponentType<never>;
+  render?: () => ReactElement | null;
+  initialParams?: object;
+};
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders the given screens in one stack, the first shown; every other route name a screen
+ * navigates to should be listed too. Routes without a component show "<name> screen".
+ */
+export async function renderScreens(
+  screens: Screen[],
+  {
+    store = makeTestStore(),
+    auth = fakeAuth(),
+  }: { store?: TestStore; auth?: AuthContextValue } = {},
+) {
+  const view = await render(
+    <Provider store={store}>
+      <AuthContext.Provider value={auth}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {screens.map(({ name, component, render: draw, initialParams }) =>
+              component ? (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component as ComponentType}
+                  initialParams={initialParams}
+                />
+              ) : (
+                <Stack.Screen key={name} name={name} initialParams={initialParams}>
+                  {draw ?? (() => <Text>{`${name} screen`}</Text>)}
+                </Stack.Screen>
+              ),
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </Provider>,
+  );
+  return { ...view, store, auth };
+}
