@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import AppLoading from '@/components/AppLoading';
 import FullReportScreen from '@/pages/FullReport/FullReportScreen';
+import HomeScreen from '@/pages/Home/HomeScreen';
 import MoodScreen from '@/pages/Mood/MoodScreen';
 import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
 import {
@@ -13,6 +14,7 @@ import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/Registe
 import RegisterFinishedScreen from '@/pages/RegisterFinished/RegisterFinishedScreen';
 import RegisterLongboardingScreen from '@/pages/RegisterLongboarding/RegisterLongboardingScreen';
 import RegisterPushPermissionScreen from '@/pages/RegisterPushPermission/RegisterPushPermissionScreen';
+import YearInReviewScreen from '@/pages/YearInReview/YearInReviewScreen';
 import { useAppDispatch } from '@/store';
 import { toggleFiltering } from '@/store/filtering';
 
@@ -31,7 +33,6 @@ import type { MainStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainStackParamList>();
 
-const HomeScreen = () => <PlaceholderScreen name="Home" />;
 const ErrorNotAllowedScreen = () => <PlaceholderScreen name="ErrorNotAllowed" />;
 
 function HomeRoute(inputs: MainStackInputs) {
@@ -102,7 +103,7 @@ function MainStack(inputs: MainStackInputs) {
       <Tab.Screen name="TreatmentStack" component={TreatmentProgramStack} />
       <Tab.Screen name="BookingStack" component={PlaceholderBookingStack} />
       <Tab.Screen name="Settings" component={PlaceholderSettingsStack} />
-      <Tab.Screen name="YearInReviewScreen" component={PlaceholderScreen} />
+      <Tab.Screen name="YearInReviewScreen" component={YearInReviewScreen} />
       <Tab.Screen name="Error" component={PlaceholderScreen} />
       <Tab.Screen name="ErrorBankId" component={PlaceholderScreen} />
       <Tab.Screen name="ErrorBankIdAlreadyExists" component={PlaceholderScreen} />

@@ -1,5 +1,6 @@
 import type { Sandbox } from './app.js';
 import { content } from './content.js';
+import { homeModule } from './home.js';
 import { issueTokenResponse, mountIdentity } from './identity.js';
 import { maModule } from './ma.js';
 import { pushModule } from './push.js';
@@ -16,6 +17,7 @@ export const modules: SandboxModule[] = [
   mountUserInfo,
   pushModule,
   maModule,
+  homeModule,
   content,
   treatment,
   registration((user) => issueTokenResponse(user.id)),
