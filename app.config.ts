@@ -28,6 +28,7 @@ export const settings = {
   contactEmail: env('MDR_CONTACT_EMAIL', 'kontakt@mendara.no'),
   branchKey: process.env.MDR_BRANCH_KEY ?? '',
   merchantIdentifier: env('MDR_MERCHANT_ID', 'merchant.no.mendara.app'),
+  insurerUrl: env('MDR_INSURER_URL', `${sandbox}/insurer`),
 };
 
 export type BuildSettings = typeof settings;

@@ -31,6 +31,7 @@ const fallback: BuildSettings = {
   contactEmail: 'kontakt@mendara.no',
   branchKey: '',
   merchantIdentifier: 'merchant.no.mendara.app',
+  insurerUrl: 'http://127.0.0.1:4000/insurer',
 };
 
 const fromBuild = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<BuildSettings>;

@@ -57,7 +57,7 @@ test.describe('main tabs', () => {
     await expect(page.getByTestId('treatment-program')).toBeVisible();
     await expect(page).toHaveURL(/\/behandlingsprogram$/);
     await page.getByRole('tab', { name: 'Konsultasjon' }).click();
-    await expect(page.getByTestId('placeholder-ConsultationOverview')).toBeVisible();
+    await expect(page.getByTestId('consultation-overview')).toBeVisible();
     await expect(page).toHaveURL(/\/konsultasjon$/);
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
@@ -87,7 +87,7 @@ test.describe('main tabs', () => {
     await scenario('default');
     await signedInAs(page, request, ACTIVE_B2C);
     await openApp(page, '/konsultasjon/Kari%20Nordmann/kalender');
-    await expect(page.getByTestId('placeholder-Calendar')).toBeVisible();
+    await expect(page.getByTestId('calendar-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/konsultasjon\/Kari%20Nordmann\/kalender$/);
     expect(pageErrors).toEqual([]);
   });

@@ -6,10 +6,7 @@ import FullReportScreen from '@/pages/FullReport/FullReportScreen';
 import HomeScreen from '@/pages/Home/HomeScreen';
 import MoodScreen from '@/pages/Mood/MoodScreen';
 import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
-import {
-  PlaceholderBookingStack,
-  PlaceholderSettingsStack,
-} from '@/pages/Placeholder/PlaceholderStacks';
+import { PlaceholderSettingsStack } from '@/pages/Placeholder/PlaceholderStacks';
 import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/RegisterChooseUserTypeScreen';
 import RegisterFinishedScreen from '@/pages/RegisterFinished/RegisterFinishedScreen';
 import RegisterLongboardingScreen from '@/pages/RegisterLongboarding/RegisterLongboardingScreen';
@@ -18,6 +15,7 @@ import YearInReviewScreen from '@/pages/YearInReview/YearInReviewScreen';
 import { useAppDispatch } from '@/store';
 import { toggleFiltering } from '@/store/filtering';
 
+import BookingStack from './BookingStack';
 import CustomTabBar from './CustomTabBar';
 import HeaderStyle from './HeaderStyle';
 import {
@@ -101,7 +99,7 @@ function MainStack(inputs: MainStackInputs) {
       <Tab.Screen name="Mood" component={MoodScreen} />
       <Tab.Screen name="FullReport" component={FullReportScreen} />
       <Tab.Screen name="TreatmentStack" component={TreatmentProgramStack} />
-      <Tab.Screen name="BookingStack" component={PlaceholderBookingStack} />
+      <Tab.Screen name="BookingStack" component={BookingStack} />
       <Tab.Screen name="Settings" component={PlaceholderSettingsStack} />
       <Tab.Screen name="YearInReviewScreen" component={YearInReviewScreen} />
       <Tab.Screen name="Error" component={PlaceholderScreen} />

@@ -1,8 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { FirstAvailability } from '@/services/booking/bookingTypes';
+
 import { mirrorAction } from './mirror';
 
-export type AvailListState = { aList: unknown[] };
+/** Each therapist's first free time, flagged when it lies within the next 48 hours. */
+export type AvailListState = { aList: FirstAvailability[] };
 
 export const initialState: AvailListState = { aList: [] };
 
@@ -10,7 +13,7 @@ const slice = createSlice({
   name: 'availList',
   initialState,
   reducers: {
-    setAvailList(state, action: PayloadAction<unknown[]>) {
+    setAvailList(state, action: PayloadAction<FirstAvailability[]>) {
       state.aList = action.payload;
     },
   },

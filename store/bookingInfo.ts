@@ -1,10 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { BookingInfo } from '@/services/booking/bookingTypes';
+
 import { mirrorAction } from './mirror';
 import { resetUserData } from './reset';
 
-/** The booking in progress; its fields are filled step by step by the booking screens. */
-export type BookingInfo = { consentToShareMA: boolean } & Record<string, unknown>;
+export type { BookingInfo };
 
 export type BookingInfoState = { bookingInfo: BookingInfo };
 

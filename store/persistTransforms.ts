@@ -1,5 +1,7 @@
 import { createTransform } from 'redux-persist';
 
+import { appointmentPriceTransform } from './appointmentPrice';
+
 // The national identity number must not reach the plain device store.
 const dropSsn = createTransform(
   (inbound: Record<string, unknown>) => {
@@ -25,4 +27,4 @@ const dropSurveyRunFlags = createTransform(withoutRunFlags, withoutRunFlags, {
   whitelist: ['survey'],
 });
 
-export const persistTransforms = [dropSsn, dropSurveyRunFlags];
+export const persistTransforms = [dropSsn, dropSurveyRunFlags, appointmentPriceTransform];

@@ -1,8 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { Therapist } from '@/services/booking/bookingTypes';
+
 import { mirrorAction } from './mirror';
 
-export type TherapistListState = { tList: unknown[] };
+/** The clinic's therapists as the therapist overview loaded them last. */
+export type TherapistListState = { tList: Therapist[] };
 
 export const initialState: TherapistListState = { tList: [] };
 
@@ -10,7 +13,7 @@ const slice = createSlice({
   name: 'therapistList',
   initialState,
   reducers: {
-    setTherapistList(state, action: PayloadAction<unknown[]>) {
+    setTherapistList(state, action: PayloadAction<Therapist[]>) {
       state.tList = action.payload;
     },
   },

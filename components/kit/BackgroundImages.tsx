@@ -14,7 +14,7 @@ export default function BackgroundImages({ small: isSmall = false }: BackgroundI
   return (
     <View
       testID="background-images"
-      style={tw`absolute top-0 bottom-0 w-full max-w-150 self-center pointer-events-none`}
+      style={tw`absolute top-0 bottom-0 left-0 right-0 mx-auto max-w-150 pointer-events-none`}
     >
       <View style={tw`absolute top-0 right-0`}>
         <TopRightDrawing {...set.topRight} />

@@ -148,6 +148,6 @@ describe('MainStack', () => {
     await act(async () =>
       ref.navigate('BookingStack', { screen: 'Calendar', params: { id: 'Ola' } }),
     );
-    expect(screen.getByTestId('placeholder-Calendar')).toBeTruthy();
+    expect(await screen.findByTestId('calendar-screen')).toBeTruthy();
   });
 });

@@ -162,7 +162,7 @@ describe('RootNavigator', () => {
       [`${mdrVars().frontendUrl}/`, 'home-screen'],
       ['mendara://stemning', 'mood-screen'],
       [`${mdrVars().frontendUrl}/hjelp`, 'placeholder-Help'],
-      ['mendara://konsultasjon/42/kalender', 'placeholder-Calendar'],
+      ['mendara://konsultasjon/42/kalender', 'calendar-screen'],
       ['mendara://behandlingsprogram/19/38/112', 'treatment-content'],
       ['mendara://innstillinger/endre-passord', 'placeholder-ChangePassword'],
       ['mendara://finnes/ikke', 'placeholder-ErrorNotFound'],

@@ -1,8 +1,11 @@
 import type { Sandbox } from './app.js';
+import { bookingModule } from './booking.js';
+import { consentsModule } from './consents.js';
 import { content } from './content.js';
 import { homeModule } from './home.js';
 import { issueTokenResponse, mountIdentity } from './identity.js';
 import { maModule } from './ma.js';
+import { paymentModule } from './payment.js';
 import { pushModule } from './push.js';
 import { registration } from './registration.js';
 import { surveys } from './surveys.js';
@@ -22,4 +25,7 @@ export const modules: SandboxModule[] = [
   treatment,
   registration((user) => issueTokenResponse(user.id)),
   surveys,
+  bookingModule,
+  paymentModule,
+  consentsModule,
 ];

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import AppText from '@/components/kit/AppText';
+import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
+import { formatTime, getDayOfWeek, getMonthName, toDate } from '@/services/booking/bookingDates';
+import { AppointmentLocation, type BookingInfo } from '@/services/booking/bookingTypes';
+import { getConsultationPrice } from '@/store/appointmentPrice';
+
+import TherapistPicture from './TherapistPicture';
+import { useAppDispatch, useAppSelector } from './storeHooks';
+
+/** The booking in progress at a glance: therapist, kind and place, day and time. */
+export default function BookingSummaryCard({ booking }: { booking: BookingInfo }) {
+  const { t } = useTranslation('booking');
+  const dispatch = useAppDispatch();
+  const price = useAppSelector((state) => state.appointmentPrice.appointmentPrice);
+  const therapist = useAppSelector((state) =>
+    state.tList.tList.find((entry) => entry.id === booking.therapistId),
+  );
+
+  useEffect(() => {
+    if (price !== null) return;
+    dispatch(getConsultationPrice())
+      .unwrap()
+      .catch((error: unknown) => console.error('Could not get therapist price: ', error));
+    // asked once, when the card mounts without a price
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const date = toDate(booking.consultationDate);
+  const place = AppointmentLocation[booking.consultationLocationId ?? 0] ?? '';
+  const physical = booking.consultationLocationId === AppointmentLocation.Physical;
+
+  return (
+    <View style={tw`bg-hvit rounded-lg flex-row p-4 w-full`} testID="booking-summary-card">
+      <TherapistPicture uri={therapist?.profilePic} size={56} />
+      <View style={tw`flex-1 ml-4`}>
+        <AppText style={tw`font-robotoBold text-lg text-morkeblaa`}>
+          {booking.therapistName}
+        </AppText>
+        <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
+          {`${t(`therapistAppointmentType.${booking.consultationTypeId}`)} - ${place}`}
+        </AppText>
+        {physical && therapist && (
+          <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa`}>
+            {`(${therapist.street ?? ''}, ${therapist.zipCode ?? ''} ${therapist.city ?? ''})`}
+          </AppText>
+        )}
+        {date && (
+          <AppText style={tw`font-robotoRegular text-md text-morkeblaa`} testID="summary-day">
+            {`${getDayOfWeek(date) ?? ''} ${date.getDate()}. ${(getMonthName(date) ?? '').toLowerCase()}`}
+          </AppText>
+        )}
+        <AppText style={tw`font-robotoRegular text-md text-morkeblaa`} testID="summary-time">
+          {`${t('BookingSummaryCard.at')} ${formatTime(booking.startTime)}–${formatTime(booking.endTime)}`}
+        </AppText>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,158 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signIn } from './signIn';
+
+const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const THERAPIST = { id: 101, name: 'Ingrid Haugen' };
+
+const received = async (request: APIRequestContext, kind: string) =>
+  (await request.get(`${SANDBOX}/__sandbox/received/${kind}`)).json();
+
+/** From the Consultation tab through therapist, kind, length, place and a free time. */
+async function chooseTime(page: Page, next = 'summary-screen') {
+  await page.getByRole('tab', { name: 'Konsultasjon' }).click();
+  await expect(page.getByTestId('consultation-overview')).toBeVisible();
+  await page.getByTestId('book-new-time').click();
+
+  await expect(page.getByTestId(`therapist-card-${THERAPIST.id}`)).toBeVisible();
+  await expect(page.getByTestId('therapist-count')).toHaveText('4 av 5 terapeuter ledige');
+  await page.getByTestId(`choose-therapist-${THERAPIST.id}`).click();
+
+  await expect(page.getByTestId('choose-consultation-type')).toBeVisible();
+  await page.getByTestId('type-1').click();
+  await page.getByTestId('length-1').click();
+  await page.getByTestId('place-1').click();
+  await page.getByTestId('type-continue').click();
+
+  await expect(page.getByTestId('calendar-screen')).toBeVisible();
+  const freeDay = page.locator('[data-testid^="calendar.day_"][role="button"]').first();
+  // late on the last day of a month the first free time lies in the next month
+  if ((await freeDay.count()) === 0) {
+    await page.getByTestId('calendar.header.rightArrow').click();
+  }
+  await freeDay.click();
+  await expect(page.getByTestId('time-slot-sheet')).toBeVisible();
+  await page.locator('[data-testid^="pick-slot-"]').first().click();
+  await expect(page.getByTestId(next)).toBeVisible();
+}
+
+test.describe('booking a consultation', () => {
+  test('books with free sessions and finds the consultation in the overview', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('booking-free');
+    await signIn(page, request);
+    await chooseTime(page);
+
+    await expect(page.getByTestId('summary-amount')).toHaveText('0,-');
+    await expect(page.getByTestId('complete-booking')).toBeDisabled();
+    await page.getByTestId('consent-toggle').click();
+    await page.getByTestId('terms-checkbox').click();
+    await page.getByTestId('complete-booking').click();
+
+    await expect(page.getByTestId('booking-complete')).toBeVisible();
+    await expect(page.getByText('Takk for din bestilling')).toBeVisible();
+    await expect(
+      page.getByTestId('booking-complete').getByTestId('booking-summary-card'),
+    ).toContainText(THERAPIST.name);
+    const [body] = await received(request, 'prepaidAppointment');
+    expect(body).toMatchObject({
+      therapistId: THERAPIST.id,
+      type: 1,
+      locationId: 0,
+      consentToShareMA: true,
+    });
+
+    await page.getByTestId('go-to-overview').click();
+    await expect(page.getByTestId('consultation-overview')).toBeVisible();
+    await expect(page.getByTestId('planned-count')).toHaveText('1 planlagt time');
+    await expect(page.locator('[data-testid^="consultation-card-appt-"]')).toContainText(
+      THERAPIST.name,
+    );
+    // the free session was used: two of three remain
+    await expect(page.getByTestId('sessions-count')).toHaveText('2 tildelte timer tilgjengelig');
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('pays by card through the payment sheet', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('booking-card');
+    await signIn(page, request);
+    await chooseTime(page);
+
+    await expect(page.getByTestId('summary-amount')).toHaveText('950,-');
+    await page.getByTestId('go-to-payment').click();
+    await expect(page.getByTestId('payment-sheet')).toBeVisible();
+    await page.getByTestId('payment-sheet-pay').click();
+
+    await expect(page.getByTestId('booking-complete')).toBeVisible();
+    const [intent] = await received(request, 'paymentIntent');
+    expect(intent).toMatchObject({
+      therapistId: THERAPIST.id,
+      deductible: false,
+      type: 1,
+      locationId: 0,
+    });
+
+    await page.getByTestId('go-to-overview').click();
+    await expect(page.getByTestId('planned-count')).toHaveText('1 planlagt time');
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('closing the payment sheet leads back to the summary', async ({
+    page,
+    request,
+    scenario,
+  }) => {
+    await scenario('booking-card');
+    await signIn(page, request);
+    await chooseTime(page);
+    await page.getByTestId('go-to-payment').click();
+    await page.getByTestId('payment-sheet-cancel').click();
+    await expect(page.getByTestId('summary-screen')).toBeVisible();
+    await expect(page.getByTestId('payment-failed-popup')).toHaveCount(0);
+  });
+
+  test('asks for missing personal details and saves them before the summary', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('booking-personalia');
+    await signIn(page, request);
+    await chooseTime(page, 'personalia-screen');
+
+    await expect(page.getByTestId('personalia-next')).toBeDisabled();
+    await page.getByTestId('personalia-phone').fill('91234568');
+    await page.getByPlaceholder('DD', { exact: true }).fill('14');
+    await page.getByPlaceholder('MM', { exact: true }).fill('05');
+    await page.getByPlaceholder('ÅÅÅÅ', { exact: true }).fill('1988');
+    await page.getByTestId('personalia-next').click();
+
+    await expect(page.getByTestId('summary-screen')).toBeVisible();
+    await expect(page.getByTestId('summary-phone')).toHaveText(
+      'Du har angitt telefonnummer 91234568',
+    );
+    const [body] = await received(request, 'personalia');
+    expect(body).toEqual({
+      firstName: 'Kari',
+      lastName: 'Nordmann',
+      phone: '91234568',
+      birthdate: '1988-05-14',
+    });
+    expect(pageErrors).toEqual([]);
+  });
+});

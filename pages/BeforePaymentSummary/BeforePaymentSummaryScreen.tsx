@@ -1,0 +1,236 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import BookingSummaryCard from '@/components/booking/BookingSummaryCard';
+import { stackLink } from '@/components/booking/stackLinks';
+import ProgressBarHeader from '@/components/booking/ProgressBarHeader';
+import { useBookingScreen } from '@/components/booking/useBookingScreen';
+import AppText from '@/components/kit/AppText';
+import Button from '@/components/kit/Button';
+import CheckBoxGrey from '@/components/kit/CheckBoxGrey';
+import { isValidPhoneNumber } from '@/components/kit/phoneNumber';
+import Popup from '@/components/kit/Popup';
+import TextButton from '@/components/kit/TextButton';
+import Toggle from '@/components/kit/Toggle';
+import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
+import type { BookingStackScreenProps } from '@/navigation/types';
+import { createPrepaidAppointment } from '@/services/booking/appointmentClient';
+import { getConsentForTherapist } from '@/services/booking/consentClient';
+import { openLink } from '@/services/booking/links';
+import { privacyPageUrl, termsPageUrl } from '@/services/booking/siteUrls';
+import { canUseDeductibleSessions, canUseFreeSessions } from '@/services/booking/sessions';
+import { setBookingInfo } from '@/store/bookingInfo';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/components/booking/storeHooks';
+
+type Props = BookingStackScreenProps<'BeforePaymentSummary'>;
+
+const P = 'BeforePaymentSummaryScreen';
+
+/** The last step before payment: the booking, the phone number, the price and the consent. */
+export default function BeforePaymentSummaryScreen({ navigation }: Props) {
+  const { t } = useTranslation('booking');
+  useBookingScreen(t(`${P}.ProgressBarHeader.headline`));
+  const dispatch = useAppDispatch();
+  const appStore = useAppStore();
+  const booking = useAppSelector((state) => state.bookingObject.bookingInfo);
+  const user = useAppSelector((state) => state.userObject);
+  const price = useAppSelector((state) => state.appointmentPrice.appointmentPrice);
+  const [consentToShareMA, setConsentToShareMA] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [errorOpen, setErrorOpen] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    if (booking.therapistId !== undefined) {
+      getConsentForTherapist(booking.therapistId)
+        .then((given) => mounted && setConsentToShareMA(given))
+        .catch((error: unknown) => console.error('Could not get consent for therapist: ', error));
+    }
+    return () => {
+      mounted = false;
+    };
+    // fetched once per visit
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    dispatch(
+      setBookingInfo({ ...appStore.getState().bookingObject.bookingInfo, consentToShareMA }),
+    );
+  }, [consentToShareMA, dispatch, appStore]);
+
+  const phone = typeof user.phone === 'string' ? user.phone : '';
+  const free = canUseFreeSessions(user);
+  const deductible = canUseDeductibleSessions(user);
+  const long = booking.consultationLengthId !== 1;
+  const hours = long ? 2 : 1;
+  const amount = free ? 0 : price === null ? null : long ? price * 2 : price;
+  const steps = booking.numberOfBookingSteps;
+
+  const handleCheckbox = () => setTermsAccepted((ticked) => !ticked);
+
+  const sendBooking = async () => {
+    setSending(true);
+    const id = await createPrepaidAppointment(
+      user.id,
+      booking.therapistId,
+      booking.startTime,
+      booking.endTime,
+      booking.consultationTypeId,
+      (booking.consultationLocationId ?? 1) - 1,
+      consentToShareMA,
+    );
+    setSending(false);
+    if (id) navigation.navigate('BookingComplete', { appointmentId: id });
+    else setErrorOpen(true);
+  };
+
+  return (
+    <View style={tw`flex-1 bg-bakgrunnsblaa`} testID="summary-screen">
+      <ScrollView contentContainerStyle={tw`items-center pb-8`}>
+        <ProgressBarHeader
+          progress={steps ?? 4}
+          headline={t(`${P}.ProgressBarHeader.headline`)}
+          backTo={{
+            screen: phone && isValidPhoneNumber(phone) ? 'Calendar' : 'BookingAddPersonalia',
+            params: { id: booking.therapistName ?? '' },
+          }}
+          numberOfSteps={steps}
+        />
+        <View style={tw`w-full max-w-150 px-4`}>
+          <Section title={t(`${P}.AppointmentSummary.title`)}>
+            <TextButton
+              text={t(`${P}.AppointmentSummary.changeButton`)}
+              textStyleOverride="text-md"
+              {...stackLink('TherapistOverview')}
+            />
+          </Section>
+          <BookingSummaryCard booking={booking} />
+
+          <Section title={t(`${P}.PhoneNumber.title`)}>
+            <TextButton
+              text={t(`${P}.AppointmentSummary.changeButton`)}
+              textStyleOverride="text-md"
+              {...stackLink('BookingAddPersonalia', { id: booking.therapistName ?? '' })}
+            />
+          </Section>
+          <AppText style={tw`font-robotoRegular text-md text-morkeblaa`} testID="summary-phone">
+            {t(steps === 5 ? `${P}.PhoneNumber.statement1` : `${P}.PhoneNumber.statement2`, {
+              phoneNumber: phone,
+            })}
+          </AppText>
+
+          <Section title={t(`${P}.Payment.title`)} />
+          <View style={tw`bg-hvit rounded-lg p-4`}>
+            <View style={tw`flex-row justify-between`}>
+              <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
+                {deductible
+                  ? t(`${P}.Payment.deductible`)
+                  : `${t(`therapistAppointmentType.${booking.consultationTypeId}`)} ${long ? 80 : 40} ${t(`${P}.Payment.min`)}`}
+              </AppText>
+              <AppText style={tw`font-robotoBold text-md text-morkeblaa`} testID="summary-amount">
+                {amount === null ? '' : `${amount},-`}
+              </AppText>
+            </View>
+            {free && (
+              <AppText
+                style={tw`font-robotoRegular text-sm text-morkeblaa mt-2`}
+                testID="summary-free"
+              >
+                {t(`${P}.Payment.prepaidHours`, {
+                  count: hours,
+                  hours,
+                  remainingSessions: Number(user.remainingFreeSessions) - hours,
+                })}
+              </AppText>
+            )}
+          </View>
+
+          <Section title={t(`${P}.Privacy.title`)} />
+          <View style={tw`bg-hvit rounded-lg p-4`}>
+            <View style={tw`flex-row items-center justify-between`}>
+              <AppText style={tw`font-robotoMedium text-md text-morkeblaa flex-1 mr-4`}>
+                {t(`${P}.Privacy.shareMoodAssessments`)}
+              </AppText>
+              <Toggle
+                defaultToggled={consentToShareMA}
+                onToggled={setConsentToShareMA}
+                accessibilityLabel={t(`${P}.Privacy.shareMoodAssessments`)}
+                testID="consent-toggle"
+              />
+            </View>
+            <Text
+              style={tw`font-robotoRegular text-sm text-morkeblaa mt-2`}
+              allowFontScaling={false}
+            >
+              {`${t(`${P}.Privacy.dataSharing`)} `}
+              <Text
+                style={tw`underline text-gronn`}
+                onPress={() => openLink(privacyPageUrl())}
+                accessibilityRole="link"
+              >
+                {t(`${P}.Privacy.privacyLink`)}
+              </Text>
+            </Text>
+          </View>
+
+          <View style={tw`mt-6`}>
+            <CheckBoxGrey
+              selected={termsAccepted}
+              onPress={handleCheckbox}
+              label={t(`${P}.Privacy.acceptTerms`)}
+              testID="terms-checkbox"
+            >
+              <Text
+                style={tw`font-robotoRegular text-sm underline text-morkegraa`}
+                onPress={() => openLink(termsPageUrl())}
+                accessibilityRole="link"
+              >
+                {t(`${P}.Privacy.termsAndConditions`)}
+              </Text>
+            </CheckBoxGrey>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={tw`bg-hvit items-center py-4`}>
+        {free ? (
+          <Button
+            text={t(`${P}.CompleteButton.label`)}
+            disabled={!termsAccepted || sending}
+            onPressButton={sendBooking}
+            testID="complete-booking"
+          />
+        ) : (
+          <Button
+            text={t(`${P}.PaymentButton.label`)}
+            to={{ screen: 'Payment' }}
+            testID="go-to-payment"
+          />
+        )}
+      </View>
+      <Popup
+        isOpen={errorOpen}
+        headerText={t(`${P}.BookingErrorPopup.title`)}
+        buttonText="OK"
+        onPressSave={() => setErrorOpen(false)}
+        onPressClose={() => setErrorOpen(false)}
+        testID="booking-error-popup"
+      >
+        <AppText style={tw`font-robotoRegular text-md text-sort text-center mx-6 my-4`}>
+          {t(`${P}.BookingErrorPopup.description`)}
+        </AppText>
+      </Popup>
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={tw`flex-row items-center justify-between mt-6 mb-2`}>
+      <AppText style={tw`font-robotoMedium text-smc text-morkeblaa uppercase`}>{title}</AppText>
+      {children}
+    </View>
+  );
+}

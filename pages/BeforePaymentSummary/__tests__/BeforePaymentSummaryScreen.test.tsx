@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
+import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { setTokenResponse } from '@/services/request';
+
+import BeforePaymentSummaryScreen from '../BeforePaymentSummaryScreen';
+
+const BOOKING = {
+  consentToShareMA: false,
+  therapistId: 7,
+  therapistName: 'Ingrid Haugen',
+  numberOfBookingSteps: 4,
+  consultationTypeId: 1,
+  consultationLengthId: 1,
+  consultationLocationId: 1,
+  consultationDate: '2024-03-04T10:00:00+01:00',
+  startTime: '2024-03-04T09:00:00.000Z',
+  endTime: '2024-03-04T09:40:00.000Z',
+};
+
+function storeWith(user: Record<string, unknown>, booking: Partial<typeof BOOKING> = {}) {
+  return makeBookingStore({
+    userObject: { id: 'u1', phone: '+4791234567', ...user },
+    appointmentPrice: { appointmentPrice: 950 },
+    bookingObject: { bookingInfo: { ...BOOKING, ...booking } },
+  });
+}
+
+beforeEach(() => setTokenResponse({ accessToken: 'tok' }));
+afterEach(() => jest.restoreAllMocks());
+
+describe('BeforePaymentSummaryScreen', () => {
+  it('books 80 minutes with free sessions once the terms are ticked', async () => {
+    const calls = routeFetch([
+      ['/users/consent/1/7', reply(200, true)],
+      ['/appointment/create/prepaid', reply(200, 'appt-9', 'text/plain')],
+    ]);
+    const store = storeWith({ remainingFreeSessions: 3 }, { consultationLengthId: 2 });
+    await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
+    await act(async () => undefined);
+    expect(screen.getByTestId('summary-amount')).toHaveTextContent('0,-');
+    expect(screen.getByTestId('summary-free')).toHaveTextContent(
+      'Du bruker 2 tildelte timer av de som er inkludert i ditt abonnement. Det gjenstår 1 etter denne bestillingen.',
+    );
+    // the consent the server holds sets the switch and the booking
+    expect(store.getState().bookingObject.bookingInfo.consentToShareMA).toBe(true);
+    expect(screen.getByTestId('complete-booking')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('terms-checkbox'));
+    await fireEvent.press(screen.getByTestId('complete-booking'));
+    expect(
+      await screen.findByText('route BookingComplete {"appointmentId":"appt-9"}'),
+    ).toBeTruthy();
+    const sent = calls.find((call) => call.url.endsWith('/appointment/create/prepaid'));
+    expect(JSON.parse(String(sent?.body))).toEqual({
+      patientId: 'u1',
+      therapistId: 7,
+      startTime: BOOKING.startTime,
+      endTime: BOOKING.endTime,
+      type: 1,
+      locationId: 0,
+      consentToShareMA: true,
+    });
+  });
+
+  it('a refused prepaid booking opens the error popup and enables "Fullfør" again', async () => {
+    routeFetch([
+      ['/users/consent/1/7', reply(500, 'x')],
+      ['/appointment/create/prepaid', reply(409, 'taken')],
+    ]);
+    const store = storeWith({ remainingFreeSessions: 1 });
+    await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
+    await act(async () => undefined);
+    expect(store.getState().bookingObject.bookingInfo.consentToShareMA).toBe(false);
+    expect(screen.getByTestId('summary-free')).toHaveTextContent(
+      'Du bruker 1 tildelt time av de som er inkludert i ditt abonnement. Det gjenstår 0 etter denne bestillingen.',
+    );
+    await fireEvent.press(screen.getByTestId('terms-checkbox'));
+    await fireEvent.press(screen.getByTestId('complete-booking'));
+    expect(await screen.findByText('Bestilling mislyktes')).toBeTruthy();
+    expect(screen.getByTestId('complete-booking')).toBeEnabled();
+  });
+
+  it('a paying user goes to payment without the tick; 80 minutes costs double', async () => {
+    routeFetch([['/users/consent/1/7', reply(200, false)]]);
+    const store = storeWith({ remainingFreeSessions: 0 }, { consultationLengthId: 2 });
+    await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
+    expect(screen.getByTestId('summary-amount')).toHaveTextContent('1900,-');
+    expect(screen.getByText('Konsultasjon 80 min')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('go-to-payment'));
+    expect(await screen.findByText('route Payment {}')).toBeTruthy();
+  });
+
+  it('an insured user with covered sessions sees the deductible and the price', async () => {
+    routeFetch([['/users/consent/1/7', reply(200, false)]]);
+    const store = storeWith({ remainingDeductibleSessions: 2 });
+    await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
+    expect(screen.getByText('Egenandel')).toBeTruthy();
+    expect(screen.getByTestId('summary-amount')).toHaveTextContent('950,-');
+  });
+
+  it.each([
+    [5, 'Du har angitt telefonnummer +4791234567'],
+    [4, 'Psykologen kan nå deg på telefonnummer +4791234567'],
+  ])('with %i steps the phone line reads "%s"', async (steps, text) => {
+    routeFetch([['/users/consent/1/7', reply(200, false)]]);
+    await renderBooking(BeforePaymentSummaryScreen, {
+      name: 'BeforePaymentSummary',
+      store: storeWith({}, { numberOfBookingSteps: steps }),
+    });
+    expect(screen.getByTestId('summary-phone')).toHaveTextContent(text);
+  });
+
+  it('the back arrow leads to the personal details while the phone number is not valid', async () => {
+    routeFetch([['/users/consent/1/7', reply(200, false)]]);
+    await renderBooking(BeforePaymentSummaryScreen, {
+      name: 'BeforePaymentSummary',
+      store: storeWith({ phone: '123' }),
+    });
+    await fireEvent.press(screen.getByTestId('booking-back'));
+    expect(
+      await screen.findByText('route BookingAddPersonalia {"id":"Ingrid Haugen"}'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,122 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
+import * as alertPort from '@/platform/alert';
+import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { setTokenResponse } from '@/services/request';
+
+import BookingAddPersonaliaScreen from '../BookingAddPersonaliaScreen';
+
+const FULL = {
+  id: 'u',
+  firstName: 'Kari',
+  lastName: 'Nordmann',
+  phone: '+4791234567',
+  birthdate: '1988-05-14',
+};
+
+function storeWith(user: Record<string, unknown>) {
+  return makeBookingStore({
+    userObject: user,
+    bookingObject: { bookingInfo: { consentToShareMA: false, therapistName: 'Ingrid Haugen' } },
+  });
+}
+
+/** The record for the refresh, and `status` for the update. */
+function answers(status: number | Error, record: Record<string, unknown> = FULL) {
+  return routeFetch([
+    [
+      '/users/user-info',
+      ({ method }) =>
+        method === 'GET' ? reply(200, record) : status instanceof Error ? status : reply(status),
+    ],
+  ]);
+}
+
+const next = () => screen.getByTestId('personalia-next');
+
+beforeEach(() => setTokenResponse({ accessToken: 'tok' }));
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('BookingAddPersonaliaScreen', () => {
+  it('fills the fields from a complete record and enables "Gå videre" at once', async () => {
+    answers(200);
+    await renderBooking(BookingAddPersonaliaScreen, {
+      name: 'BookingAddPersonalia',
+      store: storeWith(FULL),
+    });
+    expect(screen.getByDisplayValue('Kari')).toBeTruthy();
+    expect(screen.getByDisplayValue('+4791234567')).toBeTruthy();
+    expect(next()).toBeEnabled();
+  });
+
+  it('a first name of blanks shows its message and keeps the button off', async () => {
+    answers(200);
+    await renderBooking(BookingAddPersonaliaScreen, {
+      name: 'BookingAddPersonalia',
+      store: storeWith(FULL),
+    });
+    await fireEvent.changeText(screen.getByTestId('personalia-first-name'), '   ');
+    expect(screen.getByText('Fornavn må fylles ut.')).toBeTruthy();
+    expect(next()).toBeDisabled();
+  });
+
+  it('a record without birth date or phone keeps the button off', async () => {
+    const partial = { ...FULL, birthdate: undefined, phone: '' };
+    answers(200, partial);
+    await renderBooking(BookingAddPersonaliaScreen, {
+      name: 'BookingAddPersonalia',
+      store: storeWith(partial),
+    });
+    expect(next()).toBeDisabled();
+  });
+
+  it('sends the four details and goes on to the summary on 200', async () => {
+    const calls = answers(200);
+    await renderBooking(BookingAddPersonaliaScreen, {
+      name: 'BookingAddPersonalia',
+      store: storeWith(FULL),
+    });
+    await fireEvent.press(next());
+    expect(
+      await screen.findByText('route BeforePaymentSummary {"id":"Ingrid Haugen"}'),
+    ).toBeTruthy();
+    const put = calls.find((call) => call.method === 'PUT');
+    expect(JSON.parse(String(put?.body))).toEqual({
+      firstName: 'Kari',
+      lastName: 'Nordmann',
+      phone: '+4791234567',
+      birthdate: '1988-05-14',
+    });
+  });
+
+  it.each([
+    [409, 'Det skjedde en feil', 'Dette nummeret er allerede brukt'],
+    [500, 'Feilmelding', '500'],
+  ])('a %i answer shows the alert "%s" / "%s" and stays', async (status, title, message) => {
+    answers(status);
+    const alert = jest.spyOn(alertPort, 'alert');
+    await renderBooking(BookingAddPersonaliaScreen, {
+      name: 'BookingAddPersonalia',
+      store: storeWith(FULL),
+    });
+    await fireEvent.press(next());
+    expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK', style: 'cancel' }]);
+    expect(screen.getByTestId('personalia-screen')).toBeTruthy();
+    expect(next()).toBeEnabled();
+  });
+
+  it('a failed request shows the generic alert', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answers(new TypeError('offline'));
+    const alert = jest.spyOn(alertPort, 'alert');
+    await renderBooking(BookingAddPersonaliaScreen, {
+      name: 'BookingAddPersonalia',
+      store: storeWith(FULL),
+    });
+    await fireEvent.press(next());
+    expect(alert).toHaveBeenCalledWith('Det skjedde en feil', 'Feilmelding', [{ text: 'OK' }]);
+  });
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
+import { formatDate } from '@/services/booking/bookingDates';
+import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { setTokenResponse } from '@/services/request';
+
+import CalendarScreen from '../CalendarScreen';
+
+const now = new Date();
+const year = now.getFullYear();
+const month = now.getMonth() + 1;
+// a day of this month that still lies ahead (the last one)
+const lastDay = new Date(year, month, 0).getDate();
+const at = (hour: number, minute = 0) =>
+  new Date(year, month - 1, lastDay, hour, minute).toISOString();
+
+const THIS_MONTH = {
+  availableAppointments: [
+    { availableDate: lastDay, availableTimeSlots: [{ startTime: at(14), endTime: at(14, 40) }] },
+    { availableDate: lastDay, availableTimeSlots: [{ startTime: at(9, 5), endTime: at(9, 45) }] },
+  ],
+};
+
+function storeWith(user: Record<string, unknown>) {
+  return makeBookingStore({
+    userObject: { id: 'u', ...user },
+    bookingObject: {
+      bookingInfo: {
+        consentToShareMA: false,
+        therapistId: 17,
+        therapistName: 'Ingrid Haugen',
+        consultationLengthId: 2,
+        consultationLocationId: 2,
+        numberOfBookingSteps: 4,
+      },
+    },
+  });
+}
+
+const complete = {
+  firstName: 'Kari',
+  lastName: 'Nordmann',
+  birthdate: '1990-05-17',
+  phone: '+4791234567',
+};
+
+beforeEach(() => setTokenResponse({ accessToken: 'tok' }));
+afterEach(() => jest.restoreAllMocks());
+
+describe('CalendarScreen', () => {
+  it('asks for this month and the next with the wire values, and marks the free days', async () => {
+    const calls = routeFetch([
+      [`month=${month}&year=${year}`, reply(200, THIS_MONTH)],
+      ['/availability/filtered/17', reply(204)],
+    ]);
+    await renderBooking(CalendarScreen, { name: 'Calendar', store: storeWith(complete) });
+    expect(await screen.findByText('Ledige timer')).toBeTruthy();
+    const next = month === 12 ? { m: 1, y: year + 1 } : { m: month + 1, y: year };
+    expect(calls.map((call) => call.url.replace(/^.*\/availability/, ''))).toEqual([
+      `/filtered/17?durationId=1&locationId=1&month=${month}&year=${year}`,
+      `/filtered/17?durationId=1&locationId=1&month=${next.m}&year=${next.y}`,
+    ]);
+  });
+
+  it.each([
+    ['complete personal details', 'BeforePaymentSummary', complete],
+    ['no birth date', 'BookingAddPersonalia', { ...complete, birthdate: '' }],
+    ['an invalid phone', 'BookingAddPersonalia', { ...complete, phone: '12' }],
+  ])('a picked slot with %s goes to %s', async (_name, route, user) => {
+    routeFetch([
+      [`month=${month}&year=${year}`, reply(200, THIS_MONTH)],
+      ['/availability/filtered/17', reply(204)],
+    ]);
+    const store = storeWith(user);
+    await renderBooking(CalendarScreen, { name: 'Calendar', store });
+    await screen.findByText('Ledige timer');
+    const key = `${year}-${formatDate(month)}-${String(lastDay).padStart(2, '0')}`;
+    await fireEvent.press(screen.getByTestId(`calendar.day_${key}`));
+    const rows = screen.getAllByTestId(/^pick-slot-/).map((row) => row.props.testID);
+    // both entries of the day, earliest first
+    expect(rows).toEqual(['pick-slot-09:05 - 09:45', 'pick-slot-14:00 - 14:40']);
+    expect(
+      screen.getByText(
+        `LEDIGE TIMER ${String(lastDay).padStart(2, '0')}.${formatDate(month)}.${year}`,
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('pick-slot-09:05 - 09:45'));
+    expect(await screen.findByText(`route ${route} {"id":"Ingrid Haugen"}`)).toBeTruthy();
+    const booking = store.getState().bookingObject.bookingInfo;
+    expect(booking).toMatchObject({ startTime: at(9, 5), endTime: at(9, 45), therapistId: 17 });
+    expect(new Date(booking.consultationDate ?? '').getTime()).toBe(new Date(at(9, 5)).getTime());
+  });
+
+  it('ends loading with an empty calendar when the month has no free days', async () => {
+    routeFetch([['/availability/filtered/17', reply(204)]]);
+    await renderBooking(CalendarScreen, { name: 'Calendar', store: storeWith(complete) });
+    await act(async () => undefined);
+    expect(screen.queryByText('Laster inn kalender...')).toBeNull();
+    expect(screen.getByTestId('calendar')).toBeTruthy();
+    expect(screen.queryByText('Ledige timer')).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
+import type { Therapist } from '@/services/booking/bookingTypes';
+
+import ChooseConsultationTypeScreen from '../ChooseConsultationTypeScreen';
+
+const withOffice: Therapist = {
+  id: 7,
+  name: 'Ingrid Haugen',
+  appointmentType: ['Consultation', 'CouplesTherapy', 'WalkingTherapy'],
+  street: 'Storgata 12',
+  zipCode: '0155',
+  city: 'Oslo',
+};
+const onlyConsultation: Therapist = {
+  id: 8,
+  name: 'Lars Bakken',
+  appointmentType: ['Consultation'],
+};
+
+function storeFor(therapist: Therapist, user: Record<string, unknown> = { id: 'u' }) {
+  return makeBookingStore({
+    tList: { tList: [withOffice, onlyConsultation] },
+    appointmentPrice: { appointmentPrice: 950 },
+    userObject: user,
+    bookingObject: {
+      bookingInfo: {
+        consentToShareMA: false,
+        therapistId: therapist.id,
+        therapistName: therapist.name,
+        numberOfBookingSteps: 4,
+      },
+    },
+  });
+}
+
+const booking = (store: ReturnType<typeof makeBookingStore>) =>
+  store.getState().bookingObject.bookingInfo;
+
+describe('ChooseConsultationTypeScreen', () => {
+  it('writes the first type, 40 minutes and digital, and keeps the rest of the booking', async () => {
+    const store = storeFor(withOffice);
+    await renderBooking(ChooseConsultationTypeScreen, { name: 'ChooseConsultationType', store });
+    expect(booking(store)).toMatchObject({
+      consultationTypeId: 1,
+      consultationLengthId: 1,
+      consultationLocationId: 1,
+      numberOfBookingSteps: 4,
+      therapistName: 'Ingrid Haugen',
+    });
+    expect(screen.getByText('(Storgata 12, 0155 Oslo)')).toBeTruthy();
+    expect(screen.getByTestId('type-sum')).toHaveTextContent('Sum kr 950');
+  });
+
+  it('walking therapy books physical attendance; 80 minutes doubles the sum', async () => {
+    const store = storeFor(withOffice);
+    await renderBooking(ChooseConsultationTypeScreen, { name: 'ChooseConsultationType', store });
+    await fireEvent.press(screen.getByTestId('type-3'));
+    expect(booking(store)).toMatchObject({ consultationTypeId: 3, consultationLocationId: 2 });
+    expect(screen.getByTestId('place-1')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('length-2'));
+    expect(screen.getByTestId('type-sum')).toHaveTextContent('Sum kr 1900');
+    expect(booking(store).consultationLengthId).toBe(2);
+  });
+
+  it('a therapist with only consultations and no office shows the two texts', async () => {
+    const store = storeFor(onlyConsultation);
+    await renderBooking(ChooseConsultationTypeScreen, { name: 'ChooseConsultationType', store });
+    expect(screen.getByText('Tilbyr kun vanlige konsultasjoner')).toBeTruthy();
+    expect(screen.getByText('Tilbyr kun digitale konsultasjoner')).toBeTruthy();
+    expect(booking(store).consultationTypeId).toBe(1);
+  });
+
+  it.each([
+    [1, 'Du har 1 tildelt time igjen', true],
+    [2, 'Du har 2 tildelte timer igjen', false],
+  ])('with %i free sessions: "%s", the double choices disabled: %s', async (free, text, off) => {
+    const store = storeFor(withOffice, { id: 'u', remainingFreeSessions: free });
+    await renderBooking(ChooseConsultationTypeScreen, { name: 'ChooseConsultationType', store });
+    expect(screen.getByTestId('type-sum')).toHaveTextContent(text);
+    expect(screen.getByTestId('type-2').props.accessibilityState.disabled).toBe(off);
+    expect(screen.getByTestId('length-2').props.accessibilityState.disabled).toBe(off);
+  });
+
+  it('goes on to the calendar with the therapist’s name', async () => {
+    await renderBooking(ChooseConsultationTypeScreen, {
+      name: 'ChooseConsultationType',
+      store: storeFor(withOffice),
+    });
+    await fireEvent.press(screen.getByTestId('type-continue'));
+    expect(await screen.findByText('route Calendar {"id":"Ingrid Haugen"}')).toBeTruthy();
+  });
+});

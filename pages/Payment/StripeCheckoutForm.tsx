@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import AppLoading from '@/components/AppLoading';
+import AppText from '@/components/kit/AppText';
+import Popup from '@/components/kit/Popup';
+import { mdrVars } from '@/config/env';
+import { settings } from '@/config/settings';
+import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
+import type { BookingStackParamList } from '@/navigation/types';
+import { appLink } from '@/platform/appLink';
+import { crashReporting } from '@/platform/crashReporting';
+import { payments } from '@/platform/payments';
+import { createPaymentIntent } from '@/services/booking/paymentClient';
+
+import { useAppStore } from '@/components/booking/storeHooks';
+import { paymentSheetOptions } from './paymentSheetOptions';
+
+const F = 'StripeCheckoutForm';
+
+/** Pays the booking in progress through the card-payment service's sheet. */
+export default function StripeCheckoutForm() {
+  const { t } = useTranslation('booking');
+  const navigation = useNavigation<NativeStackNavigationProp<BookingStackParamList>>();
+  const appStore = useAppStore();
+  const summaryParams = () => ({
+    id: appStore.getState().bookingObject.bookingInfo.therapistName ?? '',
+  });
+  const [paymentFailed, setPaymentFailed] = useState(false);
+  const [bookingFailed, setBookingFailed] = useState(false);
+  const started = useRef(false);
+  const mounted = useRef(true);
+
+  const initializeStripe = async () => {
+    try {
+      await payments.initialize({
+        publishableKey: mdrVars().stripePublishableKey,
+        merchantIdentifier: settings.merchantIdentifier,
+        urlScheme: appLink.createAppLink(''),
+      });
+    } catch (error) {
+      console.error('Failed initializing Stripe for payment of booking: ', error);
+    }
+  };
+
+  const fetchPaymentIntent = () => {
+    const { userObject: user, bookingObject } = appStore.getState();
+    const booking = bookingObject.bookingInfo;
+    return createPaymentIntent(
+      user,
+      booking.therapistId,
+      booking.startTime,
+      booking.endTime,
+      booking.consultationTypeId,
+      (booking.consultationLocationId ?? 1) - 1,
+      booking.consentToShareMA,
+    );
+  };
+
+  const openPaymentSheet = async () => {
+    try {
+      const intent = await fetchPaymentIntent();
+      if (!intent) {
+        if (mounted.current) setBookingFailed(true);
+        return;
+      }
+      try {
+        await payments.initPaymentSheet(
+          paymentSheetOptions(
+            intent,
+            t(`${F}.companyName`),
+            mdrVars().channel,
+            appLink.createAppLink('konsultasjon/betaling'),
+          ),
+        );
+        const { error } = await payments.presentPaymentSheet();
+        if (!mounted.current) return;
+        if (error) {
+          crashReporting.captureMessage(`Error code: ${error.code}${error.message}`);
+          setPaymentFailed(true);
+          if (error.code === 'Canceled') navigation.popTo('BeforePaymentSummary', summaryParams());
+        } else {
+          navigation.navigate('BookingComplete', undefined);
+        }
+      } catch (error) {
+        console.error('Failed to initialize payment sheet: ', error);
+      }
+    } catch (error) {
+      console.error('Failed to open payment sheet Stripe for payment of booking: ', error);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // one run per visit: a later change of the booking does not start another
+    if (!started.current) {
+      started.current = true;
+      initializeStripe();
+      openPaymentSheet();
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closePopup = () => {
+    setPaymentFailed(false);
+    setBookingFailed(false);
+    navigation.popTo('BeforePaymentSummary', summaryParams());
+  };
+
+  return (
+    <>
+      <AppLoading />
+      <payments.SheetHost />
+      <FailurePopup
+        isOpen={paymentFailed}
+        title={t(`${F}.paymentFailed`)}
+        text={t(`${F}.errorDuringPayment`)}
+        button={t(`${F}.okButton`)}
+        onClose={closePopup}
+        testID="payment-failed-popup"
+      />
+      <FailurePopup
+        isOpen={bookingFailed}
+        title={t(`${F}.bookingFailed`)}
+        text={t(`${F}.errorDuringBooking`)}
+        button={t(`${F}.okButton`)}
+        onClose={closePopup}
+        testID="payment-booking-failed-popup"
+      />
+    </>
+  );
+}
+
+type PopupProps = {
+  isOpen: boolean;
+  title: string;
+  text: string;
+  button: string;
+  onClose: () => void;
+  testID: string;
+};
+
+function FailurePopup({ isOpen, title, text, button, onClose, testID }: PopupProps) {
+  return (
+    <Popup
+      isOpen={isOpen}
+      headerText={title}
+      buttonText={button}
+      onPressClose={onClose}
+      onPressSave={onClose}
+      testID={testID}
+    >
+      <AppText style={tw`font-robotoRegular text-md text-sort text-center mx-6 my-4`}>
+        {text}
+      </AppText>
+    </Popup>
+  );
+}

@@ -1,0 +1,153 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
+import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { setTokenResponse } from '@/services/request';
+
+import TherapistScreen from '../TherapistScreen';
+
+const hours = (h: number) => new Date(Date.now() + h * 3600000).toISOString();
+
+const THERAPISTS = [
+  { id: 1, name: 'Anne Aas', appointmentType: '1', profilePic: '', specialties: '10' },
+  { id: 2, name: 'Bjørn Berg', appointmentType: '1, 2', profilePic: '', specialties: '20' },
+  {
+    id: 3,
+    name: 'Cecilie Dahl',
+    appointmentType: '1',
+    profilePic: '',
+    specialties: '10,20',
+    street: 'Storgata 1',
+    zipCode: '0155',
+    city: 'Oslo',
+  },
+];
+const FIRST = [
+  { therapistId: 2, startTime: hours(30) },
+  { therapistId: 3, startTime: hours(100) },
+  { therapistId: 1, startTime: null },
+];
+const SPECIALTIES = [
+  { id: 10, specialty: 'angst' },
+  { id: 20, specialty: 'søvn' },
+];
+
+function answers(overrides: Record<string, Response | Error> = {}) {
+  return routeFetch([
+    ['/therapists/info/no', overrides.info ?? reply(200, THERAPISTS)],
+    ['/availability/first', overrides.first ?? reply(200, FIRST)],
+    ['/therapist/specialties/no', overrides.specialties ?? reply(200, SPECIALTIES)],
+    ['/stripe/price/consultation/', overrides.price ?? reply(200, '950', 'text/plain')],
+  ]);
+}
+
+const names = () =>
+  screen.getAllByTestId(/^therapist-card-/).map((card) => card.props.testID as string);
+
+beforeEach(() => setTokenResponse({ accessToken: 'tok' }));
+afterEach(() => jest.restoreAllMocks());
+
+describe('TherapistScreen', () => {
+  it('lists the therapists by first free time, counts the free ones and shows the price', async () => {
+    answers();
+    const store = makeBookingStore({
+      userObject: { id: 'u', userType: 1, phone: '+4791234567', remainingFreeSessions: 0 },
+    });
+    await renderBooking(TherapistScreen, { name: 'TherapistOverview', store });
+    expect(await screen.findByText('2 av 3 terapeuter ledige')).toBeTruthy();
+    expect(names()).toEqual(['therapist-card-2', 'therapist-card-3', 'therapist-card-1']);
+    expect(await screen.findByText('kr 950,-/40 min')).toBeTruthy();
+    expect(store.getState().aList.aList[0]).toMatchObject({
+      therapistId: 2,
+      isFreeNextTwoDays: true,
+    });
+    expect(store.getState().aList.aList[1].isFreeNextTwoDays).toBeUndefined();
+    expect(store.getState().bookingObject.bookingInfo.numberOfBookingSteps).toBe(4);
+    // a therapist without a free time cannot be chosen
+    expect(
+      within(screen.getByTestId('therapist-card-1')).getByText('Ingen ledige timer'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('choose-therapist-1')).toBeDisabled();
+  });
+
+  it('shows no price to a user with free sessions and counts six steps for an insured user', async () => {
+    answers();
+    const store = makeBookingStore({
+      userObject: { id: 'u', userType: 3, remainingFreeSessions: 2 },
+    });
+    await renderBooking(TherapistScreen, { name: 'TherapistOverview', store });
+    await screen.findByText('2 av 3 terapeuter ledige');
+    expect(screen.queryByTestId('therapist-price')).toBeNull();
+    expect(store.getState().bookingObject.bookingInfo.numberOfBookingSteps).toBe(6);
+    expect(screen.getByTestId('step-picture-5-1')).toBeTruthy();
+  });
+
+  it('shows the empty list when the therapist list cannot be had', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answers({ info: reply(500, 'x') });
+    await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
+    expect(await screen.findByText('Listen er tom')).toBeTruthy();
+    expect(screen.getByText('0 av 0 terapeuter ledige')).toBeTruthy();
+  });
+
+  it('shows the list without free times when the first-free-time request fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answers({ first: new TypeError('offline') });
+    await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
+    expect(await screen.findAllByText('Ingen ledige timer')).toHaveLength(3);
+    expect(console.error).toHaveBeenCalledWith(
+      'Could not get therapist info: ',
+      expect.any(TypeError),
+    );
+  });
+
+  it('applies a filter: the free tick leaves the one therapist free within 48 hours', async () => {
+    answers();
+    const { store } = await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
+    await screen.findByText('2 av 3 terapeuter ledige');
+    await fireEvent.press(screen.getByTestId('filter-button'));
+    expect(store.getState().toggleFilt.show).toBe('true');
+    expect(screen.getByTestId('filter-show')).toHaveTextContent('3 terapeuter');
+    await fireEvent.press(screen.getByTestId('filter-free'));
+    expect(screen.getByTestId('filter-show')).toHaveTextContent('1 terapeut');
+    await fireEvent.press(screen.getByTestId('filter-show'));
+    expect(store.getState().toggleFilt.show).toBe('false');
+    expect(names()).toEqual(['therapist-card-2']);
+    expect(screen.getByText('1 av 1 terapeuter ledige')).toBeTruthy();
+    // reopening shows the applied ticks; closing with the arrow keeps the list
+    await fireEvent.press(screen.getByTestId('filter-button'));
+    expect(screen.getByTestId('filter-reset')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('filter-office'));
+    await fireEvent.press(screen.getByTestId('filter-close'));
+    expect(names()).toEqual(['therapist-card-2']);
+  });
+
+  it('choosing a therapist writes it into the booking and opens the type choice', async () => {
+    answers();
+    const store = makeBookingStore({
+      bookingObject: { bookingInfo: { consentToShareMA: false, startTime: 'kept' } },
+    });
+    await renderBooking(TherapistScreen, { name: 'TherapistOverview', store });
+    await screen.findByText('2 av 3 terapeuter ledige');
+    await fireEvent.press(screen.getByTestId('choose-therapist-3'));
+    expect(
+      await screen.findByText('route ChooseConsultationType {"id":"Cecilie Dahl"}'),
+    ).toBeTruthy();
+    expect(store.getState().bookingObject.bookingInfo).toMatchObject({
+      therapistName: 'Cecilie Dahl',
+      therapistId: 3,
+      therapistImage: '',
+      startTime: 'kept',
+    });
+  });
+
+  it('unfolds a card with the therapist’s details and names its specialties', async () => {
+    answers();
+    await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
+    const card = await screen.findByTestId('therapist-card-3');
+    expect(await within(card).findByText('angst og søvn')).toBeTruthy();
+    await fireEvent.press(card);
+    expect(within(card).getByText('Storgata 1, 0155 Oslo')).toBeTruthy();
+    expect(within(card).getByText('Konsultasjon')).toBeTruthy();
+  });
+});

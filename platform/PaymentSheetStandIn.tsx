@@ -1,0 +1,83 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import type { PaymentSheetOptions, PaymentSheetResult } from './payments.types';
+
+// The drawn stand-in of the card service's sheet, for the web build and the tests: no card
+// service can run there, so the user (or a browser test) pays, declines or closes it here.
+
+type Shown = { options: PaymentSheetOptions; finish: (result: PaymentSheetResult) => void };
+
+let shown: Shown | null = null;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((listener) => listener());
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+function finish(result: PaymentSheetResult) {
+  const current = shown;
+  shown = null;
+  emit();
+  current?.finish(result);
+}
+
+export function SheetHost() {
+  const current = useSyncExternalStore(subscribe, () => shown);
+  if (!current) return null;
+  const colors = current.options.appearance.colors;
+  const button = (label: string, testID: string, onPress: () => void, filled = false) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={{
+        borderRadius: filled ? current.options.appearance.primaryButton.shapes.borderRadius : 4,
+        borderWidth: 1,
+        borderColor: colors.primary,
+        backgroundColor: filled ? colors.primary : colors.componentBackground,
+        paddingVertical: 12,
+        marginTop: 12,
+        alignItems: 'center',
+      }}
+    >
+      <Text style={{ color: filled ? '#ffffff' : colors.primaryText }}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <Modal transparent animationType="slide" onRequestClose={() => cancel()}>
+      <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' }}>
+        <View
+          testID="payment-sheet"
+          style={{ backgroundColor: colors.background, padding: 24, borderTopLeftRadius: 16 }}
+        >
+          <Text style={{ color: colors.primaryText, fontSize: 18, fontWeight: 'bold' }}>
+            {current.options.merchantDisplayName}
+          </Text>
+          <Text style={{ color: colors.secondaryText, marginTop: 8 }}>
+            Testbetaling – ingen kort belastes.
+          </Text>
+          {button('Betal', 'payment-sheet-pay', () => finish({}), true)}
+          {button('Avvis kortet', 'payment-sheet-decline', () =>
+            finish({ error: { code: 'Failed', message: 'Kortet ble avvist.' } }),
+          )}
+          {button('Lukk', 'payment-sheet-cancel', () => cancel())}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const cancel = () =>
+  finish({ error: { code: 'Canceled', message: 'The payment flow has been canceled' } });
+
+/** Shows the sheet for the prepared options and waits for the user's answer. */
+export function presentSheet(options: PaymentSheetOptions): Promise<PaymentSheetResult> {
+  return new Promise<PaymentSheetResult>((resolve) => {
+    shown = { options, finish: resolve };
+    emit();
+  });
+}

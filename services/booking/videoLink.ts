@@ -1,0 +1,12 @@
+import { alert } from '@/platform/alert';
+import { urlOpener } from '@/platform/urlOpener';
+
+/** Opens the video consultation; an address the phone cannot open gets an alert. */
+export async function openVideoUrl(url: string): Promise<void> {
+  const supported = await urlOpener.canOpenURL(url);
+  if (supported) {
+    await urlOpener.openURL(url);
+  } else {
+    alert(`Don't know how to open this URL: ${url}`);
+  }
+}

@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
+
+import { mdrVars } from '@/config/env';
+import { fakeFetch, reply } from '@/services/booking/testing/fakeFetch';
+import { setTokenResponse } from '@/services/request';
+
+import { getConsultationPrice } from '../appointmentPrice';
+import { setBookingInfo } from '../bookingInfo';
+import { toggleFiltering } from '../filtering';
+import { listenerMiddleware } from '../mirror';
+import { rootReducer, type RootState } from '../rootReducer';
+
+/** A store without persistence whose user record is the given one. */
+function storeWithUser(user: Record<string, unknown>) {
+  const initial = rootReducer(undefined, { type: '@@init' });
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: { ...initial, userObject: user } as RootState,
+    middleware: (m) => m().prepend(listenerMiddleware.middleware),
+  });
+}
+
+beforeEach(() => setTokenResponse({ accessToken: 'tok' }));
+afterEach(() => jest.restoreAllMocks());
+
+describe('booking slices', () => {
+  it('keeps the filter flag as text and mirrors it under its raw key', async () => {
+    const store = storeWithUser({});
+    store.dispatch(toggleFiltering('true'));
+    expect(store.getState().toggleFilt.show).toBe('true');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(AsyncStorage.getItem('toggleFiltering')).resolves.toBe('true');
+  });
+
+  it('replaces the whole booking, dropping fields the new record lacks', () => {
+    const store = storeWithUser({});
+    store.dispatch(setBookingInfo({ consentToShareMA: false, therapistId: 4, startTime: 's' }));
+    store.dispatch(setBookingInfo({ consentToShareMA: true, therapistId: 4 }));
+    expect(store.getState().bookingObject.bookingInfo).toEqual({
+      consentToShareMA: true,
+      therapistId: 4,
+    });
+  });
+});
+
+describe('getConsultationPrice', () => {
+  it.each([
+    [{ remainingDeductibleSessions: 0 }, 'false'],
+    [{}, 'false'],
+    [{ remainingDeductibleSessions: 1 }, 'true'],
+    [{ remainingDeductibleSessions: 3 }, 'true'],
+  ])('for %j asks the price path ending in %s', async (user, ending) => {
+    const calls = fakeFetch(reply(200, '950', 'text/plain'));
+    const store = storeWithUser(user);
+    await store.dispatch(getConsultationPrice());
+    expect(calls[0].url).toBe(`${mdrVars().paymentApiUrl}/stripe/price/consultation/${ending}`);
+    expect(store.getState().appointmentPrice).toEqual({ appointmentPrice: 950, status: 'idle' });
+  });
+
+  it.each([
+    ['a text', reply(200, 'not a price', 'text/plain'), null],
+    ['an error body', reply(500, '{"error":1}'), null],
+    ['a decimal number', reply(200, ' 475.5 ', 'text/plain'), 475.5],
+  ])('reads %s as its price with status idle', async (_name, answer, price) => {
+    fakeFetch(answer);
+    const store = storeWithUser({});
+    await store.dispatch(getConsultationPrice());
+    expect(store.getState().appointmentPrice).toEqual({ appointmentPrice: price, status: 'idle' });
+  });
+
+  it('is loading while the request runs and failed without a price after a network failure', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakeFetch(new TypeError('offline'));
+    const store = storeWithUser({});
+    const running = store.dispatch(getConsultationPrice());
+    expect(store.getState().appointmentPrice.status).toBe('loading');
+    await running;
+    expect(store.getState().appointmentPrice).toEqual({ appointmentPrice: null, status: 'failed' });
+  });
+});
