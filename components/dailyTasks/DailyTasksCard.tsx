@@ -38,7 +38,10 @@ type Props = {
 };
 
 /** Today's recommended tasks: two contents of the treatment program and one mood report. */
-export default function DailyTasksCard({ treatmentProgramLastVisited, canDeliverMoodReport }: Props) {
+export default function DailyTasksCard({
+  treatmentProgramLastVisited,
+  canDeliverMoodReport,
+}: Props) {
   const { t } = useTranslation('treatment');
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const course = useAppSelector((state) => state.treatmentProgramData.treatmentProgramData);

@@ -25,7 +25,10 @@ function TaskRow({ item, first, wide }: { item: TaskItem; first: boolean; wide: 
     <View
       testID="task-row"
       accessibilityState={{ checked: done, disabled: struck }}
-      style={tw.style('flex-row items-center justify-between py-2', !first && 'border-t border-gray-200')}
+      style={tw.style(
+        'flex-row items-center justify-between py-2',
+        !first && 'border-t border-gray-200',
+      )}
     >
       <View style={tw`flex-row items-center flex-1`}>
         <Image source={struck ? item.iconPathFaded : item.iconPath} style={icon} />

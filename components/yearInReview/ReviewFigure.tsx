@@ -15,7 +15,8 @@ type Props = {
 };
 
 // the server's counts are shown as they come; anything that is no number reads 0
-const asCount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const asCount = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** One figure of a summary card: its picture, the count with its word, a label below. */
 export default function ReviewFigure({ count, wordKey, label, picture, testID }: Props) {

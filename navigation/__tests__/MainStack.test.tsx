@@ -53,12 +53,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('MainStack', () => {
   it.each<[string, Partial<MainStackInputs>, string, string[]]>([
-    [
-      'ACTIVE B2C',
-      { registerStatus: Status.ACTIVE, userType: UserType.B2C },
-      'home-screen',
-      FOUR,
-    ],
+    ['ACTIVE B2C', { registerStatus: Status.ACTIVE, userType: UserType.B2C }, 'home-screen', FOUR],
     [
       'CANCELLED B2I',
       { registerStatus: Status.CANCELLED, userType: UserType.B2I },

@@ -30,7 +30,11 @@ function RightDrawing({ width, height }: Size) {
         fill={colors.lysegronn}
         opacity={0.5}
       />
-      <Path d="M177 40v96c-22-6-34-26-30-48 3-20 14-34 30-48z" fill={colors.mellomgronn} opacity={0.3} />
+      <Path
+        d="M177 40v96c-22-6-34-26-30-48 3-20 14-34 30-48z"
+        fill={colors.mellomgronn}
+        opacity={0.3}
+      />
     </Svg>
   );
 }

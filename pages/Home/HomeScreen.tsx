@@ -69,23 +69,23 @@ export default function HomeScreen() {
   const mounted = useRef(true);
   const onTap = useRef<(data: NotificationData) => void>(() => undefined);
 
-  const fetchAppointment = useCallback(async () => {
-    try {
-      const found = await getFirstUpcomingAppointment();
-      if (mounted.current) setAppointment(found);
-    } catch (error) {
-      console.error('Could not refresh upcoming appointments: ', error);
-    }
+  const fetchAppointment = useCallback(() => {
+    getFirstUpcomingAppointment()
+      .then((found) => {
+        if (mounted.current) setAppointment(found);
+      })
+      .catch((error: unknown) => console.error('Could not refresh upcoming appointments: ', error));
   }, []);
 
-  const updateProgressList = useCallback(async (held: Course | null) => {
-    try {
-      const list = await createProgressList(held);
-      if (mounted.current) setProgressList(list);
-    } catch (error) {
-      console.error('updateProgressList(): ', error);
-    }
-  }, []);
+  const updateProgressList = useCallback(
+    (held: Course | null) =>
+      createProgressList(held)
+        .then((list) => {
+          if (mounted.current) setProgressList(list);
+        })
+        .catch((error: unknown) => console.error('updateProgressList(): ', error)),
+    [],
+  );
 
   const refreshUser = useCallback(() => void dispatch(getUserObject()), [dispatch]);
 
@@ -94,7 +94,7 @@ export default function HomeScreen() {
     setRefreshing(true);
     // the user record and the next consultation are fetched anew with every refresh
     refreshUser();
-    void fetchAppointment();
+    fetchAppointment();
     try {
       await dispatch(fetchTreatmentProgramData()).unwrap();
       await updateProgressList(store.getState().treatmentProgramData.treatmentProgramData);
@@ -130,7 +130,7 @@ export default function HomeScreen() {
       .catch((error: unknown) =>
         console.error('Could not check if activity should be registered: ', error),
       );
-    void fetchAppointment();
+    fetchAppointment();
     return () => {
       mounted.current = false;
       taps.remove();
@@ -142,7 +142,7 @@ export default function HomeScreen() {
   useFocusEffect(
     useCallback(() => {
       dispatch(setRouteName('Home'));
-      void fetchAppointment();
+      fetchAppointment();
     }, [dispatch, fetchAppointment]),
   );
 
@@ -203,7 +203,7 @@ export default function HomeScreen() {
             user={user}
             setRefresh={() => {
               refreshUser();
-              void fetchAppointment();
+              fetchAppointment();
             }}
             refreshUserInfoParent={refreshUser}
           />

@@ -43,7 +43,11 @@ export async function runStartUpStep(
       navigation.navigate('RegisterPushPermission');
     }
     // only a token the server lacks (null), not a record without the field
-    if (Object.keys(user).length > 0 && user.pushToken === null && permission.status === 'granted') {
+    if (
+      Object.keys(user).length > 0 &&
+      user.pushToken === null &&
+      permission.status === 'granted'
+    ) {
       updatePushTokenAndSettings(user).catch((error: unknown) =>
         console.error('Could not update push token/settings from Home: ', error),
       );

@@ -43,20 +43,21 @@ export default function YearInReviewScreen({ navigation, route }: Props) {
     }, [dispatch, route.name]),
   );
 
-  const fetchRecord = useCallback(async () => {
-    try {
-      const fetched = await getMyLastYearActivity();
-      if (mounted.current) setRecord(fetched);
-    } catch (error) {
-      console.error('Could not get review data: ', error);
-      // a failed first fetch ends the loading view, so the retry can show
-      if (mounted.current) setRecord((held) => (held === undefined ? null : held));
-    }
+  const fetchRecord = useCallback(() => {
+    getMyLastYearActivity()
+      .then((fetched) => {
+        if (mounted.current) setRecord(fetched);
+      })
+      .catch((error: unknown) => {
+        console.error('Could not get review data: ', error);
+        // a failed first fetch ends the loading view, so the retry can show
+        if (mounted.current) setRecord((held) => (held === undefined ? null : held));
+      });
   }, []);
 
   useEffect(() => {
     mounted.current = true;
-    void fetchRecord();
+    fetchRecord();
     return () => {
       mounted.current = false;
     };
@@ -67,7 +68,7 @@ export default function YearInReviewScreen({ navigation, route }: Props) {
       testID="year-in-review"
       loading={record === undefined}
       refreshing={false}
-      onRefresh={() => void fetchRecord()}
+      onRefresh={fetchRecord}
     >
       <View style={tw`w-full px-4 pt-12 pb-8 items-center`}>
         <BlueLinkBackButton to={{ screen: 'Home' }} style="absolute top-4 left-4" />
@@ -97,7 +98,7 @@ export default function YearInReviewScreen({ navigation, route }: Props) {
               buttonSize={ButtonSize.SMALL}
               buttonType={ButtonType.SECONDARY}
               text={t('common:Survey.retry')}
-              onPressButton={() => void fetchRecord()}
+              onPressButton={fetchRecord}
             />
           </View>
         )}

@@ -110,7 +110,11 @@ export const homeModule: SandboxModule = ({ router, settings }) => {
     const moodAssessmentDelivered = reportsOfUser(user.id).some(
       (report) => dateIn(new Date(report.createdDate), timeZone) === today,
     );
-    ctx.body = { ...(countsByUser.get(user.id) ?? NOTHING), moodAssessmentDelivered, userId: user.id };
+    ctx.body = {
+      ...(countsByUser.get(user.id) ?? NOTHING),
+      moodAssessmentDelivered,
+      userId: user.id,
+    };
   });
 
   router.post(`${BASE}/register`, requireUser, (ctx) => {

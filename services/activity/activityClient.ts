@@ -16,7 +16,10 @@ const describeResponse = (response: Response) =>
   JSON.stringify({ status: response.status, statusText: response.statusText, url: response.url });
 
 /** A body that is no JSON object, logged and taken as no answer. */
-async function readObject(response: Response, what: string): Promise<Record<string, unknown> | null> {
+async function readObject(
+  response: Response,
+  what: string,
+): Promise<Record<string, unknown> | null> {
   let body: unknown;
   try {
     body = await response.json();

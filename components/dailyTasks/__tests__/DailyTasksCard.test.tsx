@@ -38,7 +38,11 @@ const advicesOf = (weekday: string, chapter: string) =>
 const realFetch = global.fetch;
 let errors: jest.SpyInstance;
 
-type Counts = { insightCompleted: number; exerciseCompleted: number; moodAssessmentDelivered: boolean };
+type Counts = {
+  insightCompleted: number;
+  exerciseCompleted: number;
+  moodAssessmentDelivered: boolean;
+};
 
 async function mount({
   counts,
@@ -87,7 +91,9 @@ afterEach(() => {
 
 describe('DailyTasksCard', () => {
   it('one insight and the report: full bar, 1/2 and a tick; the button goes on in the program', async () => {
-    await mount({ counts: { insightCompleted: 1, exerciseCompleted: 0, moodAssessmentDelivered: true } });
+    await mount({
+      counts: { insightCompleted: 1, exerciseCompleted: 0, moodAssessmentDelivered: true },
+    });
     expect(screen.getByText('Nye oppgaver kommer i morgen')).toBeTruthy();
     expect(screen.getByText('100 %')).toBeTruthy();
     expect(within(rows()[0]).getByText('Gjør 2 øvelser/innsiktsoppgaver')).toBeTruthy();
@@ -101,7 +107,9 @@ describe('DailyTasksCard', () => {
   });
 
   it('two contents and no report: half a bar without a label; the button opens the report form', async () => {
-    await mount({ counts: { insightCompleted: 1, exerciseCompleted: 1, moodAssessmentDelivered: false } });
+    await mount({
+      counts: { insightCompleted: 1, exerciseCompleted: 1, moodAssessmentDelivered: false },
+    });
     expect(screen.getByText('50 %')).toBeTruthy();
     for (const label of ['Kom i gang med dagens oppgaver', 'Nye oppgaver kommer i morgen']) {
       expect(screen.queryByText(label)).toBeNull();
@@ -145,7 +153,10 @@ describe('DailyTasksCard', () => {
   });
 
   it('names the chapter of the last visit and shows its advice of the day', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 1, 22, 9, 0), doNotFake: ['setImmediate', 'nextTick'] });
+    jest.useFakeTimers({
+      now: new Date(2026, 1, 22, 9, 0),
+      doNotFake: ['setImmediate', 'nextTick'],
+    });
     await mount({ counts: fakeResponse(204) });
     expect(screen.getByTestId('daily-tasks-heading')).toHaveTextContent('Kapittel 3: Om 3');
     expect(screen.getByTestId('daily-tasks-advice')).toHaveTextContent(
@@ -154,7 +165,10 @@ describe('DailyTasksCard', () => {
   });
 
   it('without a course names the first chapter and takes its advice', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 2, 29, 9, 0), doNotFake: ['setImmediate', 'nextTick'] });
+    jest.useFakeTimers({
+      now: new Date(2026, 2, 29, 9, 0),
+      doNotFake: ['setImmediate', 'nextTick'],
+    });
     await mount({ counts: fakeResponse(204), withCourse: false, lastVisited: NOWHERE });
     expect(screen.getByTestId('daily-tasks-heading')).toHaveTextContent('Kapittel 1: Om Mendara');
     expect(screen.getByTestId('daily-tasks-advice')).toHaveTextContent(

@@ -17,12 +17,7 @@ describe('shouldShowYearInReviewCard', () => {
       NOW,
       false,
     ],
-    [
-      'anniversary next month',
-      { createdDate: '2024-02-10', subDate: '2025-04-10' },
-      NOW,
-      false,
-    ],
+    ['anniversary next month', { createdDate: '2024-02-10', subDate: '2025-04-10' }, NOW, false],
     [
       'created exactly twelve months ago to the millisecond',
       { createdDate: '2024-03-15T12:00:00.000', subDate: '2025-03-15' },

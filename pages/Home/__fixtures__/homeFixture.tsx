@@ -57,9 +57,11 @@ export const settle = async () => {
 /** Default answers of the clients the home screen reaches. */
 export function answerClients() {
   jest.mocked(maClient.getTimeSlots).mockResolvedValue(SLOTS);
-  jest.mocked(maClient.getEmotions).mockResolvedValue([
-    { id: 1, lowerLimitText: 'Trist', upperLimitText: 'Glad' },
-  ]);
+  jest
+    .mocked(maClient.getEmotions)
+    .mockResolvedValue([
+      { id: 1, lowerLimitText: 'Trist', upperLimitText: 'Glad', selected: false },
+    ]);
   jest.mocked(maClient.loadFullMaCollectionForUser).mockResolvedValue([]);
   jest.mocked(cms.getLatestVersionOfTreatmentProgram).mockResolvedValue(null);
   jest.mocked(progress.createProgressList).mockResolvedValue([]);

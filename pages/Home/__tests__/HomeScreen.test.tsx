@@ -7,24 +7,13 @@ import { getFirstUpcomingAppointment } from '@/services/booking/appointmentClien
 import { updatePushTokenAndSettings } from '@/services/push/pushNotifications';
 import { setTokenResponse } from '@/services/request';
 import { checkSurveySubmissionStatus } from '@/services/survey/submittedSurveys';
-import {
-  course,
-  insight,
-  level,
-  session,
-} from '@/services/treatment/__tests__/courseFixture';
+import { course, insight, level, session } from '@/services/treatment/__tests__/courseFixture';
 import * as cms from '@/services/treatment/cmsClient';
 import { createProgressList } from '@/services/treatment/progressList';
 import { UserType } from '@/services/userTypes';
 import { fakeResponse, mockFetch } from '@/test-utils/fakeFetch';
 
-import {
-  KARI,
-  answerClients,
-  appointment,
-  mountHome,
-  settle,
-} from '../__fixtures__/homeFixture';
+import { KARI, answerClients, appointment, mountHome, settle } from '../__fixtures__/homeFixture';
 
 jest.mock('@/platform/notifications', () => ({
   notifications: {
@@ -70,11 +59,11 @@ jest.mock('@/components/booking/ConsultationCard', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: (props: {
+    default: function MockConsultationCard(props: {
       headerText: string;
       appointment: { id: number } | null;
       setRefresh: (refresh: boolean) => void;
-    }) => {
+    }) {
       useEffect(() => {
         mockCardMounts++;
       }, []);
@@ -196,8 +185,8 @@ describe('HomeScreen', () => {
         .mockResolvedValue(appointment(8));
       await mountHome();
       expect(screen.getByTestId('consultation-card')).toHaveTextContent('VIDEOKONSULTASJON 8');
-      // none at first, then one: a new card; from one to another: the same card
-      expect(mockCardMounts).toBe(2);
+      // the card first shows once the loader is gone; from one appointment to another it stays
+      expect(mockCardMounts).toBe(1);
     });
 
     it('draws a new card when the appointment goes away', async () => {
@@ -207,7 +196,7 @@ describe('HomeScreen', () => {
       jest.mocked(getFirstUpcomingAppointment).mockResolvedValue(null);
       await fireEvent.press(screen.getByTestId('consultation-card'));
       await settle();
-      expect(screen.getByTestId('consultation-card')).toHaveTextContent('none');
+      expect(screen.getByTestId('consultation-card')).toHaveTextContent('VIDEOKONSULTASJON none');
       expect(mockCardMounts).toBe(mounts + 1);
     });
 
@@ -222,7 +211,7 @@ describe('HomeScreen', () => {
         'Could not refresh upcoming appointments: ',
         expect.any(Error),
       );
-      expect(screen.getByTestId('consultation-card')).toHaveTextContent('7');
+      expect(screen.getByTestId('consultation-card')).toHaveTextContent('VIDEOKONSULTASJON 7');
     });
   });
 
@@ -245,9 +234,21 @@ describe('HomeScreen', () => {
     });
 
     it.each([
-      ['askable', { status: 'undetermined', canAskAgain: true }, null, 'RegisterPushPermission {}', false],
+      [
+        'askable',
+        { status: 'undetermined', canAskAgain: true },
+        null,
+        'RegisterPushPermission {}',
+        false,
+      ],
       ['refused for good', { status: 'denied', canAskAgain: false }, null, undefined, false],
-      ['granted, no token on the server', { status: 'granted', canAskAgain: true }, null, undefined, true],
+      [
+        'granted, no token on the server',
+        { status: 'granted', canAskAgain: true },
+        null,
+        undefined,
+        true,
+      ],
       ['granted, token known', { status: 'granted', canAskAgain: true }, 'tok', undefined, false],
     ] as const)('permission %s', async (_, granted, pushToken, route, registers) => {
       permission.mockResolvedValue(granted);

@@ -50,8 +50,10 @@ jest.mock('@/services/treatment/progressList', () => ({ createProgressList: jest
 jest.mock('@/services/booking/appointmentClient', () => ({
   getFirstUpcomingAppointment: jest.fn(),
 }));
-jest.mock('@/components/booking/ConsultationCard', () => ({ __esModule: true, default: () => null }));
-
+jest.mock('@/components/booking/ConsultationCard', () => ({
+  __esModule: true,
+  default: () => null,
+}));
 
 const TOKENS: TokenResponse = { accessToken: 'fresh' };
 const realFetch = global.fetch;
@@ -74,8 +76,12 @@ beforeEach(() => {
   jest.clearAllMocks();
   setTokenResponse({ accessToken: 'tok' });
   answerClients();
-  jest.mocked(notifications.getPermission).mockResolvedValue({ status: 'denied', canAskAgain: false });
-  refresh = jest.spyOn(AuthenticationService.getInstance(), 'refreshToken').mockResolvedValue(TOKENS);
+  jest
+    .mocked(notifications.getPermission)
+    .mockResolvedValue({ status: 'denied', canAskAgain: false });
+  refresh = jest
+    .spyOn(AuthenticationService.getInstance(), 'refreshToken')
+    .mockResolvedValue(TOKENS);
   mockFetch(fakeResponse(204));
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -113,7 +119,11 @@ describe('HomeScreen push taps', () => {
 
   it.each<[string, NotificationData, TokenResponse | null]>([
     ['without a notification id', { notificationType: NotificationType.MA_REPORT }, TOKENS],
-    ['when the session cannot be refreshed', { notificationType: 1, pushNotificationId: 'p' }, null],
+    [
+      'when the session cannot be refreshed',
+      { notificationType: 1, pushNotificationId: 'p' },
+      null,
+    ],
   ])('does nothing but refresh the session %s', async (_, data, tokens) => {
     refresh.mockResolvedValue(tokens);
     const tap = await mountWithTaps();
