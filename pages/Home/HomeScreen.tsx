@@ -181,7 +181,7 @@ export default function HomeScreen() {
       <HomeBackgroundImages />
       <HomeHeader firstName={user.firstName} />
       <View style={tw`w-full max-w-150 pb-6`}>
-        <View style={tw`w-11/12 self-center mb-4`}>
+        <View style={tw`w-11/12 self-center mt-2 mb-4`}>
           <MoodAssessment />
         </View>
         {shouldShowYearInReviewCard(user) && <YearInReviewCard />}
