@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import AdditionalInformationScreen from '@/pages/AdditionalInformation/AdditionalInformationScreen';
+import BankIdScreen from '@/pages/BankId/BankIdScreen';
 import BeforePaymentSummaryScreen from '@/pages/BeforePaymentSummary/BeforePaymentSummaryScreen';
 import BookingAddPersonaliaScreen from '@/pages/BookingAddPersonalia/BookingAddPersonaliaScreen';
 import BookingCompleteScreen from '@/pages/BookingComplete/BookingCompleteScreen';
@@ -8,7 +9,6 @@ import CalendarScreen from '@/pages/Calendar/CalendarScreen';
 import ChooseConsultationTypeScreen from '@/pages/ChooseConsultationType/ChooseConsultationTypeScreen';
 import ConsultationScreen from '@/pages/Consultation/ConsultationScreen';
 import PaymentScreen from '@/pages/Payment/PaymentScreen';
-import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
 import TherapistScreen from '@/pages/Therapist/TherapistScreen';
 
 import type { BookingStackParamList } from './types';
@@ -30,7 +30,7 @@ export default function BookingStack() {
       <Stack.Screen name="Payment" component={PaymentScreen} />
       <Stack.Screen name="AdditionalInformation" component={AdditionalInformationScreen} />
       <Stack.Screen name="BookingAddPersonalia" component={BookingAddPersonaliaScreen} />
-      <Stack.Screen name="BankId" component={PlaceholderScreen} />
+      <Stack.Screen name="BankId" component={BankIdScreen} />
       <Stack.Screen name="BookingComplete" component={BookingCompleteScreen} />
     </Stack.Navigator>
   );

@@ -1,4 +1,5 @@
 import type { Sandbox } from './app.js';
+import { bankIdModule } from './bankid.js';
 import { bookingModule } from './booking.js';
 import { consentsModule } from './consents.js';
 import { content } from './content.js';
@@ -28,4 +29,5 @@ export const modules: SandboxModule[] = [
   bookingModule,
   paymentModule,
   consentsModule,
+  bankIdModule,
 ];

@@ -3,7 +3,7 @@ import { requireUser } from './bearer.js';
 import type { SandboxUser } from './users.js';
 
 /** Fields of an account that never leave the sandbox. */
-const PRIVATE_FIELDS = new Set(['password', 'roles']);
+const PRIVATE_FIELDS = new Set(['password', 'roles', 'nationalIdentityNumber']);
 
 /** The user record as the user-management API answers it; other modules reuse this shape. */
 export function userInfoOf(user: SandboxUser): Record<string, unknown> {

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signIn } from './signIn';
+
+const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+
+/** Opens the BankID screen by its link, as the activation mail does. */
+async function openBankId(page: Page, id: string) {
+  await page.goto(`/bankid-aktivering?id=${encodeURIComponent(id)}`);
+  await expect(page.getByTestId('bankid-screen')).toBeVisible();
+}
+
+/** Presses a BankID option and picks an outcome on the stand-in broker's page in the popup. */
+async function activate(page: Page, option: string, outcome: string) {
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: option, exact: true }).click();
+  const broker = await popup;
+  await broker.getByTestId(`broker-${outcome}`).click();
+  await broker.waitForEvent('close');
+}
+
+test.describe('BankID activation', () => {
+  for (const [outcome, path] of [
+    ['success', '/terapeuter/42/oppsummering'],
+    ['exists', '/bankid/eksisterer'],
+    ['error', '/bankid/feil'],
+  ] as const) {
+    test(`a BankID login that ends in ${outcome} leads to ${path}`, async ({
+      page,
+      request,
+      scenario,
+      pageErrors,
+    }) => {
+      await scenario('default');
+      await signIn(page, request);
+      await openBankId(page, ' 42 ');
+      await activate(page, 'BankID på mobil', outcome);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      if (outcome === 'success') await expect(page.getByTestId('summary-screen')).toBeVisible();
+
+      const authorize = await (
+        await request.get(`${SANDBOX}/__sandbox/received/bankid-authorize`)
+      ).json();
+      expect(authorize).toEqual([
+        expect.objectContaining({ acr_values: 'nbid_idp:BIM', stateIssued: true }),
+      ]);
+      const states = await (await request.get(`${SANDBOX}/__sandbox/received/bankid-state`)).json();
+      expect(states).toEqual([
+        expect.objectContaining({
+          therapistId: '42',
+          redirectUri: `${new URL(page.url()).origin}/`,
+        }),
+      ]);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('closing the BankID window brings the two options back', async ({
+    page,
+    request,
+    scenario,
+  }) => {
+    await scenario('default');
+    await signIn(page, request);
+    await openBankId(page, '42');
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'BankID', exact: true }).click();
+    const broker = await popup;
+    await expect(broker.getByTestId('broker-success')).toBeVisible();
+    await expect(page.getByTestId('loader')).toBeVisible();
+    await broker.close();
+    await expect(page.getByRole('button', { name: 'BankID', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/bankid-aktivering/);
+  });
+});
