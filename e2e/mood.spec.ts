@@ -35,12 +35,14 @@ test.describe('mood report', () => {
     await signIn(page, request);
 
     await page.getByTestId('footer-mood').click();
-    await expect(page.getByTestId('mood-title')).toHaveText('God dag!\nHvordan har du det?');
+    // the home screen stays mounted behind the mood tab with its own mood card
+    const moodScreen = page.getByTestId('mood-screen');
+    await expect(moodScreen.getByTestId('mood-title')).toHaveText('God dag!\nHvordan har du det?');
     await expect(page.getByTestId('chart-report-count')).toBeVisible();
     const before = await reportCount(page);
     expect(before).toBeGreaterThan(0);
 
-    await page.getByRole('button', { name: 'Registrer dine følelser' }).click();
+    await moodScreen.getByRole('button', { name: 'Registrer dine følelser' }).click();
     await expect(page.getByTestId('report-form')).toBeVisible();
     await setSlider(page, 1, 0.9);
     await setSlider(page, 4, 0.1);
@@ -71,8 +73,8 @@ test.describe('mood report', () => {
     await expect(page.getByTestId('streak-view')).toBeVisible();
     await page.getByRole('button', { name: 'Fortsett' }).click();
 
-    await expect(page.getByTestId('mood-title')).toHaveText('God dag!');
-    await expect(page.getByRole('button', { name: 'Lunsjrådet' })).toBeVisible();
+    await expect(moodScreen.getByTestId('mood-title')).toHaveText('God dag!');
+    await expect(moodScreen.getByRole('button', { name: 'Lunsjrådet' })).toBeVisible();
     await expect.poll(() => reportCount(page)).toBe(before + 1);
 
     const [sent] = (await (await request.get(`${SANDBOX}/__sandbox/received/maReport`)).json()) as {

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import AppLoading from '@/components/AppLoading';
 import FullReportScreen from '@/pages/FullReport/FullReportScreen';
+import HomeScreen from '@/pages/Home/HomeScreen';
 import MoodScreen from '@/pages/Mood/MoodScreen';
 import ErrorBankIdAlreadyExistsScreen from '@/pages/Error/ErrorBankIdAlreadyExistsScreen';
 import ErrorBankIdScreen from '@/pages/Error/ErrorBankIdScreen';
@@ -11,11 +12,11 @@ import ErrorNotFoundScreen from '@/pages/Error/ErrorNotFoundScreen';
 import ErrorScreen from '@/pages/Error/ErrorScreen';
 import HelpScreen from '@/pages/Help/HelpScreen';
 import InformationScreen from '@/pages/Information/InformationScreen';
-import PlaceholderScreen from '@/pages/Placeholder/PlaceholderScreen';
 import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/RegisterChooseUserTypeScreen';
 import RegisterFinishedScreen from '@/pages/RegisterFinished/RegisterFinishedScreen';
 import RegisterLongboardingScreen from '@/pages/RegisterLongboarding/RegisterLongboardingScreen';
 import RegisterPushPermissionScreen from '@/pages/RegisterPushPermission/RegisterPushPermissionScreen';
+import YearInReviewScreen from '@/pages/YearInReview/YearInReviewScreen';
 import { useAppDispatch } from '@/store';
 import { toggleFiltering } from '@/store/filtering';
 
@@ -35,8 +36,6 @@ import TreatmentProgramStack from './TreatmentProgramStack';
 import type { MainStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainStackParamList>();
-
-const HomeScreen = () => <PlaceholderScreen name="Home" />;
 
 function HomeRoute(inputs: MainStackInputs) {
   const { signedIn, registerStatus, userType } = inputs;
@@ -106,7 +105,7 @@ function MainStack(inputs: MainStackInputs) {
       <Tab.Screen name="TreatmentStack" component={TreatmentProgramStack} />
       <Tab.Screen name="BookingStack" component={BookingStack} />
       <Tab.Screen name="Settings" component={SettingsStack} />
-      <Tab.Screen name="YearInReviewScreen" component={PlaceholderScreen} />
+      <Tab.Screen name="YearInReviewScreen" component={YearInReviewScreen} />
       <Tab.Screen name="Error" component={ErrorScreen} />
       <Tab.Screen name="ErrorBankId" component={ErrorBankIdScreen} />
       <Tab.Screen name="ErrorBankIdAlreadyExists" component={ErrorBankIdAlreadyExistsScreen} />

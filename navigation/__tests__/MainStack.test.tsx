@@ -14,6 +14,12 @@ import MainStack from '../MainStack';
 import type { MainStackInputs } from '../mainStackRules';
 import type { MainStackParamList } from '../types';
 
+// the home screen's own duties are its tests' business; here it only has to show
+jest.mock('@/pages/Home/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <Text testID="home-screen">Hjem</Text> };
+});
+
 // the registration screens' login needs the app's manifest, which tests do not have
 jest.mock('@/services/auth/useAuthentication', () => ({ useAuthentication: () => jest.fn() }));
 
@@ -36,7 +42,7 @@ const renderMain = async (inputs: Partial<MainStackInputs>, routeName = 'Home') 
 };
 
 const homeShows = () =>
-  ['placeholder-Home', 'register-signed-in', 'register-choose-user-type', 'app-loading'].find(
+  ['home-screen', 'register-signed-in', 'register-choose-user-type', 'app-loading'].find(
     (testID) => screen.queryByTestId(testID) !== null,
   );
 const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.props.testID as string);
@@ -47,22 +53,17 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('MainStack', () => {
   it.each<[string, Partial<MainStackInputs>, string, string[]]>([
-    [
-      'ACTIVE B2C',
-      { registerStatus: Status.ACTIVE, userType: UserType.B2C },
-      'placeholder-Home',
-      FOUR,
-    ],
+    ['ACTIVE B2C', { registerStatus: Status.ACTIVE, userType: UserType.B2C }, 'home-screen', FOUR],
     [
       'CANCELLED B2I',
       { registerStatus: Status.CANCELLED, userType: UserType.B2I },
-      'placeholder-Home',
+      'home-screen',
       FOUR,
     ],
     [
       'ACTIVE B2T',
       { registerStatus: Status.ACTIVE, userType: UserType.B2T },
-      'placeholder-Home',
+      'home-screen',
       FOUR.slice(0, 3),
     ],
     [

@@ -15,6 +15,12 @@ import { tryAutoLogin } from '../autoLogin';
 import RootNavigator from '../RootNavigator';
 import { RECORD_RETRY_BASE_MS } from '../useUserRecord';
 
+// the home screen's own duties are its tests' business; here it only has to show
+jest.mock('@/pages/Home/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <Text testID="home-screen">Hjem</Text> };
+});
+
 jest.mock('../autoLogin', () => ({ tryAutoLogin: jest.fn(async () => undefined) }));
 // the registration screens' login needs the app's manifest, which tests do not have
 jest.mock('@/services/auth/useAuthentication', () => ({ useAuthentication: () => jest.fn() }));
@@ -82,7 +88,7 @@ describe('RootNavigator', () => {
     expect(screen.getByTestId('app-loading')).toBeTruthy();
     expect(userInfoCalls()).toBe(1);
     await act(async () => release(answer(200, active)));
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.getByTestId('footer-app')).toBeTruthy();
     expect(userInfoCalls()).toBe(2);
   });
@@ -104,7 +110,7 @@ describe('RootNavigator', () => {
   it('replaces the record of the last run once, for a valid user', async () => {
     fetchMock.mockImplementation(async () => answer(200, { ...active, firstName: 'Kari' }));
     const store = await renderRoot({ user: active });
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     await flush();
     expect(userInfoCalls()).toBe(1);
     expect(store.getState().userObject.firstName).toBe('Kari');
@@ -129,7 +135,7 @@ describe('RootNavigator', () => {
     expect(await after(4 * RECORD_RETRY_BASE_MS)).toBe(4);
     fetchMock.mockImplementation(async () => answer(200, active));
     expect(await after(8 * RECORD_RETRY_BASE_MS)).toBe(6);
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(await after(60 * RECORD_RETRY_BASE_MS)).toBe(6);
   });
 
@@ -152,15 +158,15 @@ describe('RootNavigator', () => {
 
   describe('opening links', () => {
     it.each([
-      ['mendara://', 'placeholder-Home'],
-      [`${mdrVars().frontendUrl}/`, 'placeholder-Home'],
+      ['mendara://', 'home-screen'],
+      [`${mdrVars().frontendUrl}/`, 'home-screen'],
       ['mendara://stemning', 'mood-screen'],
       [`${mdrVars().frontendUrl}/hjelp`, 'help-screen'],
       ['mendara://konsultasjon/42/kalender', 'calendar-screen'],
       ['mendara://behandlingsprogram/19/38/112', 'treatment-content'],
       ['mendara://innstillinger/endre-passord', 'change-password-screen'],
       ['mendara://finnes/ikke', 'error-not-found-screen'],
-      ['mendara://tilbakemelding/3', 'placeholder-Home'],
+      ['mendara://tilbakemelding/3', 'home-screen'],
     ])('signed in, %s opens %s', async (url, shown) => {
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
       await renderRoot({ user: active });

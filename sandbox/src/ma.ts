@@ -49,6 +49,10 @@ const reset = (scenario: string) => {
 
 const userOf = (ctx: Context) => ctx.state.user as SandboxUser;
 
+/** The reports a user has sent, for the other modules' counts. */
+export const reportsOfUser = (userId: string): readonly StoredReport[] =>
+  reportsByUser.get(userId) ?? [];
+
 const reportsOf = (ctx: Context): StoredReport[] => {
   const id = userOf(ctx).id;
   let list = reportsByUser.get(id);

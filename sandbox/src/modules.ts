@@ -3,6 +3,7 @@ import { bankIdModule } from './bankid.js';
 import { bookingModule } from './booking.js';
 import { consentsModule } from './consents.js';
 import { content } from './content.js';
+import { homeModule } from './home.js';
 import { issueTokenResponse, mountIdentity } from './identity.js';
 import { maModule } from './ma.js';
 import { paymentModule } from './payment.js';
@@ -21,6 +22,7 @@ export const modules: SandboxModule[] = [
   mountUserInfo,
   pushModule,
   maModule,
+  homeModule,
   content,
   treatment,
   registration((user) => issueTokenResponse(user.id)),

@@ -1,0 +1,41 @@
+import { View } from 'react-native';
+
+import AppText from '@/components/kit/AppText';
+import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
+import type { LastYearActivity } from '@/services/activity/activityTypes';
+
+import ReviewFigure from './ReviewFigure';
+
+const TROPHY = require('@/assets/images/trophy.png');
+const BUOY = require('@/assets/images/buoy.png');
+
+/** The mood-report side of the year: the longest streak and the reports sent. */
+export default function YearInMood({ reviewData }: { reviewData?: LastYearActivity | null }) {
+  const { t } = useTranslation('common');
+  if (!reviewData) return null;
+  return (
+    <View style={tw`bg-hvit rounded-lg w-full mb-4`} testID="year-in-mood">
+      <AppText style={tw`font-montserratBold text-lg text-morkeblaa px-4 pt-4 pb-3`}>
+        {t('YearInReview.moodAssessmentHeading')}
+      </AppText>
+      <View style={tw`h-px bg-gray-200 mx-4`} />
+      <View style={tw`flex-row`}>
+        <ReviewFigure
+          testID="review-longest-streak"
+          picture={TROPHY}
+          count={reviewData.longestStreak}
+          wordKey="YearInReview.day"
+          label={t('YearInReview.longestStreak')}
+        />
+        <ReviewFigure
+          testID="review-reports-total"
+          picture={BUOY}
+          count={reviewData.maReportsTotal}
+          wordKey="YearInReview.report"
+          label={t('YearInReview.ma_reports_total')}
+        />
+      </View>
+    </View>
+  );
+}

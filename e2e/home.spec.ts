@@ -1,0 +1,156 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { dayKey, osloInstant } from '../sandbox/src/maData.js';
+
+import { expect, test } from './fixtures';
+import { DEMO_EMAIL, signIn } from './signIn';
+
+const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+
+const received = async (request: APIRequestContext, kind: string) =>
+  (await (await request.get(`${SANDBOX}/__sandbox/received/${kind}`)).json()) as Record<
+    string,
+    unknown
+  >[];
+
+/** Today's daily-task answer of the sandbox for the demo user. */
+async function dailyStatus(request: APIRequestContext) {
+  const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email: DEMO_EMAIL } });
+  const { accessToken } = (await issued.json()) as { accessToken: string };
+  const answer = await request.get(`${SANDBOX}/api/uma/users/activity/daily?timeZone=Europe/Oslo`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return (await answer.json()) as { moodAssessmentDelivered: boolean };
+}
+
+/** Today in Norway, at lunch. */
+const atLunch = (page: Page) =>
+  page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
+
+test.describe('home screen', () => {
+  test('greets the demo user above the mood card, daily tasks and streak; registers the day once', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('default');
+    await atLunch(page);
+    await signIn(page, request);
+
+    const home = page.getByTestId('home-screen');
+    await expect(home.getByTestId('home-greeting')).toHaveText('Hei, Kari');
+    await expect(home.getByText('Hyggelig å se deg igjen!')).toBeVisible();
+    await expect(home.getByTestId('mood-card')).toBeVisible();
+    await expect(home.getByTestId('mood-title')).toHaveText('God dag!\nHvordan har du det?');
+
+    const tasks = home.getByTestId('daily-tasks-card');
+    await expect(tasks.getByText('ANBEFALTE OPPGAVER')).toBeVisible();
+    await expect(tasks.getByTestId('daily-tasks-heading')).toHaveText(
+      'Kapittel 1: Tanker, følelser og kropp',
+    );
+    await expect(tasks.getByTestId('daily-tasks-advice')).not.toBeEmpty();
+    const rows = tasks.getByTestId('task-row');
+    await expect(rows.nth(0)).toContainText('Gjør 2 øvelser/innsiktsoppgaver');
+    await expect(rows.nth(0).getByTestId('task-count')).toHaveText('1/2');
+    await expect(rows.nth(1)).toContainText('Registrer en stemningsrapport');
+    const delivered = (await dailyStatus(request)).moodAssessmentDelivered;
+    await expect(tasks.getByText(delivered ? '100 %' : '50 %')).toBeVisible();
+
+    const streak = home.getByTestId('streak-card');
+    await expect(streak.getByText('DAGER PÅ RAD')).toBeVisible();
+    await expect(streak.getByTestId('streak-current')).toHaveText('3 dager');
+    await expect(streak.getByTestId('streak-longest')).toHaveText('12 dager');
+    await expect(home.getByText('VIDEOKONSULTASJON')).toBeVisible();
+    await expect(home.getByTestId('home-mountain')).toBeVisible();
+
+    await expect.poll(() => received(request, 'activity-register')).toHaveLength(1);
+    const [daily] = await received(request, 'activity-daily');
+    expect(daily.timeZone).toBe('Europe/Oslo');
+
+    // the same day again: the tasks are fetched anew, the day is not registered again
+    const fetched = (await received(request, 'activity-daily')).length;
+    await page.reload();
+    await expect(home.getByTestId('home-greeting')).toHaveText('Hei, Kari');
+    await expect
+      .poll(async () => (await received(request, 'activity-daily')).length)
+      .toBeGreaterThan(fetched);
+    expect(await received(request, 'activity-register')).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the daily tasks lead into the treatment program, the tiles to help', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('default');
+    await atLunch(page);
+    await signIn(page, request);
+    const tasks = page.getByTestId('daily-tasks-card');
+    await tasks.getByRole('button', { name: 'Til neste oppgave' }).click();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/112$/);
+
+    await page.getByRole('tab', { name: 'Hjem' }).click();
+    await page.getByTestId('home-tile-help').click();
+    await expect(page).toHaveURL(/\/hjelp$/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('in the anniversary month the yearly review opens from its card', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+    consoleErrors,
+  }) => {
+    await scenario('year-in-review');
+    await atLunch(page);
+    await signIn(page, request);
+    const card = page.getByTestId('year-card');
+    await expect(card.getByText('Året som kom og gikk')).toBeVisible();
+    await card.getByRole('button', { name: 'Se din statistikk' }).click();
+
+    await expect(page).toHaveURL(/\/gjennomgang$/);
+    const review = page.getByTestId('year-in-review');
+    await expect(review.getByText('Året oppsummert')).toBeVisible();
+    await expect(review.getByTestId('review-longest-streak')).toHaveText('21 dager');
+    await expect(review.getByTestId('review-reports-total')).toHaveText('412 rapporter');
+    await expect(review.getByTestId('review-insight-started')).toHaveText('24 innsikter');
+    await expect(review.getByTestId('review-exercise-finished')).toHaveText('1 øvelse');
+    await review.getByRole('button', { name: 'Tilbake til hovedmeny' }).click();
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('outside the anniversary month there is no yearly review card', async ({
+    page,
+    request,
+    scenario,
+  }) => {
+    await scenario('default');
+    await signIn(page, request);
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    await expect(page.getByTestId('daily-tasks-card')).toBeVisible();
+    await expect(page.getByTestId('year-card')).toHaveCount(0);
+  });
+
+  test('far on in the program the store review is asked for once', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('treatment-almost-done');
+    await signIn(page, request);
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('reviewPromptShown')))
+      .toBe('true');
+    expect(pageErrors).toEqual([]);
+  });
+});
