@@ -177,7 +177,7 @@ test.describe('help and error pages', () => {
     await page.goto('/finnes/ikke');
     await expect(page.getByText('Denne siden finnes ikke')).toBeVisible();
     await page.getByRole('button', { name: 'Tilbake til forsiden' }).click();
-    await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Hjem' })).toHaveAttribute('aria-selected', 'true');
     expect(pageErrors).toEqual([]);
   });
