@@ -6,8 +6,18 @@ export type AlertButton = {
   style?: 'cancel' | 'default' | 'destructive';
 };
 
-/** Shows a modal alert; it closes only through one of its buttons. */
-export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+export type AlertOptions = {
+  /** A tap outside the alert (or the back button) dismisses it without pressing a button. */
+  cancelable?: boolean;
+};
+
+/** Shows a modal alert; unless cancelable, it closes only through one of its buttons. */
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => void;
 
 export type AlertPort = {
   alert: ShowAlert;

@@ -3,11 +3,17 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import tw from '@/config/tw';
 
-import type { AlertButton, AlertPort } from './alert.types';
+import type { AlertButton, AlertOptions, AlertPort } from './alert.types';
 
-export type { AlertButton } from './alert.types';
+export type { AlertButton, AlertOptions } from './alert.types';
 
-type ShownAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+type ShownAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
 
 // react-native-web's Alert draws nothing: alerts wait here, one shown at a time, until pressed
 let queue: ShownAlert[] = [];
@@ -26,9 +32,15 @@ const subscribe = (listener: () => void) => {
   };
 };
 
-export const alert = (title: string, message?: string, buttons?: AlertButton[]): void => {
+export const alert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void => {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+  const cancelable = options?.cancelable ?? false;
+  publish([...queue, { id: nextId++, title, message, buttons: shown, cancelable }]);
 };
 
 /** Alerts waiting to be answered; for tests. */
@@ -42,6 +54,10 @@ const press = (shown: ShownAlert, button: AlertButton) => {
   button.onPress?.();
 };
 
+const dismiss = (shown: ShownAlert) => {
+  if (shown.cancelable) publish(queue.filter((item) => item.id !== shown.id));
+};
+
 /** Draws the first waiting alert as a dialog over the app. */
 export function AlertHost() {
   const current = useSyncExternalStore(
@@ -51,8 +67,14 @@ export function AlertHost() {
   );
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
-      <View style={tw`flex-1 items-center justify-center bg-black/40 px-6`}>
+    <Modal transparent visible animationType="none" onRequestClose={() => dismiss(current)}>
+      <View style={tw`flex-1 items-center justify-center px-6`}>
+        <Pressable
+          testID="alert-backdrop"
+          aria-label="Lukk"
+          onPress={() => dismiss(current)}
+          style={tw`absolute inset-0 bg-black/40`}
+        />
         <View
           accessible
           role="alertdialog"

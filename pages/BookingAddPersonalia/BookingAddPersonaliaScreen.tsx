@@ -55,13 +55,16 @@ export default function BookingAddPersonaliaScreen({ navigation }: Props) {
           t('bookingAddPersonaliaScreen.error'),
           t('bookingAddPersonaliaScreen.numberAlreadyUsed'),
           [ok],
+          { cancelable: true },
         );
       } else if (status === undefined) {
         alert(t('bookingAddPersonaliaScreen.error'), t('bookingAddPersonaliaScreen.errorMessage'), [
           { text: 'OK' },
         ]);
       } else {
-        alert(t('bookingAddPersonaliaScreen.errorMessage'), String(status), [ok]);
+        alert(t('bookingAddPersonaliaScreen.errorMessage'), String(status), [ok], {
+          cancelable: true,
+        });
       }
     } catch (error) {
       console.error('Could not update personalia: ', error);

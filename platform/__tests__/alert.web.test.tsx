@@ -44,4 +44,18 @@ describe('web alert stand-in', () => {
     await render(<AlertHost />);
     expect(screen.getByRole('alertdialog', { name: 'Tidlig' })).toBeTruthy();
   });
+
+  it.each([
+    [true, null],
+    [false, 'Feilmelding'],
+  ])('a tap outside a cancelable=%p alert leaves %p shown', async (cancelable, left) => {
+    const onOk = jest.fn();
+    await render(<AlertHost />);
+    await act(async () =>
+      alert('Feilmelding', '500', [{ text: 'OK', style: 'cancel', onPress: onOk }], { cancelable }),
+    );
+    await fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByRole('alertdialog')?.props['aria-label'] ?? null).toBe(left);
+    expect(onOk).not.toHaveBeenCalled();
+  });
 });

@@ -103,7 +103,9 @@ describe('BookingAddPersonaliaScreen', () => {
       store: storeWith(FULL),
     });
     await fireEvent.press(next());
-    expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK', style: 'cancel' }]);
+    expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK', style: 'cancel' }], {
+      cancelable: true,
+    });
     expect(screen.getByTestId('personalia-screen')).toBeTruthy();
     expect(next()).toBeEnabled();
   });

@@ -116,9 +116,14 @@ describe('e-mail popup', () => {
     await fireEvent.press(row('profile-email'));
     await fireEvent.changeText(screen.getByTestId('change-email-field'), 'a@b.no');
     await save();
-    expect(shownAlert).toHaveBeenCalledWith('Feilmelding', '409', [
-      { text: 'OK', style: 'cancel' },
-    ]);
+    expect(shownAlert).toHaveBeenCalledWith(
+      'Feilmelding',
+      '409',
+      [{ text: 'OK', style: 'cancel' }],
+      {
+        cancelable: true,
+      },
+    );
   });
 
   it('keeps its typed text when closed and opened again', async () => {
@@ -168,7 +173,9 @@ describe('phone popup', () => {
     await fireEvent.press(row('profile-phone'));
     await type('98765432');
     await save();
-    expect(shownAlert).toHaveBeenCalledWith(title, message, [{ text: 'OK', style: 'cancel' }]);
+    expect(shownAlert).toHaveBeenCalledWith(title, message, [{ text: 'OK', style: 'cancel' }], {
+      cancelable: true,
+    });
   });
 
   it('shows nothing when no answer came', async () => {
@@ -273,9 +280,14 @@ describe('gender popup', () => {
     await save();
     expect(gender).toHaveBeenCalledWith(2);
     expect(row('profile-gender')).toHaveTextContent('KjønnAnnet');
-    expect(shownAlert).toHaveBeenCalledWith('Feilmelding', '500', [
-      { text: 'OK', style: 'cancel' },
-    ]);
+    expect(shownAlert).toHaveBeenCalledWith(
+      'Feilmelding',
+      '500',
+      [{ text: 'OK', style: 'cancel' }],
+      {
+        cancelable: true,
+      },
+    );
     await refetch();
     expect(row('profile-gender')).toHaveTextContent('KjønnAnnet');
     await fireEvent.press(row('profile-gender'));
