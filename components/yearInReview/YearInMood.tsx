@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import AppText from '@/components/kit/AppText';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { LastYearActivity } from '@/services/activity/activityTypes';
 
 import ReviewFigure from './ReviewFigure';
+import ReviewSection from './ReviewSection';
 
 const TROPHY = require('@/assets/images/trophy.png');
 const BUOY = require('@/assets/images/buoy.png');
@@ -15,11 +15,7 @@ export default function YearInMood({ reviewData }: { reviewData?: LastYearActivi
   const { t } = useTranslation('common');
   if (!reviewData) return null;
   return (
-    <View style={tw`bg-hvit rounded-lg w-full mb-4`} testID="year-in-mood">
-      <AppText style={tw`font-montserratBold text-lg text-morkeblaa px-4 pt-4 pb-3`}>
-        {t('YearInReview.moodAssessmentHeading')}
-      </AppText>
-      <View style={tw`h-px bg-gray-200 mx-4`} />
+    <ReviewSection heading={t('YearInReview.moodAssessmentHeading')} testID="year-in-mood">
       <View style={tw`flex-row`}>
         <ReviewFigure
           testID="review-longest-streak"
@@ -36,6 +32,6 @@ export default function YearInMood({ reviewData }: { reviewData?: LastYearActivi
           label={t('YearInReview.ma_reports_total')}
         />
       </View>
-    </View>
+    </ReviewSection>
   );
 }

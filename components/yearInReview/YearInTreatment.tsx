@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import AppText from '@/components/kit/AppText';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { LastYearActivity } from '@/services/activity/activityTypes';
 
 import ReviewFigure from './ReviewFigure';
+import ReviewSection from './ReviewSection';
 
 const INSIGHTS = require('@/assets/images/insights.png');
 const TASKS = require('@/assets/images/tasks.png');
@@ -15,11 +15,7 @@ export default function YearInTreatment({ reviewData }: { reviewData?: LastYearA
   const { t } = useTranslation('common');
   if (!reviewData) return null;
   return (
-    <View style={tw`bg-hvit rounded-lg w-full mb-4`} testID="year-in-treatment">
-      <AppText style={tw`font-montserratBold text-lg text-morkeblaa px-4 pt-4 pb-3`}>
-        {t('YearInReview.treatmentProgramHeading')}
-      </AppText>
-      <View style={tw`h-px bg-gray-200 mx-4`} />
+    <ReviewSection heading={t('YearInReview.treatmentProgramHeading')} testID="year-in-treatment">
       <View style={tw`flex-row`}>
         <ReviewFigure
           testID="review-insight-started"
@@ -50,6 +46,6 @@ export default function YearInTreatment({ reviewData }: { reviewData?: LastYearA
           label={t('YearInReview.exerciseFinished')}
         />
       </View>
-    </View>
+    </ReviewSection>
   );
 }

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
 import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
@@ -10,12 +9,12 @@ import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import { settings } from '@/config/settings';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
+import { useCourseOnFocus } from '@/components/treatment/useCourseOnFocus';
 import type { TreatmentStackScreenProps } from '@/navigation/types';
 import { goToNextSessionContent } from '@/services/treatment/nextSession';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { LevelProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { setRouteName } from '@/store/routeName';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import {
   selectTreatmentProgramProgress,
@@ -58,16 +57,7 @@ export default function TreatmentProgramScreen({
     navigation.setOptions({ title: t('TreatmentProgramScreen.title') });
   }, [navigation, t]);
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(setRouteName(route.name));
-      dispatch(fetchTreatmentProgramData())
-        .unwrap()
-        .catch((failure: unknown) =>
-          console.error('Error fetching treatment program data on focus: ', failure),
-        );
-    }, [dispatch, route.name]),
-  );
+  useCourseOnFocus(route.name);
 
   useEffect(() => {
     if (!course) return;

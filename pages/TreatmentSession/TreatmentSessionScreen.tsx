@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import CategoryButton from '@/components/kit/CategoryButton';
@@ -8,11 +7,11 @@ import HeaderTab from '@/components/kit/HeaderTab';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
+import { useCourseOnFocus } from '@/components/treatment/useCourseOnFocus';
 import type { TreatmentStackScreenProps } from '@/navigation/types';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { SessionContentProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { setRouteName } from '@/store/routeName';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import {
   selectTreatmentProgramProgress,
@@ -76,16 +75,7 @@ export default function TreatmentSessionScreen({
     navigation.setOptions({ title: t('TreatmentSessionScreen.treatmentProgram') });
   }, [navigation, t]);
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(setRouteName(route.name));
-      dispatch(fetchTreatmentProgramData())
-        .unwrap()
-        .catch((failure: unknown) =>
-          console.error('Error fetching treatment program data on focus: ', failure),
-        );
-    }, [dispatch, route.name]),
-  );
+  useCourseOnFocus(route.name);
 
   // the tab follows the route's category and the app's language
   const tabInputs = `${category}|${exerciseLabel}|${i18n.language}`;
