@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, View, type AppStateStatus } from 'react-native';
 
+import * as Linking from 'expo-linking';
 import AppText from '@/components/kit/AppText';
 import { mdrVars } from '@/config/env';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
-import { urlOpener } from '@/platform/urlOpener';
 import { formatShortDate, formatTime } from '@/services/booking/bookingDates';
 import type { Appointment, TherapistFeedbackItem } from '@/services/booking/bookingTypes';
 import {
@@ -100,11 +100,9 @@ export default function HistoryCard({ appointment }: { appointment: Appointment 
               <Pressable
                 accessibilityRole="link"
                 onPress={() =>
-                  urlOpener
-                    .openURL(feedbackUrl)
-                    .catch((error: unknown) =>
-                      console.error(`Could not open url: ${feedbackUrl}`, error),
-                    )
+                  Linking.openURL(feedbackUrl).catch((error: unknown) =>
+                    console.error(`Could not open url: ${feedbackUrl}`, error),
+                  )
                 }
                 testID="give-feedback"
               >

@@ -1,9 +1,9 @@
-import { urlOpener } from '@/platform/urlOpener';
+import * as Linking from 'expo-linking';
 
 /** Opens a web address in the system browser; a failure is only logged. */
 export async function openLink(url: string): Promise<void> {
   try {
-    await urlOpener.openURL(url);
+    await Linking.openURL(url);
   } catch (error) {
     console.error(`Could not open url: ${url}`, error);
   }

@@ -1,11 +1,11 @@
+import * as Linking from 'expo-linking';
 import { alert } from '@/platform/alert';
-import { urlOpener } from '@/platform/urlOpener';
 
 /** Opens the video consultation; an address the phone cannot open gets an alert. */
 export async function openVideoUrl(url: string): Promise<void> {
-  const supported = await urlOpener.canOpenURL(url);
+  const supported = await Linking.canOpenURL(url);
   if (supported) {
-    await urlOpener.openURL(url);
+    await Linking.openURL(url);
   } else {
     alert(`Don't know how to open this URL: ${url}`);
   }
