@@ -1,10 +1,22 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { osloInstant } from '../sandbox/src/maData.js';
+
 const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
 
+/** The day the date-bound journeys run on: a Wednesday in June, clear of the demo user's sign-up month. */
+export const PINNED_DAY = '2026-06-10';
+/** Lunch on that day in Norway. */
+export const LUNCH = osloInstant(PINNED_DAY, 13, 5);
+
 type Fixtures = {
-  /** Puts the sandbox's data back to a named scenario. */
-  scenario: (name: string) => Promise<void>;
+  /**
+   * Puts the sandbox's data back to a named scenario; with `now`, the sandbox's clock starts at
+   * that moment, so it agrees with a page clock pinned to the same moment.
+   */
+  scenario: (name: string, now?: Date) => Promise<void>;
+  /** Resets to a scenario with the page's and the sandbox's clocks both starting at lunch on the pinned day. */
+  atLunch: (name: string) => Promise<void>;
   /** Uncaught errors of the page seen during the test. */
   pageErrors: string[];
   /** Error lines the app wrote to the console during the test. */
@@ -13,11 +25,17 @@ type Fixtures = {
 
 export const test = base.extend<Fixtures>({
   scenario: async ({ request }, use) => {
-    await use(async (name: string) => {
+    await use(async (name: string, now?: Date) => {
       const response = await request.post(`${SANDBOX}/__sandbox/reset`, {
-        data: { scenario: name },
+        data: { scenario: name, now: now?.toISOString() },
       });
       expect(response.ok()).toBe(true);
+    });
+  },
+  atLunch: async ({ page, scenario }, use) => {
+    await use(async (name: string) => {
+      await scenario(name, LUNCH);
+      await page.clock.install({ time: LUNCH });
     });
   },
   pageErrors: async ({ page }, use) => {

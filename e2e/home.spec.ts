@@ -1,6 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { dayKey, osloInstant } from '../sandbox/src/maData.js';
+import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
@@ -23,20 +21,15 @@ async function dailyStatus(request: APIRequestContext) {
   return (await answer.json()) as { moodAssessmentDelivered: boolean };
 }
 
-/** Today in Norway, at lunch. */
-const atLunch = (page: Page) =>
-  page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
-
 test.describe('home screen', () => {
   test('greets the demo user above the mood card, daily tasks and streak; registers the day once', async ({
     page,
     request,
-    scenario,
+    atLunch,
     pageErrors,
     consoleErrors,
   }) => {
-    await scenario('default');
-    await atLunch(page);
+    await atLunch('default');
     await signIn(page, request);
 
     const home = page.getByTestId('home-screen');
@@ -84,11 +77,10 @@ test.describe('home screen', () => {
   test('the daily tasks lead into the treatment program, the tiles to help', async ({
     page,
     request,
-    scenario,
+    atLunch,
     pageErrors,
   }) => {
-    await scenario('default');
-    await atLunch(page);
+    await atLunch('default');
     await signIn(page, request);
     const tasks = page.getByTestId('daily-tasks-card');
     await tasks.getByRole('button', { name: 'Til neste oppgave' }).click();
@@ -103,12 +95,11 @@ test.describe('home screen', () => {
   test('in the anniversary month the yearly review opens from its card', async ({
     page,
     request,
-    scenario,
+    atLunch,
     pageErrors,
     consoleErrors,
   }) => {
-    await scenario('year-in-review');
-    await atLunch(page);
+    await atLunch('year-in-review');
     await signIn(page, request);
     const card = page.getByTestId('year-card');
     await expect(card.getByText('Året som kom og gikk')).toBeVisible();
@@ -130,9 +121,9 @@ test.describe('home screen', () => {
   test('outside the anniversary month there is no yearly review card', async ({
     page,
     request,
-    scenario,
+    atLunch,
   }) => {
-    await scenario('default');
+    await atLunch('default');
     await signIn(page, request);
     await expect(page.getByTestId('home-greeting')).toBeVisible();
     await expect(page.getByTestId('daily-tasks-card')).toBeVisible();
@@ -142,10 +133,10 @@ test.describe('home screen', () => {
   test('far on in the program the store review is asked for once', async ({
     page,
     request,
-    scenario,
+    atLunch,
     pageErrors,
   }) => {
-    await scenario('treatment-almost-done');
+    await atLunch('treatment-almost-done');
     await signIn(page, request);
     await expect(page.getByTestId('home-greeting')).toBeVisible();
     await expect

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { ADVICE_TEXTS, dayKey, osloInstant } from '../sandbox/src/maData.js';
+import { ADVICE_TEXTS, localIso } from '../sandbox/src/maData.js';
 
-import { expect, test } from './fixtures';
+import { LUNCH, PINNED_DAY, expect, test } from './fixtures';
 import { signIn } from './signIn';
 
 const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
@@ -24,14 +24,12 @@ test.describe('mood report', () => {
   test('reports the lunch mood, reads and rates the advice, sees the streak and the new report in the chart', async ({
     page,
     request,
-    scenario,
+    atLunch,
     pageErrors,
     consoleErrors,
   }) => {
     test.setTimeout(120_000);
-    await scenario('default');
-    // today's date in Norway, at lunch
-    await page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
+    await atLunch('default');
     await signIn(page, request);
 
     await page.getByTestId('footer-mood').click();
@@ -83,7 +81,7 @@ test.describe('mood report', () => {
       moodAssessmentCollection: { emotionId: number; assessmentScore: number }[];
     }[];
     expect(sent.createdDate).toMatch(
-      new RegExp(`^${dayKey(new Date())}T13:0\\d:\\d\\d\\.\\d{3}\\+0[12]:00$`),
+      new RegExp(`^${PINNED_DAY}T13:0\\d:\\d\\d\\.\\d{3}\\+0[12]:00$`),
     );
     expect(sent.timeSlotId).toBe(10);
     expect(sent.moodAssessmentCollection.map((r) => r.emotionId)).toEqual([1, 2, 3, 4, 5, 6]);
@@ -99,9 +97,9 @@ test.describe('mood report', () => {
   test('the sandbox answers only a bearer token and refuses a malformed report', async ({
     page,
     request,
-    scenario,
+    atLunch,
   }) => {
-    await scenario('default');
+    await atLunch('default');
     const bearer = page.waitForRequest(
       (r) => r.url().includes('/api/ma/app/') && !!r.headers().authorization,
     );
@@ -110,7 +108,7 @@ test.describe('mood report', () => {
     const authorization = (await bearer).headers().authorization;
     const url = `${SANDBOX}/api/ma/app/report`;
     const good = {
-      createdDate: `${dayKey(new Date())}T13:10:00.000+01:00`,
+      createdDate: localIso(new Date(LUNCH.getTime() + 5 * 60_000)),
       timeSlotId: 10,
       moodAssessmentCollection: [1, 2, 3, 4, 5, 6].map((emotionId) => ({
         emotionId,
@@ -119,7 +117,7 @@ test.describe('mood report', () => {
     };
     expect((await request.get(`${SANDBOX}/api/ma/app/emotion`)).status()).toBe(401);
     for (const bad of [
-      { ...good, createdDate: good.createdDate.replace('+01:00', '') },
+      { ...good, createdDate: good.createdDate.replace(/[+-]\d\d:\d\d$/, '') },
       { ...good, timeSlotId: 9 },
       { ...good, moodAssessmentCollection: good.moodAssessmentCollection.slice(1) },
       {

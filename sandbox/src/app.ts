@@ -3,6 +3,7 @@ import Router from '@koa/router';
 import Koa from 'koa';
 import bodyParser from 'koa-bodyparser';
 
+import { sandboxNow, setSandboxNow } from './clock.js';
 import type { SandboxSettings } from './config.js';
 import { modules } from './modules.js';
 import { registerRecorder } from './recorder.js';
@@ -34,9 +35,16 @@ export async function createSandbox(settings: SandboxSettings): Promise<Sandbox>
   });
 
   router.post('/__sandbox/reset', bodyParser(), (ctx) => {
-    const scenario = String((ctx.request.body as { scenario?: string })?.scenario ?? 'default');
+    const body = (ctx.request.body ?? {}) as { scenario?: string; now?: unknown };
+    const scenario = String(body.scenario ?? 'default');
+    const now = typeof body.now === 'string' ? body.now : undefined;
+    if (!setSandboxNow(now)) {
+      ctx.status = 400;
+      ctx.body = { error: 'now must be an ISO date-time' };
+      return;
+    }
     resetScenario(scenario);
-    ctx.body = { scenario };
+    ctx.body = { scenario, now: sandboxNow().toISOString() };
   });
 
   registerRecorder(router);

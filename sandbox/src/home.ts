@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context } from 'koa';
 
 import { requireUser } from './bearer.js';
+import { sandboxNow } from './clock.js';
 import { reportsOfUser } from './ma.js';
 import type { SandboxModule } from './modules.js';
 import { record } from './recorder.js';
@@ -56,7 +57,7 @@ const dateIn = (instant: Date, timeZone: string) =>
 const isTimeZone = (value: unknown): value is string => {
   if (typeof value !== 'string' || value === '') return false;
   try {
-    dateIn(new Date(), value);
+    dateIn(sandboxNow(), value);
     return true;
   } catch {
     return false;
@@ -75,7 +76,7 @@ function reset(scenario: string) {
   const counts = scenario === HOME_SCENARIOS.tasksDone ? DONE_COUNTS : DEFAULT_COUNTS;
   for (const id of seedUsers) countsByUser.set(id, { ...counts });
   if (scenario !== HOME_SCENARIOS.anniversary) return;
-  const now = new Date();
+  const now = sandboxNow();
   for (const id of seedUsers) {
     userStore.update(id, {
       createdDate: monthsBefore(now, 13).toISOString(),
@@ -106,7 +107,7 @@ export const homeModule: SandboxModule = ({ router, settings }) => {
       ctx.body = { error: 'timeZone must be an IANA time-zone name' };
       return;
     }
-    const today = dateIn(new Date(), timeZone);
+    const today = dateIn(sandboxNow(), timeZone);
     const moodAssessmentDelivered = reportsOfUser(user.id).some(
       (report) => dateIn(new Date(report.createdDate), timeZone) === today,
     );

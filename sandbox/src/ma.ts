@@ -5,6 +5,7 @@ import type { Context } from 'koa';
 import bodyParser from 'koa-bodyparser';
 
 import { requireUser } from './bearer.js';
+import { sandboxNow } from './clock.js';
 import {
   ADVICE_TEXTS,
   EMOTIONS,
@@ -44,7 +45,7 @@ const reset = (scenario: string) => {
   reportsByUser.clear();
   counter = 1000;
   if (scenario === MA_SCENARIOS.empty) return;
-  for (const id of seedUsers) reportsByUser.set(id, demoHistory(id, new Date(), nextId));
+  for (const id of seedUsers) reportsByUser.set(id, demoHistory(id, sandboxNow(), nextId));
 };
 
 const userOf = (ctx: Context) => ctx.state.user as SandboxUser;
@@ -94,7 +95,7 @@ export const maModule: SandboxModule = ({ router, settings }) => {
   });
 
   router.get(`${BASE}/moodAssessmentCollection`, requireUser, (ctx) => {
-    const today = dayKey(new Date());
+    const today = dayKey(sandboxNow());
     ctx.body = reportsOf(ctx)
       .filter((r) => r.createdDate.startsWith(today))
       .map(asReport);
@@ -116,7 +117,7 @@ export const maModule: SandboxModule = ({ router, settings }) => {
       responseId: nextId(),
       message: ADVICE_TEXTS[reports.length % ADVICE_TEXTS.length],
       rating: null,
-      answeredAt: localIso(new Date()),
+      answeredAt: localIso(sandboxNow()),
     };
     reports.push(stored);
     ctx.body = {

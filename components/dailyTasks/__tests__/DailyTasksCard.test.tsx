@@ -107,6 +107,11 @@ describe('DailyTasksCard', () => {
   });
 
   it('two contents and no report: half a bar without a label; the button opens the report form', async () => {
+    // before the morning slot, so the form is offered for the slot starting at 6
+    jest.useFakeTimers({
+      now: new Date(2026, 2, 2, 5, 30),
+      doNotFake: ['setImmediate', 'nextTick'],
+    });
     await mount({
       counts: { insightCompleted: 1, exerciseCompleted: 1, moodAssessmentDelivered: false },
     });

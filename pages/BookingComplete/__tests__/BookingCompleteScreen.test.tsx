@@ -3,8 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { mdrVars } from '@/config/env';
+import { pinDate } from '@/test-utils/clock';
 
 import BookingCompleteScreen from '../BookingCompleteScreen';
+
+pinDate(new Date('2026-06-10T12:00:00+02:00'));
 
 function storeStarting(inMs: number, email?: string) {
   const start = Date.now() + inMs;

@@ -4,8 +4,11 @@ import { makeBookingStore, renderBooking } from '@/components/booking/testing/re
 import { formatDate } from '@/services/booking/bookingDates';
 import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
 import { setTokenResponse } from '@/services/request';
+import { pinDate } from '@/test-utils/clock';
 
 import CalendarScreen from '../CalendarScreen';
+
+pinDate(new Date('2026-06-10T12:00:00+02:00'));
 
 const now = new Date();
 const year = now.getFullYear();

@@ -4,8 +4,11 @@ import { makeBookingStore, renderBooking } from '@/components/booking/testing/re
 import type { Appointment } from '@/services/booking/bookingTypes';
 import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
 import { setTokenResponse } from '@/services/request';
+import { pinDate } from '@/test-utils/clock';
 
 import ConsultationScreen from '../ConsultationScreen';
+
+pinDate(new Date('2026-06-10T12:00:00+02:00'));
 
 const day = 86400000;
 const planned = (id: string, hour: number): Appointment => {

@@ -3,8 +3,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
 import { setTokenResponse } from '@/services/request';
+import { pinDate } from '@/test-utils/clock';
 
 import TherapistScreen from '../TherapistScreen';
+
+pinDate(new Date('2026-06-10T12:00:00+02:00'));
 
 const hours = (h: number) => new Date(Date.now() + h * 3600000).toISOString();
 
