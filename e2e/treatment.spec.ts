@@ -82,8 +82,12 @@ test.describe('treatment program', () => {
     await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/116/, { timeout: 15_000 });
     await expect(page.getByTestId('text-card')).toBeVisible();
     await expect(page.getByTestId('text-page')).toContainText('Skriv ned tre situasjoner');
+    // auto-play's start is reported like a start by the user, before the finish
     await expect.poll(() => reports(request)).toContainEqual([115, 1]);
-    expect(await reports(request)).not.toContainEqual([115, 0]);
+    expect((await reports(request)).slice(0, 2)).toEqual([
+      [115, 0],
+      [115, 1],
+    ]);
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
@@ -161,5 +165,67 @@ test.describe('treatment program', () => {
     await expect(page.getByTestId('finished-session-modal')).toBeHidden();
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a refused progress report leaves the content unfinished', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('treatment-progress-refused');
+    await signIn(page, request);
+    await openFirstChapter(page);
+
+    await page.getByTestId('content-112').click();
+    await expect(page.getByTestId('text-card')).toBeVisible();
+    await page.getByTestId('text-next').click();
+    await page.getByTestId('text-next').click();
+    await expect(page.getByTestId('text-finished')).toBeVisible();
+    // both reports were sent, and both were answered 500
+    await expect
+      .poll(() => reports(request))
+      .toEqual([
+        [112, 0],
+        [112, 1],
+      ]);
+
+    await page.getByRole('link', { name: 'Tilbake' }).click();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\?category=Innsikt$/);
+    await expect(page.getByTestId('content-112')).toBeVisible();
+    await expect(page.getByTestId('content-112-finished')).toBeHidden();
+
+    // "Fortsett" does not go past the refused content
+    await page.getByRole('link', { name: 'Tilbake' }).click();
+    await expect(page.getByTestId('treatment-program')).toBeVisible();
+    await page.getByTestId('treatment-continue').click();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/112/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a video whose address lookup fails plays after a retry', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('video-lookup-fails-once');
+    await signIn(page, request);
+    await openFirstChapter(page);
+
+    await page.getByTestId('content-114').click();
+    await expect(page.getByTestId('video-error')).toBeVisible();
+    await expect(page.getByText('Vi fikk ikke hentet videoen.')).toBeVisible();
+    await expect(page.getByTestId('content-loader')).toBeHidden();
+    await expect(page.locator('video')).toHaveCount(0);
+
+    await page.getByTestId('video-retry').click();
+    await expect(page.locator('video')).toHaveAttribute(
+      'src',
+      /\/api\/cms\/media\/video\/demo\.webm$/,
+    );
+    await expect(page.getByTestId('video-error')).toBeHidden();
+    await expect(page.getByTestId('content-loader')).toBeHidden();
+    expect(pageErrors).toEqual([]);
   });
 });

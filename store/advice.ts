@@ -19,8 +19,6 @@ export type AdviceState = {
   loading: boolean;
   /** The last failure of an advice fetch. */
   error: string | null;
-  /** The last failure of a rating, kept apart so that it does not hide the advice. */
-  ratingError: string | null;
 };
 
 export const initialState: AdviceState = {
@@ -31,7 +29,6 @@ export const initialState: AdviceState = {
   rating: null,
   loading: false,
   error: null,
-  ratingError: null,
 };
 
 export const setAdvice = createAction<Advice>('advice/setAdvice');
@@ -127,12 +124,6 @@ const slice = createSlice({
       .addCase(fetchAdviceForCurrentTimeSlot.rejected, (state, action) => {
         state.loading = false;
         state.error = action.error.message || 'Failed to fetch advice';
-      })
-      .addCase(submitAdviceRating.pending, (state) => {
-        state.ratingError = null;
-      })
-      .addCase(submitAdviceRating.rejected, (state, action) => {
-        state.ratingError = action.error.message || 'Failed to submit rating';
       });
   },
 });

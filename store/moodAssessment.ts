@@ -5,6 +5,7 @@ import {
   checkIfReportIsCompleted,
   getMASendTimeForTimeSlot,
   getViewMessage,
+  reportsOfDay,
   type Translate,
 } from '@/services/ma/timeSlots';
 
@@ -33,8 +34,10 @@ export const fetchMoodAssessmentData = createThunk(
       const { eList } = getState().eList;
       // run side by side: neither waits for the other
       const [today, slots] = await Promise.all([loadFullMaCollectionForUser(), getTimeSlots()]);
-      // a failed load keeps the stored list, so a delivered slot never looks open again
-      if (today) dispatch(setFullMaCollectionToday(today));
+      // a failed load keeps only the stored reports of today: a delivered slot stays delivered,
+      // an earlier day's report counts for nothing
+      const stored = getState().fullMaCollectionToday.fullMaCollectionToday;
+      dispatch(setFullMaCollectionToday(today ?? reportsOfDay(stored, new Date())));
       if (Array.isArray(slots)) dispatch(setTimeSlotList(slots));
       dispatch(
         setMaCollection(eList.map((emotion) => ({ emotionId: emotion.id, assessmentScore: 3 }))),
@@ -63,7 +66,7 @@ export const fetchMoodAssessmentStatus = createThunk(
       const currentTimeSlot = getMASendTimeForTimeSlot(new Date().getHours(), slots);
       if (currentTimeSlot !== null) {
         const reportDelivered = checkIfReportIsCompleted(
-          state.fullMaCollectionToday.fullMaCollectionToday,
+          reportsOfDay(state.fullMaCollectionToday.fullMaCollectionToday, new Date()),
           currentTimeSlot,
         );
         const viewMessage = getViewMessage(slots, currentTimeSlot, t);

@@ -13,18 +13,33 @@ const dropSsn = createTransform(
   { whitelist: ['userObject'] },
 );
 
-const SURVEY_RUN_FLAGS = ['loading', 'submissionLoading'];
-
-const withoutRunFlags = (state: Record<string, unknown>) => {
-  if (!state || typeof state !== 'object') return state;
-  const rest = { ...state };
-  for (const flag of SURVEY_RUN_FLAGS) delete rest[flag];
-  return rest;
+// A request does not outlive the launch that sent it: its flag must not open a screen on its loader.
+const RUN_FLAGS: Record<string, string[]> = {
+  survey: ['loading', 'submissionLoading'],
+  treatmentProgramData: ['isLoading'],
 };
 
-// A request does not outlive the launch that sent it: its flag must not keep the survey on the loader.
-const dropSurveyRunFlags = createTransform(withoutRunFlags, withoutRunFlags, {
-  whitelist: ['survey'],
-});
+const dropRunFlags = createTransform(
+  (state: Record<string, unknown>, key) => withoutFlags(state, RUN_FLAGS[String(key)]),
+  (state: Record<string, unknown>, key) => withoutFlags(state, RUN_FLAGS[String(key)]),
+  { whitelist: Object.keys(RUN_FLAGS) },
+);
 
-export const persistTransforms = [dropSsn, dropSurveyRunFlags, appointmentPriceTransform];
+function withoutFlags(state: Record<string, unknown>, flags: string[] = []) {
+  if (!state || typeof state !== 'object') return state;
+  const rest = { ...state };
+  for (const flag of flags) delete rest[flag];
+  return rest;
+}
+
+// Earlier releases stored the progress list as an empty record; it reads back as an empty list.
+const progressAsList = createTransform(
+  (inbound: Record<string, unknown>) => inbound,
+  (outbound: Record<string, unknown>) =>
+    outbound && typeof outbound === 'object' && !Array.isArray(outbound.treatmentProgramProgress)
+      ? { ...outbound, treatmentProgramProgress: [] }
+      : outbound,
+  { whitelist: ['treatmentProgramProgress'] },
+);
+
+export const persistTransforms = [dropSsn, dropRunFlags, progressAsList, appointmentPriceTransform];

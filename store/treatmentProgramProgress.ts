@@ -7,11 +7,10 @@ import { resetUserData } from './reset';
 
 export type TreatmentProgramProgressState = {
   /** The progress list: one entry per level of the course. */
-  treatmentProgramProgress: LevelProgress[] | Record<string, never>;
+  treatmentProgramProgress: LevelProgress[];
 };
 
-// the stored progress list starts as an empty record, as earlier releases persisted it
-export const initialState: TreatmentProgramProgressState = { treatmentProgramProgress: {} };
+export const initialState: TreatmentProgramProgressState = { treatmentProgramProgress: [] };
 
 const slice = createSlice({
   name: 'treatmentProgramProgress',
@@ -34,14 +33,9 @@ mirrorAction(
   'Could not store treatment program progress to redux: ',
 );
 
-const EMPTY: LevelProgress[] = [];
-
-/** The stored progress list; the initial empty record and any other shape read as empty. */
+/** The stored progress list: one entry per level, empty until it is built. */
 export const selectTreatmentProgramProgress = (state: {
   treatmentProgramProgress: TreatmentProgramProgressState;
-}): LevelProgress[] => {
-  const list = state.treatmentProgramProgress?.treatmentProgramProgress;
-  return Array.isArray(list) ? list : EMPTY;
-};
+}): LevelProgress[] => state.treatmentProgramProgress.treatmentProgramProgress;
 
 export default slice.reducer;

@@ -32,6 +32,8 @@ export default function AdviceModal({ visible, onClose }: Props) {
   const speakingRef = useRef(false);
   const [shownRating, setShownRating] = useState(rating ?? 0);
   const shownRatingRef = useRef(rating ?? 0);
+  // told under the thumbs, where the user rated; the next press clears it
+  const [ratingFailed, setRatingFailed] = useState(false);
   const [pulse] = useState(() => new Animated.Value(1));
   const mounted = useRef(true);
   const scrollRef = useRef<ScrollView>(null);
@@ -126,6 +128,7 @@ export default function AdviceModal({ visible, onClose }: Props) {
     const before = shownRatingRef.current;
     const next = nextRating(before, pressed);
     showRating(next);
+    setRatingFailed(false);
     if (next !== 0) pulseThumb();
     if (responseId == null) return;
     try {
@@ -133,7 +136,10 @@ export default function AdviceModal({ visible, onClose }: Props) {
     } catch (error) {
       console.error('Error submitting rating:', error);
       // a later press has its own outcome; only this press is rolled back
-      if (shownRatingRef.current === next) showRating(before);
+      if (shownRatingRef.current === next) {
+        showRating(before);
+        if (mounted.current) setRatingFailed(true);
+      }
     }
   };
 
@@ -187,6 +193,15 @@ export default function AdviceModal({ visible, onClose }: Props) {
               onPress={() => void rate(-1)}
             />
           </View>
+          {ratingFailed && (
+            <AppText
+              testID="advice-rating-error"
+              accessibilityRole="alert"
+              style={tw`font-robotoRegular text-md text-hvit text-center pt-3`}
+            >
+              {t('AdviceText.ratingError')}
+            </AppText>
+          )}
           <PressableOpacity
             testID="advice-close"
             accessibilityRole="button"

@@ -41,7 +41,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const motivational = useRandomMotivationalContent('no');
 
   const [step, setStep] = useState<Step>('form');
-  const [sendError, setSendError] = useState<string | null>(null);
+  const [sendFailed, setSendFailed] = useState(false);
   const [sendingCall, setSendingCall] = useState<() => Promise<void>>();
   const failure = useRef<unknown>(null);
 
@@ -60,7 +60,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const onReportSaved = () => {
     const copy = workingCopy;
     failure.current = null;
-    setSendError(null);
+    setSendFailed(false);
     // made once per save, so the loader keeps the same call while it shows
     setSendingCall(() => async () => {
       try {
@@ -78,9 +78,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const onLoaderComplete = useCallback(() => {
     if (failure.current) {
       // a report that did not go through brings the form back with the user's scores
-      setSendError(
-        failure.current instanceof Error ? failure.current.message : String(failure.current),
-      );
+      setSendFailed(true);
       setStep('form');
       return;
     }
@@ -104,7 +102,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
   }
 
   const backToForm = () => {
-    setSendError(null);
+    setSendFailed(false);
     setStep('form');
   };
 
@@ -112,12 +110,13 @@ export default function FullReportScreen({ navigation, route }: Props) {
     <ScrollView style={tw`flex-1 bg-bakgrunnsblaa`} contentContainerStyle={tw`items-center pb-8`}>
       {step === 'form' && (
         <>
-          {sendError !== null && (
+          {sendFailed && (
             <AppText
               testID="report-send-error"
+              accessibilityRole="alert"
               style={tw`font-robotoRegular text-md text-varselrod text-center mt-4 px-6`}
             >
-              {`${t('MoodAssessment.errorLoadingAdvice')} ${sendError}`}
+              {t('FullReportScreen.sendError')}
             </AppText>
           )}
           <Report eList={eList} onReportSaved={onReportSaved} />

@@ -18,8 +18,7 @@ import { useTranslation } from '@/i18n';
 import type { MainStackParamList } from '@/navigation/types';
 import { notifications } from '@/platform/notifications';
 import type { NotificationData } from '@/platform/notifications.types';
-import { registerActivity } from '@/services/activity/activityClient';
-import { shouldActivityBeRegistered } from '@/services/activity/activityRegistration';
+import { registerActivityOnceToday } from '@/services/activity/activityRegistration';
 import { getFirstUpcomingAppointment } from '@/services/booking/appointmentClient';
 import type { Appointment } from '@/services/booking/bookingTypes';
 import type { Course } from '@/services/treatment/courseTypes';
@@ -125,11 +124,9 @@ export default function HomeScreen() {
     const taps = notifications.addTapListener((data) => onTap.current(data));
     void dispatch(initializeEmotions());
     dispatch(setRouteName('Home'));
-    shouldActivityBeRegistered()
-      .then((due) => (due ? registerActivity() : undefined))
-      .catch((error: unknown) =>
-        console.error('Could not check if activity should be registered: ', error),
-      );
+    registerActivityOnceToday().catch((error: unknown) =>
+      console.error('Could not check if activity should be registered: ', error),
+    );
     fetchAppointment();
     return () => {
       mounted.current = false;

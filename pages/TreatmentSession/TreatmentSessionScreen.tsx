@@ -122,18 +122,17 @@ export default function TreatmentSessionScreen({
     (async () => {
       try {
         const open = Boolean(await shouldOpenFinishedSessionModal(params));
-        if (!current || !mounted.current) return;
-        setModalOpen(open);
-        if (open) {
-          const state = store.getState();
-          setNextSession(
-            getNextSessionDetails(
-              state.treatmentProgramData.treatmentProgramData,
-              selectTreatmentProgramProgress(state),
-              params,
-            ),
-          );
-        }
+        // a re-check only opens the greeting; closing it is the user's
+        if (!current || !mounted.current || !open) return;
+        setModalOpen(true);
+        const state = store.getState();
+        setNextSession(
+          getNextSessionDetails(
+            state.treatmentProgramData.treatmentProgramData,
+            selectTreatmentProgramProgress(state),
+            params,
+          ),
+        );
       } catch (failure) {
         console.error(failure);
       }

@@ -71,7 +71,7 @@ const titleOf = (progressList: LevelProgress[], sessionId: number) =>
     .flatMap((entry) => entry.sessionProgressList ?? [])
     .find((entry) => entry.sessionId === sessionId)?.title;
 
-/** The chapter after the route's one: the next in its level, else the first of the next level. */
+/** The chapter after the route's one: the next in its level, else chapter 1 of the next level. */
 export function getNextSessionDetails(
   course: Course | null | undefined,
   progressList: LevelProgress[],
@@ -95,7 +95,7 @@ export function getNextSessionDetails(
     };
   }
   const nextLevel = levels[index + 1];
-  const first = nextLevel?.sessions[0];
+  const first = nextLevel?.sessions.find((item) => item.orderNumber === 1);
   const title = first && titleOf(progressList, first.id);
   if (!nextLevel || !first || title === undefined) return undefined;
   return { levelId: String(nextLevel.id), sessionId: String(first.id), sessionTitle: title };

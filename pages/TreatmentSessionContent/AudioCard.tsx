@@ -43,6 +43,7 @@ export default function AudioCard({
   const { t } = useTranslation('treatment');
   const player = useAudioPlayer(audioFileUrl, shouldAutoPlay);
   const { isPlaying, isLoading, isFinished, position, progress, duration, pauseAudio } = player;
+  const { autoStarted, loadFailed } = player;
   const routeName = useSelector((state: RootState) => state.routeName.routeName);
   const [sliding, setSliding] = useState<number | null>(null);
 
@@ -55,6 +56,14 @@ export default function AudioCard({
     }
     if (!isFinished) reported.current = false;
   }, [isFinished, shouldAutoPlay, updateProgress]);
+
+  // a sound auto-play starts counts as started, as one the user starts
+  const reportedAutoStart = useRef(false);
+  useEffect(() => {
+    if (!autoStarted || reportedAutoStart.current) return;
+    reportedAutoStart.current = true;
+    updateProgress(ProgressStatus.STARTED, shouldAutoPlay);
+  }, [autoStarted, shouldAutoPlay, updateProgress]);
 
   // another tab or screen in front pauses the sound; coming back does not start it
   useEffect(() => {
@@ -75,6 +84,15 @@ export default function AudioCard({
     <View style={tw`w-full`}>
       <View testID="audio-card" style={tw`w-full bg-hvit rounded-2xl items-center px-5 py-6`}>
         <ListeningDrawing />
+        {loadFailed && (
+          <AppText
+            testID="audio-error"
+            accessibilityRole="alert"
+            style={tw`font-robotoRegular text-md text-morkeblaa text-center mt-4`}
+          >
+            {t('AudioCard.loadError')}
+          </AppText>
+        )}
         {duration > 0 && (
           <Slider
             testID="audio-slider"
@@ -107,7 +125,8 @@ export default function AudioCard({
           <PressableOpacity
             activeOpacity={0.7}
             accessibilityRole="button"
-            accessibilityLabel="15 sekunder tilbake"
+            accessibilityLabel={t('AudioCard.back15')}
+            testID="audio-back"
             onPress={() => player.jumpBackward(JUMP)}
           >
             <JumpIcon forward={false} />
@@ -115,7 +134,7 @@ export default function AudioCard({
           <PressableOpacity
             activeOpacity={0.7}
             accessibilityRole="button"
-            accessibilityLabel={isPlaying ? 'Pause' : 'Spill av'}
+            accessibilityLabel={isPlaying ? t('AudioCard.pause') : t('AudioCard.play')}
             testID={isPlaying ? 'audio-pause' : 'audio-play'}
             onPress={isPlaying ? pauseAudio : onPlay}
             style={tw`mx-8`}
@@ -125,7 +144,8 @@ export default function AudioCard({
           <PressableOpacity
             activeOpacity={0.7}
             accessibilityRole="button"
-            accessibilityLabel="15 sekunder fram"
+            accessibilityLabel={t('AudioCard.forward15')}
+            testID="audio-forward"
             onPress={() => player.jumpForward(JUMP)}
           >
             <JumpIcon forward />

@@ -151,7 +151,7 @@ export default function TextCard({
         <PressableOpacity
           activeOpacity={0.7}
           accessibilityRole="button"
-          accessibilityLabel="Les høyt"
+          accessibilityLabel={t('TextCard.readAloud')}
           aria-selected={speaking}
           testID="text-read-aloud"
           onPress={onSpeak}
@@ -168,7 +168,7 @@ export default function TextCard({
         <View>
           <PressableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Forrige side"
+            accessibilityLabel={t('TextCard.previousPage')}
             testID="text-previous"
             disabled={page === 0}
             onPress={async () => {
@@ -198,7 +198,7 @@ export default function TextCard({
         <View>
           <PressableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Neste side"
+            accessibilityLabel={t('TextCard.nextPage')}
             testID="text-next"
             disabled={page === last}
             onPress={() => turn(page + 1)}

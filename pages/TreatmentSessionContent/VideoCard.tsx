@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import AppText from '@/components/kit/AppText';
 import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
 import tw from '@/config/tw';
 import { DEFAULT_LOCALE, useTranslation } from '@/i18n';
@@ -43,6 +44,8 @@ export default function VideoCard({
   const { width, height } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
   const [playable, setPlayable] = useState('');
+  const [lookupFailed, setLookupFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [finished, setFinished] = useState(false);
   const [showGoOn, setShowGoOn] = useState(false);
   const [shouldPlay, setShouldPlay] = useState(false);
@@ -63,20 +66,33 @@ export default function VideoCard({
     let current = true;
     const handle = player;
     const id = videoIdOf(videoFileUrl);
-    // without a video id there is nothing to ask for: the loader stays
-    if (id !== null) {
+    if (id === null) {
+      console.error('Could not load vimeo url: ', `no video id in ${videoFileUrl}`);
+    } else {
       getVimeoUrl(id)
         .then((address) => {
-          if (current && address) setPlayable(address);
+          if (!current) return;
+          if (address) setPlayable(address);
+          else setLookupFailed(true);
         })
-        .catch((error: unknown) => console.error('Could not load vimeo url: ', error));
+        .catch((error: unknown) => {
+          console.error('Could not load vimeo url: ', error);
+          if (current) setLookupFailed(true);
+        });
     }
     return () => {
       current = false;
       setShouldPlay(false);
       handle.current?.pause();
     };
-  }, [videoFileUrl]);
+  }, [videoFileUrl, attempt]);
+
+  // an address without a plain video id can never be looked up
+  const failed = lookupFailed || videoIdOf(videoFileUrl) === null;
+  const retry = () => {
+    setLookupFailed(false);
+    setAttempt((count) => count + 1);
+  };
 
   const onStatus = (status: VideoStatus) => {
     if (status.isLoaded) setLoading(false);
@@ -89,7 +105,26 @@ export default function VideoCard({
 
   return (
     <View style={{ width: Math.min(width - 40, 720), minHeight: Math.min(height * 0.5, 420) }}>
-      {loading && <ContentLoader />}
+      {failed && (
+        <View testID="video-error" style={tw`bg-hvit rounded-2xl items-center px-5 py-6`}>
+          <AppText
+            accessibilityRole="alert"
+            style={tw`font-robotoRegular text-md text-morkeblaa text-center`}
+          >
+            {t('VideoCard.loadError')}
+          </AppText>
+          <View style={tw`mt-4`}>
+            <Button
+              buttonSize={ButtonSize.SMALL}
+              buttonType={ButtonType.SECONDARY}
+              text={t('VideoCard.retry')}
+              onPressButton={retry}
+              testID="video-retry"
+            />
+          </View>
+        </View>
+      )}
+      {loading && !failed && <ContentLoader />}
       {playable !== '' && (
         <VideoPlayer
           ref={player}

@@ -81,8 +81,12 @@ export async function reportProgress(
 ): Promise<void> {
   const { route } = context;
   try {
-    // an error status is no reason to keep the local mark back
-    await updateTreatmentProgramProgress(buildProgressUpdate(route, status));
+    const reply = await updateTreatmentProgramProgress(buildProgressUpdate(route, status));
+    // a refused report leaves the content as the server still has it
+    if (!reply.ok) {
+      console.error('An error occurred trying to update progress: ', `HTTP ${reply.status}`);
+      return;
+    }
     if (!context.isMounted()) return;
     const edited = editTreatmentProgramProgress(
       context.progressList(),

@@ -13,6 +13,9 @@ export function useAudioPlayer(audioFileUrl: string | undefined, shouldAutoPlay:
   const [progress, setProgress] = useState(0);
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(0);
+  /** Auto-play has started the loaded sound. */
+  const [autoStarted, setAutoStarted] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const sound = useRef<Sound | null>(null);
   // the operations read the latest state, not that of the render that made them
   const latest = useRef({ isPlaying, isLoading, isFinished, duration });
@@ -39,15 +42,20 @@ export function useAudioPlayer(audioFileUrl: string | undefined, shouldAutoPlay:
         return;
       }
       setIsLoading(true);
+      // without the audio mode, or with the earlier sound still loaded, the new one still plays
       try {
         await audio.setAudioMode();
-        const earlier = sound.current;
-        sound.current = null;
+      } catch (error) {
+        console.error('Could not prepare audio: ', error);
+      }
+      const earlier = sound.current;
+      sound.current = null;
+      try {
         await earlier?.unload();
       } catch (error) {
         console.error('Could not prepare audio: ', error);
-        return;
       }
+      if (!current) return;
       try {
         const created = await audio.createSound(
           audioFileUrl,
@@ -60,8 +68,10 @@ export function useAudioPlayer(audioFileUrl: string | undefined, shouldAutoPlay:
         }
         sound.current = created.sound;
         if (created.status.isLoaded) setDuration(created.status.durationMillis ?? 0);
+        if (shouldAutoPlay) setAutoStarted(true);
       } catch (error) {
         console.error('Error loading audio:', error);
+        if (current) setLoadFailed(true);
       }
       if (current) setIsLoading(false);
     };
@@ -136,6 +146,8 @@ export function useAudioPlayer(audioFileUrl: string | undefined, shouldAutoPlay:
     isPlaying,
     isLoading,
     isFinished,
+    autoStarted,
+    loadFailed,
     position,
     progress,
     duration,

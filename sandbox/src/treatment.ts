@@ -48,8 +48,15 @@ const SCENARIOS: Record<string, ProgressRecord[]> = {
   'treatment-almost-done': ALMOST_DONE,
 };
 
+// "treatment-progress-refused": every progress report is answered 500
+let refuseProgress = false;
+// "video-lookup-fails-once": the first video address lookup is answered 500
+let videoLookupFailures = 0;
+
 onReset((scenario) => {
   progress.clear();
+  refuseProgress = scenario === 'treatment-progress-refused';
+  videoLookupFailures = scenario === 'video-lookup-fails-once' ? 1 : 0;
   const records = SCENARIOS[scenario];
   if (!records) return;
   for (const user of userStore.all()) progress.set(user.id, structuredClone(records));
@@ -103,6 +110,11 @@ export const treatment: SandboxModule = ({ router }) => {
   router.post(`${BASE}/users/treatment`, requireUser, bodyParser(), (ctx) => {
     const body = ctx.request.body;
     record('treatment-progress', body);
+    if (refuseProgress) {
+      ctx.status = 500;
+      ctx.body = { error: 'progress is not stored in this scenario' };
+      return;
+    }
     const update = readUpdate(body);
     if (typeof update === 'string') {
       ctx.status = 400;
@@ -121,6 +133,11 @@ export const treatment: SandboxModule = ({ router }) => {
   });
 
   router.get(`${BASE}/vimeo/:id`, requireUser, (ctx) => {
+    if (videoLookupFailures > 0) {
+      videoLookupFailures -= 1;
+      ctx.status = 500;
+      return;
+    }
     const file = VIDEOS[Number(ctx.params.id)];
     if (!file) {
       ctx.status = 404;

@@ -34,15 +34,17 @@ async function readObject(
   return body;
 }
 
+/** A zone name for the query: percent-encoded ("+" as "%2B"), its "/" kept for the server. */
+const timeZoneQueryValue = (zone: string) => encodeURIComponent(zone).replace(/%2F/gi, '/');
+
 /**
  * Today's daily-task counts in the device's time zone, without the server's user id; null on
  * an error status or an unreadable answer. Fails without a token response or on a network failure.
  */
 export async function getMyDailyTaskStatus(): Promise<DailyTaskStatus | null> {
   const options = RequestFactory.createGetRequest();
-  // the zone name goes in as it is: the server reads "Europe/Oslo" with its slash
   const response = await sendRequest(
-    url(`/users/activity/daily?timeZone=${device.timeZone()}`),
+    url(`/users/activity/daily?timeZone=${timeZoneQueryValue(device.timeZone())}`),
     options,
   );
   if (!isOk(response)) {
@@ -67,17 +69,19 @@ function toDailyTaskStatus(body: Record<string, unknown>): DailyTaskStatus {
   };
 }
 
-/** Tells the server the user was active today; logs its failures and never fails. */
-export async function registerActivity(): Promise<void> {
+/** Tells the server the user was active today: true once it took it (a 2xx); never fails. */
+export async function registerActivity(): Promise<boolean> {
   try {
     const response = await sendRequest(
       url('/users/activity/register'),
       RequestFactory.createPostRequestWithoutBody(),
     );
-    if (!isOk(response)) console.warn('Could not register activity: ' + response.status);
+    if (isOk(response)) return true;
+    console.warn('Could not register activity: ' + response.status);
   } catch (error) {
     console.error('An error occurred during register activity: ', error);
   }
+  return false;
 }
 
 /**

@@ -1,20 +1,30 @@
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { StorageConstants } from '@/services/storageConstants';
 
+import { registerActivity } from './activityClient';
+
 const sameLocalDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() &&
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
 
-/**
- * True at most once per local calendar day. The day is stored before the registration is sent,
- * so a day whose request fails is not tried again. Fails when the device store fails.
- */
+/** True unless the server took a registration earlier this local calendar day. */
 export async function shouldActivityBeRegistered(now: Date = new Date()): Promise<boolean> {
-  const storage = new AsyncStorageService();
-  const stored = await storage.getItem(StorageConstants.ACTIVITY_REGISTERED_DATE);
-  if (stored !== null && sameLocalDay(new Date(stored), now)) return false;
+  const stored = await new AsyncStorageService().getItem(StorageConstants.ACTIVITY_REGISTERED_DATE);
+  return stored === null || !sameLocalDay(new Date(stored), now);
+}
+
+/**
+ * Registers the day's activity once per local calendar day. The day is stored only after the
+ * server took it, so a refused or failed registration is tried again the same day.
+ * Fails when the device store fails.
+ */
+export async function registerActivityOnceToday(now: Date = new Date()): Promise<void> {
+  if (!(await shouldActivityBeRegistered(now))) return;
+  if (!(await registerActivity())) return;
   // the long date form with its zone offset, which Date parses back
-  await storage.setItem(StorageConstants.ACTIVITY_REGISTERED_DATE, now.toString());
-  return true;
+  await new AsyncStorageService().setItem(
+    StorageConstants.ACTIVITY_REGISTERED_DATE,
+    now.toString(),
+  );
 }

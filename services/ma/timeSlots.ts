@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import type { MaReport, MaTimeSlot } from './maTypes';
 
 /** The app's slot values, equal to the server's slot ids. */
@@ -81,6 +83,12 @@ export function getAdviceTitleKey(slotValue: number | null): string {
 export function checkIfReportIsCompleted(reports: unknown, slotValue: number | null): boolean {
   if (!Array.isArray(reports)) return false;
   return reports.some((report: Partial<MaReport> | null) => report?.timeSlotId === slotValue);
+}
+
+/** The reports made on the local day of `now`; a report's local day is its date before "T". */
+export function reportsOfDay(reports: MaReport[], now: Date): MaReport[] {
+  const day = format(now, 'yyyy-MM-dd');
+  return reports.filter((report) => report?.createdDate?.slice(0, 10) === day);
 }
 
 /** The line under a delivered slot's button; empty when the next slot is not known. */

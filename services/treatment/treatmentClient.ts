@@ -44,20 +44,25 @@ export async function getChapterProgress(chapterId: number): Promise<ChapterProg
   return { chapterSize: body.chapterSize, finishedContent: body.finishedContent };
 }
 
-/** Sends one progress report: the parsed reply on success, else the status number. */
-export async function updateTreatmentProgramProgress(update: ProgressUpdate): Promise<unknown> {
+/** The answer to a progress report: accepted (with the parsed reply, if any) or refused. */
+export type ProgressReply = { ok: true; body: unknown } | { ok: false; status: number };
+
+/** Sends one progress report; only a 2xx counts as accepted, also without a body. */
+export async function updateTreatmentProgramProgress(
+  update: ProgressUpdate,
+): Promise<ProgressReply> {
   const response = await sendRequest(
     `${mdrVars().userManagementApiUrl}/users/treatment`,
     RequestFactory.createPostRequestWithData(JSON.stringify(update)),
   );
-  if (!response.ok) return response.status;
+  if (!response.ok) return { ok: false, status: response.status };
   // the app reads neither the reply nor its shape
   const text = await response.text();
-  if (text.trim() === '') return null;
+  if (text.trim() === '') return { ok: true, body: null };
   try {
-    return JSON.parse(text) as unknown;
+    return { ok: true, body: JSON.parse(text) as unknown };
   } catch (error) {
     console.error('Could not read the progress reply: ', error);
-    return null;
+    return { ok: true, body: null };
   }
 }

@@ -125,7 +125,6 @@ describe('fetchAdviceForCurrentTimeSlot', () => {
       ...stored,
       loading: false,
       error: message,
-      ratingError: null,
     });
     expect(errors).toHaveBeenCalledWith('Error fetching advice:', expect.any(Error));
   });
@@ -144,15 +143,13 @@ describe('submitAdviceRating', () => {
     expect(store.getState().advice.rating).toBe(-1);
   });
 
-  it('keeps the rating and files the failure apart from the fetch error', async () => {
+  it('keeps the rating and the advice error when the rating is refused', async () => {
     mockFetch(fakeResponse(400, '', 'Bad Request'));
     const store = makeTestStore({ advice: stored });
+    const before = store.getState().advice;
     const result = await store.dispatch(submitAdviceRating({ responseId: 'r1', rating: 0 }));
     expect(result.meta.requestStatus).toBe('rejected');
-    expect(store.getState().advice).toMatchObject({
-      rating: 1,
-      error: null,
-      ratingError: 'Failed to submit rating: Bad Request',
-    });
+    expect(result).toMatchObject({ error: { message: 'Failed to submit rating: Bad Request' } });
+    expect(store.getState().advice).toEqual(before);
   });
 });

@@ -59,18 +59,30 @@ describe('fetchMoodAssessmentData', () => {
     expect(api.getEmotions).not.toHaveBeenCalled();
   });
 
-  it('keeps the stored reports and slots when their loads fail', async () => {
-    const store = makeTestStore({
-      eList: { eList: EMOTIONS },
-      fullMaCollectionToday: { fullMaCollectionToday: [lunchReport] },
-      timeSlotList: { timeSlotList: SLOTS },
-    });
-    api.loadFullMaCollectionForUser.mockResolvedValue(null);
-    api.getTimeSlots.mockResolvedValue(undefined);
-    await store.dispatch(fetchMoodAssessmentData()).unwrap();
-    expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual([lunchReport]);
-    expect(store.getState().timeSlotList.timeSlotList).toEqual(SLOTS);
-  });
+  it.each([
+    ['today', '2025-03-15T12:00:00.000+01:00', true],
+    ['yesterday', '2025-03-14T12:00:00.000+01:00', false],
+    ['the same date a month earlier', '2025-02-15T12:00:00.000+01:00', false],
+  ])(
+    'after failed loads keeps the slots, and a stored report of %s: %s',
+    async (_label, createdDate, kept) => {
+      jest.useFakeTimers({ now: new Date(2025, 2, 15, 13, 5), doNotFake: ['setImmediate'] });
+      silence();
+      const report = { ...lunchReport, createdDate };
+      const store = makeTestStore({
+        eList: { eList: EMOTIONS },
+        fullMaCollectionToday: { fullMaCollectionToday: [report] },
+        timeSlotList: { timeSlotList: SLOTS },
+      });
+      api.loadFullMaCollectionForUser.mockResolvedValue(null);
+      api.getTimeSlots.mockResolvedValue(undefined);
+      await store.dispatch(fetchMoodAssessmentData()).unwrap();
+      expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual(
+        kept ? [report] : [],
+      );
+      expect(store.getState().timeSlotList.timeSlotList).toEqual(SLOTS);
+    },
+  );
 
   it('replaces today reports by a successful load, also by an empty one', async () => {
     const store = makeTestStore({
@@ -154,6 +166,22 @@ describe('fetchMoodAssessmentStatus', () => {
     await flushPromises();
     expect(JSON.parse((await AsyncStorage.getItem('maReportStatus')) ?? 'null')).toMatchObject({
       currentTimeSlot: 10,
+    });
+  });
+
+  it.each([
+    ['yesterday', '2025-03-14T12:30:00.000+01:00'],
+    ['a year earlier', '2024-03-15T12:30:00.000+01:00'],
+  ])('does not count a stored lunch report of %s as delivered', async (_label, createdDate) => {
+    atHour(13);
+    const store = makeTestStore({
+      ...signedIn,
+      fullMaCollectionToday: { fullMaCollectionToday: [{ ...lunchReport, createdDate }] },
+    });
+    await store.dispatch(fetchMoodAssessmentStatus({ t: keyT })).unwrap();
+    expect(store.getState().currentMaReportStatus).toMatchObject({
+      currentTimeSlot: 10,
+      reportDelivered: false,
     });
   });
 

@@ -94,6 +94,28 @@ describe('store', () => {
     expect(state.routeName.routeName).toBe('Mood');
   });
 
+  it.each([
+    ['the empty record of earlier releases', {}],
+    ['a list', [{ levelId: 19, sessionProgressList: [] }]],
+    ['nothing stored', undefined],
+  ])('reads a stored progress list held as %s as a list', async (_label, list) => {
+    await stored({ treatmentProgramProgress: { treatmentProgramProgress: list } });
+    const { store } = await rehydratedStore();
+    expect(store.getState().treatmentProgramProgress.treatmentProgramProgress).toEqual(
+      Array.isArray(list) ? list : [],
+    );
+  });
+
+  it('never opens the course on its loader after a restart', async () => {
+    await stored({ treatmentProgramData: { isLoading: true, versionId: 5, error: null } });
+    const { store, persistor } = await rehydratedStore();
+    expect(store.getState().treatmentProgramData).toMatchObject({ isLoading: false, versionId: 5 });
+    store.dispatch({ type: 'treatmentProgramData/fetchTreatmentProgramData/pending' });
+    await persistor.flush();
+    const written = JSON.parse((await AsyncStorage.getItem(STORED_KEY)) ?? '{}');
+    expect(JSON.parse(written.treatmentProgramData)).not.toHaveProperty('isLoading');
+  });
+
   it('keeps a slice that changed before the stored record was read', async () => {
     await stored({ routeName: { routeName: 'Mood' } });
     const { store } = await rehydratedStore((dispatch) => dispatch(setRouteName('Help')));

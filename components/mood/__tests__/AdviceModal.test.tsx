@@ -64,23 +64,32 @@ describe('rating', () => {
     expect(store.getState().advice.rating).toBe(Number(sent.at(-1)));
   });
 
-  it('rolls the thumb back when the rating is refused, and stays open', async () => {
-    mockFetch(fakeResponse(400, '', 'Bad Request'));
-    const store = storeWith({ rating: -1 });
-    const onClose = await open(store);
-    expect(selected('advice-thumbs-down')).toBe(true);
-    await fireEvent.press(screen.getByTestId('advice-thumbs-up'));
-    expect(selected('advice-thumbs-down')).toBe(true);
-    expect(selected('advice-thumbs-up')).toBe(false);
-    expect(screen.getByTestId('advice-modal')).toBeTruthy();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(store.getState().advice).toMatchObject({
-      rating: -1,
-      error: null,
-      ratingError: 'Failed to submit rating: Bad Request',
-    });
-    expect(errors).toHaveBeenCalledWith('Error submitting rating:', expect.anything());
-  });
+  it.each<[string, Response | Error]>([
+    ['refused', fakeResponse(400, '', 'Bad Request')],
+    ['not sent', new TypeError('Failed to fetch')],
+  ])(
+    'rolls the thumb back and says so under the thumbs when the rating is %s',
+    async (_label, answer) => {
+      mockFetch(answer, fakeResponse(200));
+      const store = storeWith({ rating: -1 });
+      const onClose = await open(store);
+      expect(selected('advice-thumbs-down')).toBe(true);
+      await fireEvent.press(screen.getByTestId('advice-thumbs-up'));
+      expect(selected('advice-thumbs-down')).toBe(true);
+      expect(selected('advice-thumbs-up')).toBe(false);
+      expect(screen.getByTestId('advice-rating-error')).toHaveTextContent(
+        'Vurderingen ble ikke lagret. Prøv igjen.',
+      );
+      expect(screen.getByTestId('advice-modal')).toBeTruthy();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(store.getState().advice).toMatchObject({ rating: -1, error: null });
+      expect(errors).toHaveBeenCalledWith('Error submitting rating:', expect.anything());
+      // a press that goes through clears the message
+      await fireEvent.press(screen.getByTestId('advice-thumbs-up'));
+      expect(screen.queryByTestId('advice-rating-error')).toBeNull();
+      expect(selected('advice-thumbs-up')).toBe(true);
+    },
+  );
 
   it('fills the thumb and sends nothing without a response id', async () => {
     const fetch = mockFetch();

@@ -91,32 +91,44 @@ describe('FullReportScreen', () => {
     expect(body.timeSlotId).toBe(10);
   });
 
-  it('brings the form back with the scores kept and an error when the report fails', async () => {
-    routeFetch((url) =>
-      url.endsWith('/report') ? fakeResponse(400, 'bad', 'Bad Request') : fakeResponse(404),
-    );
-    store.dispatch({
-      type: 'advice/setAdvice',
-      payload: { adviceText: 'Gammelt råd', responseId: 'r1', timeslotId: 9, createdDate: 'd' },
-    });
-    await renderScreenInStack(FullReportScreen as never, store, 'FullReport', {
-      returnRoute: 'Mood',
-    });
-    await fireEvent(screen.getByTestId('slider-1'), 'slidingComplete', 5.2);
-    await fireEvent.press(screen.getByRole('button', { name: 'Lagre' }));
-    await run(100);
-    expect(screen.queryByTestId('report-loader')).toBeNull();
-    expect(screen.getByTestId('report-form')).toBeTruthy();
-    expect(screen.getByTestId('report-send-error').props.children).toContain(
-      'Failed to send mood assessment report: Bad Request',
-    );
-    expect(screen.queryByTestId('advice-modal')).toBeNull();
-    expect(screen.queryByTestId('streak-view')).toBeNull();
-    expect(scores()).toEqual([3, 5.2, 3]);
-    expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual([]);
-    await run(20_000);
-    expect(screen.queryByTestId('advice-modal')).toBeNull();
-  });
+  it.each<[string, () => Response]>([
+    ['a refusal', () => fakeResponse(400, 'bad', 'Bad Request')],
+    ['a server failure', () => fakeResponse(503, '', 'Service Unavailable')],
+    [
+      'a network failure',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])(
+    'brings the form back with the scores kept and a Norwegian error after %s',
+    async (_label, answer) => {
+      routeFetch((url) => (url.endsWith('/report') ? answer() : fakeResponse(404)));
+      store.dispatch({
+        type: 'advice/setAdvice',
+        payload: { adviceText: 'Gammelt råd', responseId: 'r1', timeslotId: 9, createdDate: 'd' },
+      });
+      await renderScreenInStack(FullReportScreen as never, store, 'FullReport', {
+        returnRoute: 'Mood',
+      });
+      await fireEvent(screen.getByTestId('slider-1'), 'slidingComplete', 5.2);
+      await fireEvent.press(screen.getByRole('button', { name: 'Lagre' }));
+      await run(100);
+      expect(screen.queryByTestId('report-loader')).toBeNull();
+      expect(screen.getByTestId('report-form')).toBeTruthy();
+      const error = screen.getByTestId('report-send-error');
+      expect(error).toHaveTextContent(
+        'Stemningsrapporten ble ikke sendt. Sjekk nettet og prøv igjen.',
+        { exact: true },
+      );
+      expect(screen.queryByTestId('advice-modal')).toBeNull();
+      expect(screen.queryByTestId('streak-view')).toBeNull();
+      expect(scores()).toEqual([3, 5.2, 3]);
+      expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual([]);
+      await run(20_000);
+      expect(screen.queryByTestId('advice-modal')).toBeNull();
+    },
+  );
 
   it('shows the loader, the advice, then the streak, and goes back where it came from', async () => {
     routeFetch((url) => {

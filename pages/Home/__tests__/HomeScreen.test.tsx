@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { notifications } from '@/platform/notifications';
-import { registerActivity } from '@/services/activity/activityClient';
-import { shouldActivityBeRegistered } from '@/services/activity/activityRegistration';
+import { registerActivityOnceToday } from '@/services/activity/activityRegistration';
 import { getFirstUpcomingAppointment } from '@/services/booking/appointmentClient';
 import { updatePushTokenAndSettings } from '@/services/push/pushNotifications';
 import { setTokenResponse } from '@/services/request';
@@ -31,11 +30,11 @@ jest.mock('@/services/survey/submittedSurveys', () => ({
   checkSurveySubmissionStatus: jest.fn(async () => false),
 }));
 jest.mock('@/services/activity/activityRegistration', () => ({
-  shouldActivityBeRegistered: jest.fn(async () => false),
+  registerActivityOnceToday: jest.fn(async () => undefined),
 }));
 jest.mock('@/services/activity/activityClient', () => ({
   getMyDailyTaskStatus: jest.fn(async () => null),
-  registerActivity: jest.fn(async () => undefined),
+  registerActivity: jest.fn(async () => false),
   getMyLastYearActivity: jest.fn(async () => null),
 }));
 jest.mock('@/services/ma/maClient', () => ({
@@ -154,16 +153,14 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hei,');
   });
 
-  it('registers the activity when the day asks for it, once per mount', async () => {
-    jest.mocked(shouldActivityBeRegistered).mockResolvedValueOnce(true);
+  it('registers the day’s activity once per mount', async () => {
     await mountHome();
-    expect(registerActivity).toHaveBeenCalledTimes(1);
+    expect(registerActivityOnceToday).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a failed activity check and registers nothing', async () => {
-    jest.mocked(shouldActivityBeRegistered).mockRejectedValueOnce(new Error('disk'));
+  it('logs a failed activity check', async () => {
+    jest.mocked(registerActivityOnceToday).mockRejectedValueOnce(new Error('disk'));
     await mountHome();
-    expect(registerActivity).not.toHaveBeenCalled();
     expect(errors).toHaveBeenCalledWith(
       'Could not check if activity should be registered: ',
       expect.any(Error),

@@ -29,11 +29,11 @@ jest.mock('@/services/survey/submittedSurveys', () => ({
   checkSurveySubmissionStatus: jest.fn(async () => false),
 }));
 jest.mock('@/services/activity/activityRegistration', () => ({
-  shouldActivityBeRegistered: jest.fn(async () => false),
+  registerActivityOnceToday: jest.fn(async () => undefined),
 }));
 jest.mock('@/services/activity/activityClient', () => ({
   getMyDailyTaskStatus: jest.fn(async () => null),
-  registerActivity: jest.fn(async () => undefined),
+  registerActivity: jest.fn(async () => false),
   getMyLastYearActivity: jest.fn(async () => null),
 }));
 jest.mock('@/services/ma/maClient', () => ({

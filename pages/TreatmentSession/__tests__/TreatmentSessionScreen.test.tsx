@@ -16,6 +16,10 @@ import {
 } from '@/services/treatment/__tests__/courseFixture';
 import type { Course } from '@/services/treatment/courseTypes';
 import { rootReducer } from '@/store/rootReducer';
+import {
+  selectTreatmentProgramProgress,
+  setTreatmentProgramProgress,
+} from '@/store/treatmentProgramProgress';
 
 import TreatmentSessionScreen from '../TreatmentSessionScreen';
 
@@ -131,6 +135,21 @@ describe('TreatmentSessionScreen', () => {
     expect(screen.getByText('Du er ferdig med\n Kapittel 10:\nOm 10')).toBeTruthy();
     expect(screen.getByText('Fortsett til Kapittel 11')).toBeTruthy();
     expect(await AsyncStorage.getItem('@modalShownForSession_10')).toBe('true');
+  });
+
+  it('keeps the greeting open when the progress is checked again', async () => {
+    const store = await renderChapter(
+      { levelId: '1', sessionId: '10' },
+      { chapter: { chapterSize: 3, finishedContent: 3 } },
+    );
+    const list = selectTreatmentProgramProgress(store.getState());
+    await act(async () => {
+      store.dispatch(setTreatmentProgramProgress([...list]));
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('finished-session-modal')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Fortsett senere'));
+    expect(screen.queryByTestId('finished-session-modal')).toBeNull();
   });
 
   it('stays closed while the chapter is not finished', async () => {

@@ -71,10 +71,10 @@ describe('getNextSessionDetails', () => {
       { levelId: '1', sessionId: '11', sessionTitle: 'Kapittel 11' },
     ],
     [
-      'the first listed chapter of the next level',
+      'chapter 1 of the next level, though another is listed first',
       '1',
       '11',
-      { levelId: '2', sessionId: '21', sessionTitle: 'Kapittel 21' },
+      { levelId: '2', sessionId: '20', sessionTitle: 'Kapittel 20' },
     ],
     ['nothing after the last level', '3', '30', undefined],
     ['nothing for a chapter outside the course', '1', '99', undefined],

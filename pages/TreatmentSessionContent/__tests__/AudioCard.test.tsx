@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import i18n from '@/i18n';
+import { audio } from '@/platform/audio';
 import { setRouteName } from '@/store/routeName';
 
 import AudioCard from '../AudioCard';
@@ -9,7 +11,10 @@ import { renderCard } from './cardTestUtils';
 const LENGTH = 10_000;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const advance = (millis: number) => act(async () => jest.advanceTimersByTime(millis));
 
@@ -32,14 +37,18 @@ async function renderAudio(shouldAutoPlay: boolean, route?: string) {
 }
 
 describe('AudioCard', () => {
-  it('plays by itself with auto-play and reports only the finish, without a button', async () => {
+  it('plays by itself with auto-play and reports its start and finish, without a button', async () => {
     const { updateProgress } = await renderAudio(true);
     expect(screen.getByTestId('audio-duration')).toHaveTextContent('00:10');
     await advance(1000);
     expect(screen.getByTestId('audio-pause')).toBeTruthy();
     expect(screen.getByTestId('audio-position')).toHaveTextContent('00:01');
+    expect(updateProgress.mock.calls).toEqual([['started', true]]);
     await advance(LENGTH);
-    expect(updateProgress.mock.calls).toEqual([['finished', true]]);
+    expect(updateProgress.mock.calls).toEqual([
+      ['started', true],
+      ['finished', true],
+    ]);
     expect(screen.queryByTestId('audio-go-further')).toBeNull();
   });
 
@@ -86,5 +95,51 @@ describe('AudioCard', () => {
     const { setShouldAutoPlay } = await renderAudio(true);
     await fireEvent.press(screen.getByTestId('auto-play-toggle'));
     expect(setShouldAutoPlay).toHaveBeenCalledWith(false);
+  });
+
+  it('can be played when the audio mode cannot be set', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(audio, 'setAudioMode').mockRejectedValue(new Error('no audio session'));
+    const { updateProgress } = await renderAudio(false);
+    expect(screen.queryByTestId('content-loader')).toBeNull();
+    await fireEvent.press(screen.getByTestId('audio-play'));
+    await advance(1000);
+    expect(screen.getByTestId('audio-position')).toHaveTextContent('00:01');
+    expect(updateProgress.mock.calls).toEqual([['started', false]]);
+  });
+
+  it('shows its error when the sound cannot be loaded', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(audio, 'createSound').mockRejectedValue(new Error('404'));
+    const { updateProgress } = await renderAudio(true);
+    expect(screen.queryByTestId('content-loader')).toBeNull();
+    expect(screen.getByTestId('audio-error')).toHaveTextContent(
+      'Vi fikk ikke lastet inn lydfilen.',
+    );
+    expect(updateProgress).not.toHaveBeenCalled();
+  });
+
+  describe('in another language', () => {
+    const labels = { play: 'Play', pause: 'Pause it', back15: 'Back 15 s', forward15: 'On 15 s' };
+    beforeEach(async () => {
+      i18n.addResourceBundle('en', 'treatment', { AudioCard: labels }, true, true);
+      await i18n.changeLanguage('en');
+    });
+    afterEach(async () => {
+      i18n.removeResourceBundle('en', 'treatment');
+      await i18n.changeLanguage('no');
+    });
+
+    it('names its controls from the translation files', async () => {
+      await renderAudio(false);
+      const named = () =>
+        ['audio-back', 'audio-play', 'audio-pause', 'audio-forward']
+          .filter((testID) => screen.queryByTestId(testID))
+          .map((testID) => screen.getByTestId(testID).props.accessibilityLabel);
+      expect(named()).toEqual(['Back 15 s', 'Play', 'On 15 s']);
+      await fireEvent.press(screen.getByTestId('audio-play'));
+      await advance(500);
+      expect(named()).toEqual(['Back 15 s', 'Pause it', 'On 15 s']);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import i18n from '@/i18n';
 import { speech } from '@/platform/speech';
 import type { SessionContentProgress } from '@/services/treatment/progressTypes';
 import { translation } from '@/services/treatment/__tests__/courseFixture';
@@ -133,5 +134,30 @@ describe('speechLanguage', () => {
     [null, undefined],
   ])('%s reads as %s', (stored, language) => {
     expect(speechLanguage(stored)).toBe(language);
+  });
+});
+
+describe('TextCard in another language', () => {
+  beforeEach(async () => {
+    const labels = {
+      readAloud: 'Read aloud',
+      previousPage: 'Previous page',
+      nextPage: 'Next page',
+    };
+    i18n.addResourceBundle('en', 'treatment', { TextCard: labels }, true, true);
+    await i18n.changeLanguage('en');
+  });
+  afterEach(async () => {
+    i18n.removeResourceBundle('en', 'treatment');
+    await i18n.changeLanguage('no');
+  });
+
+  it('names its controls from the translation files', async () => {
+    await renderText(['En. ', 'To. '], { started: true });
+    expect(
+      ['text-read-aloud', 'text-previous', 'text-next'].map(
+        (testID) => screen.getByTestId(testID).props.accessibilityLabel,
+      ),
+    ).toEqual(['Read aloud', 'Previous page', 'Next page']);
   });
 });

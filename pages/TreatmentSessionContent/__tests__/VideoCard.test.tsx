@@ -31,13 +31,24 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function renderVideo(started: boolean, options: { headsup?: boolean; status?: number } = {}) {
-  global.fetch = fakeFetch({
-    '/api/uma/vimeo/76979871?isWeb=false': {
-      status: options.status ?? 200,
-      body: 'https://cdn.no/v.webm',
-    },
-  });
+type VideoOptions = {
+  headsup?: boolean;
+  status?: number;
+  body?: string;
+  url?: string;
+  /** false keeps the fetch the test has set */
+  network?: boolean;
+};
+
+async function renderVideo(started: boolean, options: VideoOptions = {}) {
+  if (options.network !== false) {
+    global.fetch = fakeFetch({
+      '/api/uma/vimeo/76979871?isWeb=false': {
+        status: options.status ?? 200,
+        body: options.body ?? 'https://cdn.no/v.webm',
+      },
+    });
+  }
   const updateProgress = jest.fn(async (_status: string) => undefined);
   const goToNext = jest.fn(async () => undefined);
   await renderCard(
@@ -50,7 +61,7 @@ async function renderVideo(started: boolean, options: { headsup?: boolean; statu
         finished: false,
         orderNumber: 3,
       }}
-      videoFileUrl="https://vimeo.com/76979871"
+      videoFileUrl={options.url ?? 'https://vimeo.com/76979871'}
       updateProgress={updateProgress}
       goToNext={goToNext}
       shouldPlayHeadsup={options.headsup ?? false}
@@ -88,10 +99,38 @@ describe('VideoCard', () => {
     expect(updateProgress).not.toHaveBeenCalled();
   });
 
-  it('keeps its loader and shows no player without a playable address', async () => {
-    await renderVideo(true, { status: 404 });
-    expect(screen.getByTestId('content-loader')).toBeTruthy();
+  it.each([
+    ['an error status', { status: 404 }],
+    ['a server failure', { status: 500 }],
+    ['an empty address', { body: '' }],
+    ['an address whose id has a query', { url: 'https://vimeo.com/76979871?h=ab12' }],
+    ['an address without an id', { url: 'https://vimeo.com/showcase' }],
+  ])('shows an error with a retry, not a loader, after %s', async (_label, options) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderVideo(true, options);
+    expect(screen.getByTestId('video-error')).toHaveTextContent('Vi fikk ikke hentet videoen.', {
+      exact: false,
+    });
+    expect(screen.getByTestId('video-retry')).toBeTruthy();
+    expect(screen.queryByTestId('content-loader')).toBeNull();
     expect(screen.queryByTestId('video-player')).toBeNull();
+  });
+
+  it('plays once a retry after a network failure gets the address', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answers = fakeFetch({
+      '/api/uma/vimeo/76979871?isWeb=false': { body: 'https://cdn.no/w.webm' },
+    });
+    global.fetch = jest.fn().mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const { updateProgress } = await renderVideo(false, { network: false });
+    expect(screen.getByTestId('video-error')).toBeTruthy();
+    global.fetch = answers;
+    await fireEvent.press(screen.getByTestId('video-retry'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('video-error')).toBeNull();
+    expect(player().source).toBe('https://cdn.no/w.webm');
+    expect(screen.getByTestId('content-loader')).toBeTruthy();
+    expect(updateProgress.mock.calls).toEqual([['started']]);
   });
 
   it('speaks the heads-up in Norwegian when asked to', async () => {
@@ -119,6 +158,7 @@ describe('videoIdOf', () => {
     ['https://vimeo.com/76979871', 76979871],
     ['https://vimeo.com/76979871/abc', 76979871],
     ['https://vimeo.com/showcase', null],
+    ['https://vimeo.com/76979871?h=ab12', null],
     ['', null],
   ])('%s has the id %s', (url, id) => {
     expect(videoIdOf(url)).toBe(id);

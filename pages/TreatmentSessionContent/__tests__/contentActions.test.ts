@@ -49,7 +49,9 @@ async function setUp(postStatus = 200) {
   const store = makeStore();
   global.fetch = fakeFetch({ '/users/treatment': { body: [] } });
   store.dispatch(setTreatmentProgramProgress(await createProgressList(program)));
-  global.fetch = fakeFetch({ '/users/treatment': { status: postStatus, body: {} } });
+  global.fetch = fakeFetch({
+    '/users/treatment': { status: postStatus, body: postStatus === 204 ? undefined : {} },
+  });
   const goToNext = jest.fn(async () => undefined);
   let mounted = true;
   const context = (mediaType: MediaType) => ({
@@ -95,8 +97,8 @@ describe('reportProgress', () => {
     expect(goToNext).toHaveBeenCalledTimes(times);
   });
 
-  it('marks a finish locally and records the visit, also after an HTTP 500', async () => {
-    const { store, context, content } = await setUp(500);
+  it('marks a finish locally and records the visit', async () => {
+    const { store, context, content } = await setUp();
     await reportProgress(context('Text'), ProgressStatus.FINISHED, false);
     expect(content()).toMatchObject({ finished: true });
     expect(store.getState().treatmentProgramLastVisited.treatmentProgramLastVisited).toEqual({
@@ -107,6 +109,28 @@ describe('reportProgress', () => {
       started: false,
       finished: true,
     });
+  });
+
+  it.each([
+    ['a finish', ProgressStatus.FINISHED, 500],
+    ['a finish', ProgressStatus.FINISHED, 403],
+    ['a start', ProgressStatus.STARTED, 500],
+    ['a start', ProgressStatus.STARTED, 400],
+  ])(
+    'leaves the content and the last visit as they were when %s is refused with %i',
+    async (_label, status, httpStatus) => {
+      const { store, goToNext, context } = await setUp(httpStatus);
+      const before = store.getState();
+      await reportProgress(context('Audio'), status, true);
+      expect(store.getState()).toEqual(before);
+      expect(goToNext).not.toHaveBeenCalled();
+    },
+  );
+
+  it('counts a 2xx without a body as accepted', async () => {
+    const { context, content } = await setUp(204);
+    await reportProgress(context('Text'), ProgressStatus.FINISHED, false);
+    expect(content()).toMatchObject({ finished: true });
   });
 
   it('records a start as started and not finished', async () => {

@@ -66,11 +66,38 @@ describe('useAudioPlayer', () => {
     expect(result.current).toMatchObject({ isPlaying: true, position: 250 });
   });
 
+  it.each([true, false])(
+    'loads and plays when the audio mode cannot be set (auto-play %s)',
+    async (autoPlay) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      jest.spyOn(audio, 'setAudioMode').mockRejectedValue(new Error('no audio session'));
+      const { result } = await player(autoPlay);
+      expect(result.current).toMatchObject({ isLoading: false, loadFailed: false });
+      expect(error).toHaveBeenCalledWith('Could not prepare audio: ', expect.any(Error));
+      await act(() => result.current.playAudio());
+      await advance(1000);
+      expect(result.current).toMatchObject({ isPlaying: true, position: 1000 });
+    },
+  );
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with auto-play %s, says auto-play started the sound: %s', async (autoPlay, started) => {
+    const { result } = await player(autoPlay);
+    expect(result.current.autoStarted).toBe(started);
+  });
+
   it('leaves the loading state without a sound when it fails to load', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(audio, 'createSound').mockRejectedValue(new Error('404'));
     const { result } = await player(true);
-    expect(result.current).toMatchObject({ isLoading: false, duration: 0 });
+    expect(result.current).toMatchObject({
+      isLoading: false,
+      duration: 0,
+      loadFailed: true,
+      autoStarted: false,
+    });
     expect(error).toHaveBeenCalledWith('Error loading audio:', expect.any(Error));
     await act(() => result.current.playAudio());
     expect(result.current.isPlaying).toBe(false);

@@ -1,4 +1,5 @@
 import { mdrVars } from '@/config/env';
+import { device } from '@/platform/device';
 import { setTokenResponse } from '@/services/request';
 import { fakeResponse, mockFetch } from '@/test-utils/fakeFetch';
 
@@ -42,6 +43,22 @@ describe('getMyDailyTaskStatus', () => {
     expect(init).toMatchObject({ method: 'GET', headers: { Authorization: 'Bearer tok' } });
   });
 
+  it.each([
+    ['Europe/Oslo', 'Europe/Oslo'],
+    ['Etc/GMT+1', 'Etc/GMT%2B1'],
+    ['Etc/GMT-14', 'Etc/GMT-14'],
+    ['America/Argentina/Buenos_Aires', 'America/Argentina/Buenos_Aires'],
+    ['UTC', 'UTC'],
+    ['Zone with space&more', 'Zone%20with%20space%26more'],
+  ])('puts the zone %s into the query as %s', async (zone, value) => {
+    jest.spyOn(device, 'timeZone').mockReturnValue(zone);
+    const fetch = mockFetch(fakeResponse(200, {}));
+    await getMyDailyTaskStatus();
+    expect(fetch.mock.calls[0][0]).toBe(`${UMA}/users/activity/daily?timeZone=${value}`);
+    // the server reads the value back as the zone's name
+    expect(new URL(fetch.mock.calls[0][0]).searchParams.get('timeZone')).toBe(zone);
+  });
+
   it('logs an error status with the response and gives null', async () => {
     mockFetch(fakeResponse(503, 'down', 'Service Unavailable'));
     expect(await getMyDailyTaskStatus()).toBeNull();
@@ -73,9 +90,9 @@ describe('getMyDailyTaskStatus', () => {
 });
 
 describe('registerActivity', () => {
-  it('posts without a body', async () => {
-    const fetch = mockFetch(fakeResponse(200));
-    await registerActivity();
+  it.each([200, 204])('posts without a body and says a %i was taken', async (status) => {
+    const fetch = mockFetch(fakeResponse(status));
+    await expect(registerActivity()).resolves.toBe(true);
     const [address, init] = fetch.mock.calls[0];
     expect(address).toBe(`${UMA}/users/activity/register`);
     expect(init).toEqual({ method: 'POST', headers: { Authorization: 'Bearer tok' } });
@@ -84,7 +101,7 @@ describe('registerActivity', () => {
 
   it('warns of an error status and never fails', async () => {
     mockFetch(fakeResponse(500));
-    await expect(registerActivity()).resolves.toBeUndefined();
+    await expect(registerActivity()).resolves.toBe(false);
     expect(warnings).toHaveBeenCalledWith('Could not register activity: 500');
   });
 
@@ -93,7 +110,7 @@ describe('registerActivity', () => {
     ['no token response', () => setTokenResponse(null)],
   ])('logs %s and never fails', async (_, arrange) => {
     arrange();
-    await expect(registerActivity()).resolves.toBeUndefined();
+    await expect(registerActivity()).resolves.toBe(false);
     expect(errors).toHaveBeenCalledWith(
       'An error occurred during register activity: ',
       expect.any(Error),

@@ -71,16 +71,28 @@ describe('updateTreatmentProgramProgress', () => {
 
   it('posts the update as JSON and gives the reply', async () => {
     const fetch = answer('/api/uma/users/treatment', 200, { saved: true });
-    await expect(updateTreatmentProgramProgress(update)).resolves.toEqual({ saved: true });
+    await expect(updateTreatmentProgramProgress(update)).resolves.toEqual({
+      ok: true,
+      body: { saved: true },
+    });
     const [url, options] = fetch.mock.calls[0];
     expect(url).toMatch(/\/api\/uma\/users\/treatment$/);
     expect(options).toMatchObject({ method: 'POST', body: JSON.stringify(update) });
     expect(options.headers['Content-Type']).toBe('application/json');
   });
 
-  it('gives the status number of an error reply, and fails without a token', async () => {
-    answer('/api/uma/users/treatment', 500, { error: 'x' });
-    await expect(updateTreatmentProgramProgress(update)).resolves.toBe(500);
+  it.each([
+    ['a 2xx without a body', 204, undefined, { ok: true, body: null }],
+    ['a 2xx whose body is a number', 200, 7, { ok: true, body: 7 }],
+    ['a 2xx whose body is not JSON', 201, 'lagret', { ok: true, body: null }],
+    ['an error status', 500, { error: 'x' }, { ok: false, status: 500 }],
+    ['a refusal without a body', 403, undefined, { ok: false, status: 403 }],
+  ])('reads %s', async (_label, status, body, expected) => {
+    answer('/api/uma/users/treatment', status, body);
+    await expect(updateTreatmentProgramProgress(update)).resolves.toEqual(expected);
+  });
+
+  it('fails without a token', async () => {
     setTokenResponse(null);
     await expect(updateTreatmentProgramProgress(update)).rejects.toThrow(
       'No token response available',
