@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signIn } from './signIn';
+import { DEMO_EMAIL, signIn } from './signIn';
 
 const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
 const THERAPIST = { id: 101, name: 'Ingrid Haugen' };
@@ -92,6 +92,9 @@ test.describe('booking a consultation', () => {
     await chooseTime(page);
 
     await expect(page.getByTestId('summary-amount')).toHaveText('950,-');
+    // card payment waits for the terms tick, as the free booking does
+    await expect(page.getByTestId('go-to-payment')).toBeDisabled();
+    await page.getByTestId('terms-checkbox').click();
     await page.getByTestId('go-to-payment').click();
     await expect(page.getByTestId('payment-sheet')).toBeVisible();
     await page.getByTestId('payment-sheet-pay').click();
@@ -111,18 +114,48 @@ test.describe('booking a consultation', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('closing the payment sheet leads back to the summary', async ({
+  test('a closed sheet and a declined card book nothing; the time is then paid once', async ({
     page,
     request,
     scenario,
+    pageErrors,
   }) => {
     await scenario('booking-card');
     await signIn(page, request);
     await chooseTime(page);
+    await page.getByTestId('terms-checkbox').click();
+
     await page.getByTestId('go-to-payment').click();
     await page.getByTestId('payment-sheet-cancel').click();
     await expect(page.getByTestId('summary-screen')).toBeVisible();
     await expect(page.getByTestId('payment-failed-popup')).toHaveCount(0);
+
+    await page.getByTestId('go-to-payment').click();
+    await page.getByTestId('payment-sheet-decline').click();
+    await expect(page.getByText('Betaling mislyktes')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('summary-screen')).toBeVisible();
+    expect(await received(request, 'paymentConfirmed')).toEqual([]);
+
+    await page.getByTestId('go-to-payment').click();
+    await page.getByTestId('payment-sheet-pay').click();
+    await expect(page.getByTestId('booking-complete')).toBeVisible();
+    expect(await received(request, 'paymentConfirmed')).toHaveLength(1);
+    await page.getByTestId('go-to-overview').click();
+    await expect(page.getByTestId('planned-count')).toHaveText('1 planlagt time');
+
+    // the paid time cannot be paid a second time
+    const intents = await received(request, 'paymentIntent');
+    expect(intents).toHaveLength(3);
+    const tokens = await (
+      await request.post(`${SANDBOX}/__sandbox/token`, { data: { email: DEMO_EMAIL } })
+    ).json();
+    const again = await request.post(`${SANDBOX}/api/payment/stripe/create/paymentIntentV2`, {
+      headers: { Authorization: `Bearer ${tokens.accessToken}` },
+      data: intents[0],
+    });
+    expect(again.status()).toBe(409);
+    expect(pageErrors).toEqual([]);
   });
 
   test('asks for missing personal details and saves them before the summary', async ({
@@ -134,6 +167,16 @@ test.describe('booking a consultation', () => {
     await scenario('booking-personalia');
     await signIn(page, request);
     await chooseTime(page, 'personalia-screen');
+
+    // a prefilled name can be cleared, and the field says so until a name is typed again
+    const firstName = page.getByTestId('personalia-first-name');
+    await expect(firstName).toHaveValue('Kari');
+    await firstName.fill('');
+    await firstName.blur();
+    await expect(firstName).toHaveValue('');
+    await expect(page.getByText('Fornavn må fylles ut.')).toBeVisible();
+    await firstName.fill('Kari');
+    await expect(page.getByText('Fornavn må fylles ut.')).toHaveCount(0);
 
     await expect(page.getByTestId('personalia-next')).toBeDisabled();
     await page.getByTestId('personalia-phone').fill('91234568');

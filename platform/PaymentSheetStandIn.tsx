@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
+import { mdrVars } from '@/config/env';
+
 import type { PaymentSheetOptions, PaymentSheetResult } from './payments.types';
 
 // The drawn stand-in of the card service's sheet, for the web build and the tests: no card
@@ -22,6 +24,40 @@ function finish(result: PaymentSheetResult) {
   shown = null;
   emit();
   current?.finish(result);
+}
+
+const refused = (message: string): PaymentSheetResult => ({ error: { code: 'Failed', message } });
+
+/**
+ * Confirms the intent with the sandbox, as the real sheet confirms it with the card service:
+ * only a confirmed payment books the time.
+ */
+async function confirmIntent(clientSecret: string): Promise<PaymentSheetResult> {
+  const intent = clientSecret.split('_secret_')[0];
+  try {
+    const response = await fetch(
+      `${mdrVars().paymentApiUrl}/stripe/payment_intents/${encodeURIComponent(intent)}/confirm`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ client_secret: clientSecret }),
+      },
+    );
+    return response.ok ? {} : refused('Betalingen ble ikke bekreftet.');
+  } catch {
+    return refused('Betalingen kunne ikke sendes.');
+  }
+}
+
+let paying = false;
+
+async function pay() {
+  const current = shown;
+  if (!current || paying) return;
+  paying = true;
+  const result = await confirmIntent(current.options.paymentIntentClientSecret);
+  paying = false;
+  if (shown === current) finish(result);
 }
 
 export function SheetHost() {
@@ -60,7 +96,7 @@ export function SheetHost() {
           <Text style={{ color: colors.secondaryText, marginTop: 8 }}>
             Testbetaling – ingen kort belastes.
           </Text>
-          {button('Betal', 'payment-sheet-pay', () => finish({}), true)}
+          {button('Betal', 'payment-sheet-pay', () => void pay(), true)}
           {button('Avvis kortet', 'payment-sheet-decline', () =>
             finish({ error: { code: 'Failed', message: 'Kortet ble avvist.' } }),
           )}

@@ -30,8 +30,13 @@ export default function BookingSummaryCard({ booking }: { booking: BookingInfo }
   }, []);
 
   const date = toDate(booking.consultationDate);
-  const place = AppointmentLocation[booking.consultationLocationId ?? 0] ?? '';
   const physical = booking.consultationLocationId === AppointmentLocation.Physical;
+  const place =
+    booking.consultationLocationId === AppointmentLocation.Digital
+      ? t('BookingSummaryCard.location.digital')
+      : physical
+        ? t('BookingSummaryCard.location.physical')
+        : '';
 
   return (
     <View style={tw`bg-hvit rounded-lg flex-row p-4 w-full`} testID="booking-summary-card">

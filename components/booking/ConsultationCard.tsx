@@ -22,6 +22,7 @@ import {
   lessThenFiveMinToConsultation,
   needsPaymentReference,
   remainingUntil,
+  waitFor,
   type CardButton,
 } from '@/services/booking/consultationTiming';
 import { openVideoUrl } from '@/services/booking/videoLink';
@@ -76,10 +77,11 @@ export default function ConsultationCard({
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    let timers: ReturnType<typeof setTimeout>[] = [];
+    let timers: (() => void)[] = [];
+    const stop = () => timers.forEach((cancel) => cancel());
     // one pair of timers for the shown appointment: the switch to "Start" and the filled button
     const chooseButtonText = () => {
-      timers.forEach(clearTimeout);
+      stop();
       timers = [];
       setButtonType('SECONDARY');
       setButton(chooseButton(appointment));
@@ -87,14 +89,14 @@ export default function ConsultationCard({
       const remaining = remainingUntil(appointment);
       const filled = () => setButtonType('PRIMARY');
       if (!lessThenFiveMinToConsultation(remaining)) {
-        timers.push(setTimeout(chooseButtonText, remaining - FIVE_MINUTES));
-        timers.push(setTimeout(filled, remaining));
+        timers.push(waitFor(chooseButtonText, remaining - FIVE_MINUTES));
+        timers.push(waitFor(filled, remaining));
       } else {
-        timers.push(setTimeout(filled, Math.max(remaining, 0)));
+        timers.push(waitFor(filled, Math.max(remaining, 0)));
       }
     };
     chooseButtonText();
-    return () => timers.forEach(clearTimeout);
+    return stop;
   }, [appointment]);
 
   const onCancelAppointment = async () => {

@@ -1,4 +1,16 @@
+import { toDate } from '@/services/booking/bookingDates';
 import type { Appointment } from '@/services/booking/bookingTypes';
+
+const FORTY_MINUTES = 40 * 60000;
+
+/** Free sessions a consultation used, as the summary charged them: two for 80 minutes. */
+function sessionsUsed(appointment: Appointment): 1 | 2 {
+  // couples therapy is always 80 minutes; any other kind may be booked for 80
+  if (appointment.typeId === 2) return 2;
+  const start = toDate(appointment.startTime)?.getTime();
+  const end = toDate(appointment.endTime)?.getTime();
+  return start !== undefined && end !== undefined && end - start > FORTY_MINUTES ? 2 : 1;
+}
 
 export type HistoryDrawing = 'check' | 'cancelled' | 'notMet' | 'technical' | null;
 
@@ -12,7 +24,7 @@ export function historyStatus(appointment: Appointment): {
       const keys = ['HistoryCard.completed.message'];
       if (appointment.free === true) {
         keys.push(
-          appointment.typeId === 2
+          sessionsUsed(appointment) === 2
             ? 'HistoryCard.completed.prepaidMultiple'
             : 'HistoryCard.completed.prepaidSingle',
         );

@@ -9,7 +9,7 @@ import Eye from './drawings/Eye';
 import PressableOpacity from './PressableOpacity';
 
 export type InputProps = {
-  /** Shown while the user has typed nothing in this field. */
+  /** Shown until the user first types in this field. */
   value?: string;
   /** Placeholder, and the text of the floating label. */
   placeholderText?: string;
@@ -61,13 +61,14 @@ export default function Input({
   backgroundColor = 'bakgrunnsblaa',
   testID,
 }: InputProps) {
-  const [typed, setTyped] = useState('');
+  // null until the user types: then what they typed is shown, "" included
+  const [typed, setTyped] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   const [focused, setFocused] = useState(false);
 
-  const shown = typed !== '' ? typed : (value ?? '');
+  const shown = typed ?? value ?? '';
   const password = type === 'password';
-  const labelShows = staticValue !== undefined || typed !== '';
+  const labelShows = staticValue !== undefined || (typed ?? '') !== '';
   const placeholder = staticValue ?? placeholderText;
 
   const change = (text: string) => {

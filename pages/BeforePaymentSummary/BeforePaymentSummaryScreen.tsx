@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import BookingSummaryCard from '@/components/booking/BookingSummaryCard';
@@ -40,12 +40,14 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [sending, setSending] = useState(false);
   const [errorOpen, setErrorOpen] = useState(false);
+  // once the user has pressed the switch, a late answer from the server must not undo it
+  const consentPressed = useRef(false);
 
   useEffect(() => {
     let mounted = true;
     if (booking.therapistId !== undefined) {
       getConsentForTherapist(booking.therapistId)
-        .then((given) => mounted && setConsentToShareMA(given))
+        .then((given) => mounted && !consentPressed.current && setConsentToShareMA(given))
         .catch((error: unknown) => console.error('Could not get consent for therapist: ', error));
     }
     return () => {
@@ -156,7 +158,10 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
               </AppText>
               <Toggle
                 defaultToggled={consentToShareMA}
-                onToggled={setConsentToShareMA}
+                onToggled={(on) => {
+                  consentPressed.current = true;
+                  setConsentToShareMA(on);
+                }}
                 accessibilityLabel={t(`${P}.Privacy.shareMoodAssessments`)}
                 testID="consent-toggle"
               />
@@ -205,6 +210,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
         ) : (
           <Button
             text={t(`${P}.PaymentButton.label`)}
+            disabled={!termsAccepted}
             to={{ screen: 'Payment' }}
             testID="go-to-payment"
           />

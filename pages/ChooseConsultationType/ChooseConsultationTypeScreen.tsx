@@ -18,12 +18,12 @@ import { setBookingInfo } from '@/store/bookingInfo';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/components/booking/storeHooks';
 import {
-  buildTypeList,
+  buildChoices,
   initialLengthState,
   initialLocationState,
   pressChoice,
   selectedId,
-  withFreeSessionLimits,
+  settleChoices,
   type ChoiceGroup,
   type Choices,
   type ConsultationChoice,
@@ -54,12 +54,15 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
     if (booking.therapistId === undefined || !Array.isArray(offered)) return;
     if (builtFor.current === booking.therapistId) return;
     builtFor.current = booking.therapistId;
-    setChoices({
-      types: buildTypeList(offered),
-      lengths: initialLengthState,
-      places: initialLocationState,
-    });
+    setChoices(buildChoices(offered, user.remainingFreeSessions));
+    // built once per therapist; later limits are applied by settleChoices below
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [booking.therapistId, offered]);
+
+  const shown = useMemo(
+    () => settleChoices(choices, user.remainingFreeSessions),
+    [choices, user.remainingFreeSessions],
+  );
 
   useEffect(() => {
     // merged into the booking as it is now, so the step count or therapist are never undone
@@ -67,21 +70,22 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
     dispatch(
       setBookingInfo({
         ...current,
-        consultationTypeId: selectedId(choices.types),
-        consultationLengthId: selectedId(choices.lengths),
-        consultationLocationId: selectedId(choices.places),
+        // only what is shown enabled is booked
+        consultationTypeId: selectedId(shown.types),
+        consultationLengthId: selectedId(shown.lengths),
+        consultationLocationId: selectedId(shown.places),
       }),
     );
-  }, [choices, booking.therapistId, dispatch, appStore]);
+  }, [shown, booking.therapistId, dispatch, appStore]);
 
-  const shown = useMemo(
-    () => withFreeSessionLimits(choices, user.remainingFreeSessions),
-    [choices, user.remainingFreeSessions],
-  );
-  const onRadioBtnClick = (item: ConsultationChoice, group: ChoiceGroup) =>
-    setChoices((current) => pressChoice(current, item, group));
+  const onRadioBtnClick = (item: ConsultationChoice, group: ChoiceGroup) => {
+    if (item.disabled) return;
+    setChoices((current) =>
+      settleChoices(pressChoice(current, item, group), user.remainingFreeSessions),
+    );
+  };
 
-  const long = selectedId(choices.lengths) === 2;
+  const long = selectedId(shown.lengths) === 2;
   const free = canUseFreeSessions(user);
 
   return (
@@ -127,7 +131,7 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
                 <InformationIcon />
               </PressableOpacity>
             </View>
-            {selectedId(choices.types) === 2 && (
+            {selectedId(shown.types) === 2 && (
               <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa`}>
                 {t('ChooseConsultationTypeScreen.coupleTherapy')}
               </AppText>

@@ -79,5 +79,50 @@ export function withFreeSessionLimits(choices: Choices, remainingFreeSessions: u
   return { ...choices, types: off(choices.types), lengths: off(choices.lengths) };
 }
 
+/** A list whose selected item is disabled (or that has none) selects its first enabled item. */
+const keepEnabled = (list: ConsultationChoice[]): ConsultationChoice[] => {
+  if (list.some((item) => item.selected && !item.disabled)) return list;
+  const first = list.find((item) => !item.disabled);
+  return list.map((item) => ({ ...item, selected: item === first }));
+};
+
+/**
+ * The choices as shown and booked: the free-session limits applied, and no disabled item left
+ * selected. A type that moves away from a disabled one brings its own rules along.
+ */
+export function settleChoices(choices: Choices, remainingFreeSessions: unknown): Choices {
+  let limited = withFreeSessionLimits(choices, remainingFreeSessions);
+  const type = limited.types.find((item) => item.selected);
+  if (!type || type.disabled) {
+    const next = limited.types.find((item) => !item.disabled);
+    if (next) {
+      limited = withFreeSessionLimits(
+        pressChoice(choices, next, 'consultationType'),
+        remainingFreeSessions,
+      );
+    }
+  }
+  return {
+    types: limited.types,
+    lengths: keepEnabled(limited.lengths),
+    places: keepEnabled(limited.places),
+  };
+}
+
+/** The first choices for a therapist: the first offered kind selected with its rules applied. */
+export function buildChoices(
+  names: AppointmentTypeName[],
+  remainingFreeSessions: unknown,
+): Choices {
+  const base: Choices = {
+    types: buildTypeList(names),
+    lengths: initialLengthState,
+    places: initialLocationState,
+  };
+  const first = base.types[0];
+  const ruled = first ? pressChoice(base, first, 'consultationType') : base;
+  return settleChoices(ruled, remainingFreeSessions);
+}
+
 export const selectedId = (list: ConsultationChoice[]): number | undefined =>
   list.find((item) => item.selected)?.id;

@@ -33,15 +33,17 @@ export default function StripeCheckoutForm() {
   const started = useRef(false);
   const mounted = useRef(true);
 
-  const initializeStripe = async () => {
+  const initializeStripe = async (): Promise<boolean> => {
     try {
       await payments.initialize({
         publishableKey: mdrVars().stripePublishableKey,
         merchantIdentifier: settings.merchantIdentifier,
         urlScheme: appLink.createAppLink(''),
       });
+      return true;
     } catch (error) {
       console.error('Failed initializing Stripe for payment of booking: ', error);
+      return false;
     }
   };
 
@@ -59,36 +61,52 @@ export default function StripeCheckoutForm() {
     );
   };
 
+  const failPayment = () => {
+    if (mounted.current) setPaymentFailed(true);
+  };
+
   const openPaymentSheet = async () => {
+    // the sheet may only be prepared once the card service is ready
+    if (!(await initializeStripe())) return failPayment();
+    const intent = await fetchPaymentIntent();
+    if (!mounted.current) return;
+    if (!intent) {
+      setBookingFailed(true);
+      return;
+    }
     try {
-      const intent = await fetchPaymentIntent();
-      if (!intent) {
-        if (mounted.current) setBookingFailed(true);
-        return;
-      }
-      try {
-        await payments.initPaymentSheet(
-          paymentSheetOptions(
-            intent,
-            t(`${F}.companyName`),
-            mdrVars().channel,
-            appLink.createAppLink('konsultasjon/betaling'),
-          ),
+      const prepared = await payments.initPaymentSheet(
+        paymentSheetOptions(
+          intent,
+          t(`${F}.companyName`),
+          mdrVars().channel,
+          appLink.createAppLink('konsultasjon/betaling'),
+        ),
+      );
+      if (prepared.error) {
+        console.error('Failed to initialize payment sheet: ', prepared.error);
+        crashReporting.captureMessage(
+          `Error code: ${prepared.error.code}${prepared.error.message}`,
         );
-        const { error } = await payments.presentPaymentSheet();
-        if (!mounted.current) return;
-        if (error) {
-          crashReporting.captureMessage(`Error code: ${error.code}${error.message}`);
-          setPaymentFailed(true);
-          if (error.code === 'Canceled') navigation.popTo('BeforePaymentSummary', summaryParams());
-        } else {
-          navigation.navigate('BookingComplete', undefined);
-        }
-      } catch (error) {
-        console.error('Failed to initialize payment sheet: ', error);
+        return failPayment();
+      }
+    } catch (error) {
+      console.error('Failed to initialize payment sheet: ', error);
+      return failPayment();
+    }
+    try {
+      const { error } = await payments.presentPaymentSheet();
+      if (!mounted.current) return;
+      if (error) {
+        crashReporting.captureMessage(`Error code: ${error.code}${error.message}`);
+        setPaymentFailed(true);
+        if (error.code === 'Canceled') navigation.popTo('BeforePaymentSummary', summaryParams());
+      } else {
+        navigation.navigate('BookingComplete', undefined);
       }
     } catch (error) {
       console.error('Failed to open payment sheet Stripe for payment of booking: ', error);
+      failPayment();
     }
   };
 
@@ -97,8 +115,7 @@ export default function StripeCheckoutForm() {
     // one run per visit: a later change of the booking does not start another
     if (!started.current) {
       started.current = true;
-      initializeStripe();
-      openPaymentSheet();
+      void openPaymentSheet();
     }
     return () => {
       mounted.current = false;

@@ -41,8 +41,8 @@ export default function TherapistScreen(_props: Props) {
   const user = useAppSelector((state) => state.userObject);
   const show = useAppSelector((state) => state.toggleFilt.show);
   const storedList = useAppSelector((state) => state.tList.tList);
-  const aList = useAppSelector((state) => state.aList.aList);
   const price = useAppSelector((state) => state.appointmentPrice.appointmentPrice);
+  // one source of first free times for the count, the order, the filter and the cards
   const { therapists, availability, specialties, loading } = useTherapistData();
 
   const [shownIds, setShownIds] = useState<string[] | null>(null);
@@ -81,7 +81,7 @@ export default function TherapistScreen(_props: Props) {
       shownIds === null ? therapists : therapists.filter((th) => shownIds.includes(String(th.id))),
     [therapists, shownIds],
   );
-  const sorted = useMemo(() => sortTherapists(shown, aList), [shown, aList]);
+  const sorted = useMemo(() => sortTherapists(shown, availability), [shown, availability]);
   const freeCount = availability.length > 0 ? countFreeTherapists(shown, availability) : 0;
 
   const { map, idList } = useMemo(() => {
@@ -149,7 +149,7 @@ export default function TherapistScreen(_props: Props) {
               therapist={item}
               therapistId={item.id}
               specialties={specialties}
-              therapistsAvailability={aList}
+              therapistsAvailability={availability}
             />
           </View>
         )}
@@ -163,7 +163,7 @@ export default function TherapistScreen(_props: Props) {
         <View style={tw`absolute inset-0 bg-morkeblaa/70`} testID="filter-layer">
           <Filtering
             therapists={map}
-            therapistsAvailability={aList}
+            therapistsAvailability={availability}
             specialties={specialties}
             idList={idList}
             prevTextInput={appliedText}

@@ -25,28 +25,35 @@ export function useTherapistData() {
 
   useEffect(() => {
     mounted.current = true;
+    /** The first free times, or none when they cannot be had: never an older visit's. */
+    const firstTimes = async (): Promise<FirstAvailability[]> => {
+      try {
+        return flagFirstAvailabilities((await getTherapistsFirstAvailability()) ?? []).list;
+      } catch (error) {
+        console.error('Could not get therapist info: ', error);
+        if (mounted.current) setFailed(true);
+        return [];
+      }
+    };
     const load = async () => {
       try {
         const list = (await getTherapistsInfo('no')) ?? [];
         if (!mounted.current) return;
         dispatch(setTherapistList(list));
         setTherapists(list);
-        const first = (await getTherapistsFirstAvailability()) ?? [];
-        if (!mounted.current) return;
-        const flagged = flagFirstAvailabilities(first).list;
-        setAvailability(flagged);
-        dispatch(setAvailList(flagged));
-        dispatch(getConsultationPrice());
-        setLoading(false);
       } catch (error) {
         console.error('Could not get therapist info: ', error);
-        // the list still shows, without free times, so the user is not left on the loader
-        if (mounted.current) {
-          setFailed(true);
-          setLoading(false);
-        }
-        return;
+        if (mounted.current) setFailed(true);
       }
+      if (!mounted.current) return;
+      const flagged = await firstTimes();
+      if (!mounted.current) return;
+      setAvailability(flagged);
+      dispatch(setAvailList(flagged));
+      // the price and the specialties are wanted whether or not the free times came
+      dispatch(getConsultationPrice());
+      // the list shows now, with or without free times, so the user is not left on the loader
+      setLoading(false);
       try {
         const found = (await getTherapistSpecialties(i18n.language)) ?? [];
         if (mounted.current) setSpecialties(found);

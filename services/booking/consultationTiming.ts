@@ -22,6 +22,27 @@ export function remainingUntil(appointment: Appointment, now: number = Date.now(
   return (toDate(appointment.startTime)?.getTime() ?? now) - now;
 }
 
+/** The longest delay one timer can hold (about 24.8 days); a longer one would fire at once. */
+export const MAX_TIMER_DELAY = 2 ** 31 - 1;
+
+/**
+ * Runs `run` once `delay` milliseconds have passed, waiting in steps a timer can hold.
+ * Gives the function that cancels it.
+ */
+export function waitFor(run: () => void, delay: number): () => void {
+  const due = Date.now() + delay;
+  let timer: ReturnType<typeof setTimeout>;
+  const arm = () => {
+    const left = due - Date.now();
+    timer =
+      left > MAX_TIMER_DELAY
+        ? setTimeout(arm, MAX_TIMER_DELAY)
+        : setTimeout(run, Math.max(left, 0));
+  };
+  arm();
+  return () => clearTimeout(timer);
+}
+
 export const lessThenFiveMinToConsultation = (remaining: number): boolean =>
   remaining <= FIVE_MINUTES;
 

@@ -3,13 +3,14 @@ import { RequestFactory, sendRequest } from '@/services/request';
 
 import { canUseDeductibleSessions, type SessionUser } from './sessions';
 
-/** The price in kroner of one 40-minute consultation, or null when the body is not a number. */
+/** The price in kroner of one 40-minute consultation, or null on an error status or a body that is no number. */
 export async function fetchConsultationPrice(deductible: boolean): Promise<number | null> {
   const response = await sendRequest(
     `${mdrVars().paymentApiUrl}/stripe/price/consultation/${deductible}`,
     RequestFactory.createGetRequest(),
   );
-  // the body is read whatever the status: an error text simply is no number
+  // an error page may well read as a number ("404"): only a success carries a price
+  if (!response.ok) return null;
   const text = (await response.text()).trim();
   return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : null;
 }

@@ -61,6 +61,8 @@ describe('getConsultationPrice', () => {
   it.each([
     ['a text', reply(200, 'not a price', 'text/plain'), null],
     ['an error body', reply(500, '{"error":1}'), null],
+    ['a 404 whose body reads as a number', reply(404, '404', 'text/plain'), null],
+    ['a 500 whose body reads as a number', reply(500, ' 500 ', 'text/plain'), null],
     ['a decimal number', reply(200, ' 475.5 ', 'text/plain'), 475.5],
   ])('reads %s as its price with status idle', async (_name, answer, price) => {
     fakeFetch(answer);

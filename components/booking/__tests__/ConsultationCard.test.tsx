@@ -81,6 +81,20 @@ describe('ConsultationCard button', () => {
     expect(cardButton('Start')).toBeTruthy();
   });
 
+  it('a consultation 30 days ahead keeps "Avlys time" until five minutes before, then "Start"', async () => {
+    const day = 86400000;
+    await renderCard(ahead(30 * day));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(cardButton('Avlys time')).toBeTruthy();
+    // past the first step of the longest timer, still waiting
+    await act(async () => jest.advanceTimersByTime(25 * day));
+    expect(cardButton('Avlys time')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5 * day - 1000 - 300000 - 1));
+    expect(cardButton('Avlys time')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(cardButton('Start')).toBeTruthy();
+  });
+
   it('a physical consultation three minutes ahead has no button and shows its address', async () => {
     await renderCard(ahead(180000, { locationId: 1 }));
     expect(cardButton('Start')).toBeNull();

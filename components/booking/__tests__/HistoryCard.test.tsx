@@ -31,6 +31,14 @@ describe('HistoryCard status row', () => {
   it.each([
     [{ typeId: 2, free: true }, 'Gjennomført. To tildelte timer benyttet.'],
     [{ typeId: 1, free: true }, 'Gjennomført. En tildelt time benyttet.'],
+    [
+      { typeId: 1, free: true, endTime: '2024-03-05T14:20:00+01:00' },
+      'Gjennomført. To tildelte timer benyttet.',
+    ],
+    [
+      { typeId: 3, free: true, endTime: '2024-03-05T14:20:00+01:00' },
+      'Gjennomført. To tildelte timer benyttet.',
+    ],
     [{ free: false }, 'Gjennomført.'],
     [{ appointmentStatusId: 5 }, 'Avlyst.'],
     [{ appointmentStatusId: 8 }, 'Avlyst.'],

@@ -61,7 +61,7 @@ describe('BookingSummaryCard', () => {
 
   it('shows the office of a physical booking in brackets', async () => {
     await renderCard(booking({ consultationLocationId: 2, consultationTypeId: 3 }));
-    expect(screen.getByText('Vandreterapi - Physical')).toBeTruthy();
+    expect(screen.getByText('Vandreterapi - Fysisk')).toBeTruthy();
     expect(screen.getByText('(Bryggen 3, 5003 Bergen)')).toBeTruthy();
   });
 

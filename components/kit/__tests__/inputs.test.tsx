@@ -28,6 +28,18 @@ describe('Input', () => {
     expect(screen.getByText('Fornavn')).toBeTruthy();
   });
 
+  it('a prefilled value can be cleared: it shows "" and reports "" on leaving', async () => {
+    const onBlur = jest.fn();
+    await render(
+      <Input placeholderText="Fornavn" value="abc" onChangeText={jest.fn()} onBlur={onBlur} />,
+    );
+    const field = screen.getByLabelText('Fornavn');
+    await fireEvent.changeText(field, '');
+    expect(field.props.value).toBe('');
+    await fireEvent(field, 'blur');
+    expect(onBlur).toHaveBeenCalledWith('');
+  });
+
   it('always shows the label with staticValue, which is also the placeholder', async () => {
     await render(
       <Input placeholderText="E-post" staticValue="kari@example.no" onChangeText={jest.fn()} />,

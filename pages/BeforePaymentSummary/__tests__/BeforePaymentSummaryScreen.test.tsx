@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
 import { setTokenResponse } from '@/services/request';
+import { fakeResponse, routeFetch as routeFetchBy } from '@/test-utils/fakeFetch';
 
 import BeforePaymentSummaryScreen from '../BeforePaymentSummaryScreen';
 
@@ -81,15 +82,41 @@ describe('BeforePaymentSummaryScreen', () => {
     expect(screen.getByTestId('complete-booking')).toBeEnabled();
   });
 
-  it('a paying user goes to payment without the tick; 80 minutes costs double', async () => {
+  it('a paying user goes to payment only once the terms are ticked; 80 minutes costs double', async () => {
     routeFetch([['/users/consent/1/7', reply(200, false)]]);
     const store = storeWith({ remainingFreeSessions: 0 }, { consultationLengthId: 2 });
     await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
     expect(screen.getByTestId('summary-amount')).toHaveTextContent('1900,-');
     expect(screen.getByText('Konsultasjon 80 min')).toBeTruthy();
+    expect(screen.getByTestId('go-to-payment')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('go-to-payment'));
+    expect(screen.queryByText('route Payment {}')).toBeNull();
+    await fireEvent.press(screen.getByTestId('terms-checkbox'));
+    await fireEvent.press(screen.getByTestId('terms-checkbox'));
+    expect(screen.getByTestId('go-to-payment')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('terms-checkbox'));
     await fireEvent.press(screen.getByTestId('go-to-payment'));
     expect(await screen.findByText('route Payment {}')).toBeTruthy();
   });
+
+  it.each([
+    ['grants sharing', 1, false, true],
+    ['grants and withdraws sharing', 2, true, false],
+  ])(
+    'a consent answer arriving after the user %s keeps the press',
+    async (_name, presses, server, kept) => {
+      let answer: (response: Response) => void = () => undefined;
+      routeFetchBy(() => new Promise<Response>((resolve) => (answer = resolve)));
+      const store = storeWith({ remainingFreeSessions: 0 });
+      await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
+      for (let i = 0; i < presses; i += 1) {
+        await fireEvent.press(screen.getByTestId('consent-toggle'));
+      }
+      await act(async () => answer(fakeResponse(200, server)));
+      expect(screen.getByRole('switch', { checked: kept })).toBeTruthy();
+      expect(store.getState().bookingObject.bookingInfo.consentToShareMA).toBe(kept);
+    },
+  );
 
   it('an insured user with covered sessions sees the deductible and the price', async () => {
     routeFetch([['/users/consent/1/7', reply(200, false)]]);

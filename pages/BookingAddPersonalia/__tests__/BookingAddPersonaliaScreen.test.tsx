@@ -63,6 +63,23 @@ describe('BookingAddPersonaliaScreen', () => {
     expect(next()).toBeDisabled();
   });
 
+  it('a prefilled name can be cleared: the field is empty and the message stays on leaving', async () => {
+    answers(200);
+    await renderBooking(BookingAddPersonaliaScreen, {
+      name: 'BookingAddPersonalia',
+      store: storeWith(FULL),
+    });
+    const field = screen.getByTestId('personalia-first-name');
+    await fireEvent.changeText(field, '');
+    expect(field.props.value).toBe('');
+    await fireEvent(field, 'blur');
+    expect(screen.getByText('Fornavn må fylles ut.')).toBeTruthy();
+    expect(next()).toBeDisabled();
+    await fireEvent.changeText(field, 'Kari Anne');
+    expect(screen.queryByText('Fornavn må fylles ut.')).toBeNull();
+    expect(next()).toBeEnabled();
+  });
+
   it('a record without birth date or phone keeps the button off', async () => {
     const partial = { ...FULL, birthdate: undefined, phone: '' };
     answers(200, partial);

@@ -13,6 +13,14 @@ const withOffice: Therapist = {
   zipCode: '0155',
   city: 'Oslo',
 };
+const couplesFirst: Therapist = {
+  id: 9,
+  name: 'Nora Dahl',
+  appointmentType: ['CouplesTherapy', 'Consultation'],
+  street: 'Kirkegata 1',
+  zipCode: '0153',
+  city: 'Oslo',
+};
 const onlyConsultation: Therapist = {
   id: 8,
   name: 'Lars Bakken',
@@ -21,7 +29,7 @@ const onlyConsultation: Therapist = {
 
 function storeFor(therapist: Therapist, user: Record<string, unknown> = { id: 'u' }) {
   return makeBookingStore({
-    tList: { tList: [withOffice, onlyConsultation] },
+    tList: { tList: [withOffice, onlyConsultation, couplesFirst] },
     appointmentPrice: { appointmentPrice: 950 },
     userObject: user,
     bookingObject: {
@@ -62,6 +70,25 @@ describe('ChooseConsultationTypeScreen', () => {
     await fireEvent.press(screen.getByTestId('length-2'));
     expect(screen.getByTestId('type-sum')).toHaveTextContent('Sum kr 1900');
     expect(booking(store).consultationLengthId).toBe(2);
+  });
+
+  it('a therapist whose first kind is couples therapy starts at 80 minutes', async () => {
+    const store = storeFor(couplesFirst);
+    await renderBooking(ChooseConsultationTypeScreen, { name: 'ChooseConsultationType', store });
+    expect(booking(store)).toMatchObject({ consultationTypeId: 2, consultationLengthId: 2 });
+    expect(screen.getByTestId('length-1')).toBeDisabled();
+    expect(screen.getByTestId('type-sum')).toHaveTextContent('Sum kr 1900');
+  });
+
+  it('with one free session couples therapy and 80 minutes never reach the booking', async () => {
+    const store = storeFor(couplesFirst, { id: 'u', remainingFreeSessions: 1 });
+    await renderBooking(ChooseConsultationTypeScreen, { name: 'ChooseConsultationType', store });
+    expect(booking(store)).toMatchObject({ consultationTypeId: 1, consultationLengthId: 1 });
+    expect(screen.getByTestId('type-2')).toBeDisabled();
+    expect(screen.getByTestId('length-2')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('type-2'));
+    await fireEvent.press(screen.getByTestId('length-2'));
+    expect(booking(store)).toMatchObject({ consultationTypeId: 1, consultationLengthId: 1 });
   });
 
   it('a therapist with only consultations and no office shows the two texts', async () => {

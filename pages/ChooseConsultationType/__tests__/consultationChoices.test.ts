@@ -1,9 +1,11 @@
 import {
+  buildChoices,
   buildTypeList,
   initialLengthState,
   initialLocationState,
   pressChoice,
   selectedId,
+  settleChoices,
   withFreeSessionLimits,
   type Choices,
 } from '../consultationChoices';
@@ -73,5 +75,36 @@ describe('consultation choices', () => {
     expect(type(limited, 2).disabled).toBe(off);
     expect(limited.lengths[1].disabled).toBe(off);
     expect(type(limited, 1).disabled).toBe(false);
+  });
+
+  it.each([
+    // offered kinds, free sessions left, then the selected type, length and place
+    [['CouplesTherapy', 'Consultation'], 0, { type: 2, length: 2, place: 1 }],
+    [['WalkingTherapy', 'Consultation'], 0, { type: 3, length: 1, place: 2 }],
+    [['Consultation', 'CouplesTherapy'], 3, { type: 1, length: 1, place: 1 }],
+    // with one free session couples therapy and 80 minutes cannot be had
+    [['CouplesTherapy', 'Consultation'], 1, { type: 1, length: 1, place: 1 }],
+    [['CouplesTherapy', 'WalkingTherapy'], 1, { type: 3, length: 1, place: 2 }],
+  ] as const)(
+    'a therapist offering %j with %i free sessions starts at %j',
+    (names, free, selected) => {
+      const built = buildChoices([...names], free);
+      expect({
+        type: selectedId(built.types),
+        length: selectedId(built.lengths),
+        place: selectedId(built.places),
+      }).toEqual(selected);
+    },
+  );
+
+  it('with one free session a selected couples therapy or 80 minutes is never kept', () => {
+    const couples = pressChoice(start(), type(start(), 2), 'consultationType');
+    const settled = settleChoices(couples, 1);
+    expect(state(settled).type).toBe(1);
+    expect(state(settled).length).toBe(1);
+    const long = pressChoice(start(), initialLengthState[1], 'consultationLength');
+    expect(state(settleChoices(long, 1)).length).toBe(1);
+    // with more sessions the same choices stand
+    expect(state(settleChoices(couples, 2))).toMatchObject({ type: 2, length: 2 });
   });
 });

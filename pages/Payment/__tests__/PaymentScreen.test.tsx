@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { crashReporting } from '@/platform/crashReporting';
 import { payments } from '@/platform/payments';
 import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
 import { setTokenResponse } from '@/services/request';
+import { cancel } from '../../../platform/PaymentSheetStandIn';
 
 import PaymentScreen from '../PaymentScreen';
 import { paymentSheetOptions } from '../paymentSheetOptions';
@@ -29,11 +30,18 @@ function storeWith(user: Record<string, unknown> = { id: 'u' }) {
 }
 
 beforeEach(() => setTokenResponse({ accessToken: 'tok' }));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // no drawn sheet is left open for the next test
+  cancel();
+});
 
 describe('PaymentScreen', () => {
   it('asks for an intent for the booking, and a paid sheet opens the completion without an id', async () => {
-    const calls = routeFetch([['/stripe/create/paymentIntentV2', reply(200, INTENT)]]);
+    const calls = routeFetch([
+      ['/stripe/create/paymentIntentV2', reply(200, INTENT)],
+      ['/stripe/payment_intents/pi_1/confirm', reply(200, { status: 'succeeded' })],
+    ]);
     const prepare = jest.spyOn(payments, 'initPaymentSheet');
     await renderBooking(PaymentScreen, {
       name: 'Payment',
@@ -56,7 +64,62 @@ describe('PaymentScreen', () => {
       customerEphemeralKeySecret: 'ek_1',
       paymentIntentClientSecret: 'pi_1_secret_2',
     });
+    // "Betal" confirms the intent; only that books the time
+    expect(JSON.parse(String(calls[1].body))).toEqual({ client_secret: 'pi_1_secret_2' });
   });
+
+  it('a payment the service does not confirm shows the payment-failed popup, not the completion', async () => {
+    routeFetch([
+      ['/stripe/create/paymentIntentV2', reply(200, INTENT)],
+      ['/confirm', reply(409, { error: 'time not free' })],
+    ]);
+    await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
+    await fireEvent.press(await screen.findByTestId('payment-sheet-pay'));
+    expect(await screen.findByText('Betaling mislyktes')).toBeTruthy();
+    expect(screen.queryByText('route BookingComplete {}')).toBeNull();
+  });
+
+  it('prepares the sheet only once the card service has initialised', async () => {
+    routeFetch([['/stripe/create/paymentIntentV2', reply(200, INTENT)]]);
+    let ready: () => void = () => undefined;
+    jest
+      .spyOn(payments, 'initialize')
+      .mockImplementation(() => new Promise<void>((resolve) => (ready = resolve)));
+    const prepare = jest.spyOn(payments, 'initPaymentSheet');
+    await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
+    await act(async () => undefined);
+    expect(prepare).not.toHaveBeenCalled();
+    await act(async () => ready());
+    expect(await screen.findByTestId('payment-sheet')).toBeTruthy();
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the card service fails to initialise', 'initialize', () => Promise.reject(new Error('x'))],
+    [
+      'the preparation reports an error',
+      'initPaymentSheet',
+      () => Promise.resolve({ error: { code: 'Failed', message: 'bad key' } }),
+    ],
+    ['the preparation rejects', 'initPaymentSheet', () => Promise.reject(new Error('x'))],
+    ['the presentation rejects', 'presentPaymentSheet', () => Promise.reject(new Error('x'))],
+  ] as const)(
+    'when %s: the payment-failed popup, no sheet, and OK leaves the loading view',
+    async (_name, step, fails) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      routeFetch([['/stripe/create/paymentIntentV2', reply(200, INTENT)]]);
+      jest.spyOn(payments, step).mockImplementation(fails as never);
+      const present = jest.spyOn(payments, 'presentPaymentSheet');
+      await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
+      expect(await screen.findByText('Betaling mislyktes')).toBeTruthy();
+      expect(screen.queryByTestId('payment-sheet')).toBeNull();
+      if (step !== 'presentPaymentSheet') expect(present).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(
+        await screen.findByText('route BeforePaymentSummary {"id":"Ingrid Haugen"}'),
+      ).toBeTruthy();
+    },
+  );
 
   it('a closed sheet is reported and leads back to the summary without a popup', async () => {
     routeFetch([['/stripe/create/paymentIntentV2', reply(200, INTENT)]]);
@@ -91,6 +154,21 @@ describe('PaymentScreen', () => {
     expect(
       await screen.findByText('route BeforePaymentSummary {"id":"Ingrid Haugen"}'),
     ).toBeTruthy();
+  });
+});
+
+describe('the web stand-in of the payment sheet', () => {
+  const options = (secret: string) =>
+    paymentSheetOptions({ ...INTENT, clientSecret: secret }, 'M', 'dev', 'x');
+
+  it('keeps no prepared sheet from an earlier visit', async () => {
+    await expect(payments.initPaymentSheet(options('pi_1_secret_2'))).resolves.toEqual({});
+    // a later visit whose preparation fails must not show the earlier sheet
+    await expect(payments.initPaymentSheet(options(''))).resolves.toHaveProperty('error');
+    await expect(payments.presentPaymentSheet()).resolves.toHaveProperty('error');
+    await payments.initPaymentSheet(options('pi_1_secret_2'));
+    await payments.initialize({ publishableKey: 'pk', merchantIdentifier: 'm', urlScheme: 'x' });
+    await expect(payments.presentPaymentSheet()).resolves.toHaveProperty('error');
   });
 });
 

@@ -93,16 +93,32 @@ describe('TherapistScreen', () => {
     expect(screen.getByText('0 av 0 terapeuter ledige')).toBeTruthy();
   });
 
-  it('shows the list without free times when the first-free-time request fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    answers({ first: new TypeError('offline') });
-    await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
-    expect(await screen.findAllByText('Ingen ledige timer')).toHaveLength(3);
-    expect(console.error).toHaveBeenCalledWith(
-      'Could not get therapist info: ',
-      expect.any(TypeError),
-    );
-  });
+  it.each([
+    ['fails', new TypeError('offline')],
+    ['is refused', reply(500, '[]')],
+  ])(
+    'when the first-free-time request %s: no free times, yet specialties and price',
+    async (_name, first) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const calls = answers({ first });
+      // an older visit's free times are still held
+      const store = makeBookingStore({
+        userObject: { id: 'u' },
+        aList: { aList: [{ therapistId: 2, startTime: hours(30), isFreeNextTwoDays: true }] },
+      });
+      await renderBooking(TherapistScreen, { name: 'TherapistOverview', store });
+      expect(await screen.findAllByText('Ingen ledige timer')).toHaveLength(3);
+      expect(screen.getByText('0 av 3 terapeuter ledige')).toBeTruthy();
+      for (const id of [1, 2, 3])
+        expect(screen.getByTestId(`choose-therapist-${id}`)).toBeDisabled();
+      expect(store.getState().aList.aList).toEqual([]);
+      expect(
+        await within(screen.getByTestId('therapist-card-3')).findByText('angst og søvn'),
+      ).toBeTruthy();
+      expect(await screen.findByTestId('therapist-price')).toHaveTextContent('kr 950,-/40 min');
+      expect(calls.some((call) => call.url.includes('/stripe/price/consultation/'))).toBe(true);
+    },
+  );
 
   it('applies a filter: the free tick leaves the one therapist free within 48 hours', async () => {
     answers();

@@ -5,6 +5,7 @@ import {
   initialCountdown,
   needsPaymentReference,
   tick,
+  waitFor,
   type Countdown,
 } from '../consultationTiming';
 
@@ -77,5 +78,32 @@ describe('countdown', () => {
       ticks += 1;
     }
     expect(ticks).toBe(126);
+  });
+});
+
+describe('waitFor', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a short delay', 5000],
+    ['a delay beyond one timer', 2 ** 31 + 5000],
+    ['a delay of several timer lengths', 3 * 2 ** 31],
+  ])('runs once after %s, not before', (_name, delay) => {
+    const run = jest.fn();
+    waitFor(run, delay);
+    jest.advanceTimersByTime(delay - 1);
+    expect(run).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(2 ** 32);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('once cancelled never runs', () => {
+    const run = jest.fn();
+    waitFor(run, 2 ** 31 + 10)();
+    jest.advanceTimersByTime(2 ** 32);
+    expect(run).not.toHaveBeenCalled();
   });
 });
