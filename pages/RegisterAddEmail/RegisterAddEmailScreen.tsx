@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Linking, View } from 'react-native';
+import { View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { urlOpener } from '@/platform/urlOpener';
 import AppLoading from '@/components/AppLoading';
 import AppText from '@/components/kit/AppText';
 import BackgroundImages from '@/components/kit/BackgroundImages';
@@ -30,9 +31,9 @@ const TERMS_PATH = '/nyttige-lenker/vilkar-og-tjenester';
 const PRIVACY_PATH = '/nyttige-lenker/personvern';
 
 const openPage = (path: string) =>
-  Linking.openURL(`${settings.websiteUrl.replace(/\/+$/, '')}${path}`).catch((error: unknown) =>
-    console.error('Could not open url: ', error),
-  );
+  urlOpener
+    .openURL(`${settings.websiteUrl.replace(/\/+$/, '')}${path}`)
+    .catch((error: unknown) => console.error('Could not open url: ', error));
 
 /** First registration step: the e-mail address, the consents and the account creation. */
 export default function RegisterAddEmailScreen() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import * as Linking from 'expo-linking';
 
+import { urlOpener } from '@/platform/urlOpener';
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import PressableOpacity from '@/components/kit/PressableOpacity';
@@ -42,9 +42,9 @@ export default function DeleteDataLinks() {
   };
 
   const mailUs = () => {
-    Linking.openURL(encodedMailto(t('deleteDataLinks.emailSubject'))).catch((error: unknown) =>
-      console.error('Could not open mailto url: ', error),
-    );
+    urlOpener
+      .openURL(encodedMailto(t('deleteDataLinks.emailSubject')))
+      .catch((error: unknown) => console.error('Could not open mailto url: ', error));
   };
 
   return (

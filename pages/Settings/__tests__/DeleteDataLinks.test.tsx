@@ -1,7 +1,7 @@
-import * as Linking from 'expo-linking';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import { settings } from '@/config/settings';
 import { alert } from '@/platform/alert';
 import { secureStore } from '@/platform/secureStore';
@@ -14,9 +14,8 @@ import { submitSurvey } from '@/store/survey';
 import DeleteDataLinks from '../DeleteDataLinks';
 import { fakeAuth, renderInStack } from '../__fixtures__/settingsHarness';
 
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(async () => undefined),
+jest.mock('@/platform/urlOpener', () => ({
+  urlOpener: { openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) },
 }));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/services/push/pushNotifications', () => ({
@@ -24,7 +23,7 @@ jest.mock('@/services/push/pushNotifications', () => ({
 }));
 
 const fetchMock = jest.fn();
-const openURL = Linking.openURL as jest.Mock;
+const openURL = urlOpener.openURL as jest.Mock;
 const shownAlert = alert as jest.Mock;
 const deletePush = deleteUserPushNotification as jest.MockedFunction<
   typeof deleteUserPushNotification
