@@ -10,6 +10,7 @@ import TwoButtonsPopup from '@/components/kit/TwoButtonsPopup';
 import { useTranslation } from '@/i18n';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import { deleteUser } from '@/services/settings/deleteUser';
+import { isOkStatus } from '@/services/utils/httpStatus';
 import { useAppDispatch } from '@/store';
 
 import { cleanUpDeletedAccount } from './accountDeletion';
@@ -28,7 +29,7 @@ export default function DeleteDataLinks() {
     const sent = deleteUser();
     setConfirmOpen(false);
     const status = await sent;
-    if (status !== 200) {
+    if (!isOkStatus(status)) {
       setErrorOpen(true);
       return;
     }
