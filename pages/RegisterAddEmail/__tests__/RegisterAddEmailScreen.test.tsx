@@ -121,6 +121,7 @@ describe('RegisterAddEmailScreen', () => {
     await fillIn('kari@mendara.no');
     await fireEvent.press(continueButton());
     await screen.findByText('Det skjedde en feil. Sjekk om du er koblet til nettet');
+    expect(screen.getByTestId('register-email').props.value).toBe('kari@mendara.no');
     await fireEvent.press(continueButton());
     await screen.findByText('Denne brukeren finnes allerede. Prøv å logge inn');
     await fireEvent.changeText(screen.getByTestId('register-email'), 'kari2@mendara.no');
