@@ -5,6 +5,7 @@ import { getCalendars } from 'expo-localization';
 import type { DeviceInfo } from './device.types';
 
 export const device = {
+  platform: 'android',
   osName: Device.osName,
   osVersion: Device.osVersion,
   brand: Device.brand,

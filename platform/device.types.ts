@@ -1,4 +1,8 @@
+/** Where the app runs, as the service records it. */
+export type AppPlatform = 'android' | 'web';
+
 export type DeviceInfo = {
+  platform: AppPlatform;
   osName: string | null;
   osVersion: string | null;
   brand: string | null;

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import type { DeviceInfo } from './device.types';
 
 export const device = {
+  platform: 'web',
   osName: 'web',
   osVersion: null,
   brand: null,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, View, type AppStateStatus } from 'react-native';
 
-import * as Linking from 'expo-linking';
+import { urlOpener } from '@/platform/urlOpener';
 import AppText from '@/components/kit/AppText';
 import { mdrVars } from '@/config/env';
 import tw from '@/config/tw';
@@ -100,9 +100,11 @@ export default function HistoryCard({ appointment }: { appointment: Appointment 
               <Pressable
                 accessibilityRole="link"
                 onPress={() =>
-                  Linking.openURL(feedbackUrl).catch((error: unknown) =>
-                    console.error(`Could not open url: ${feedbackUrl}`, error),
-                  )
+                  urlOpener
+                    .openURL(feedbackUrl)
+                    .catch((error: unknown) =>
+                      console.error(`Could not open url: ${feedbackUrl}`, error),
+                    )
                 }
                 testID="give-feedback"
               >

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import * as Linking from 'expo-linking';
+import { urlOpener } from '@/platform/urlOpener';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import { insuranceClaimUrl } from '@/services/booking/siteUrls';
@@ -10,9 +10,9 @@ import { insuranceClaimUrl } from '@/services/booking/siteUrls';
 export default function InsuranceInfo({ style }: { style?: StyleProp<TextStyle> }) {
   const { t } = useTranslation('booking');
   const open = () =>
-    Linking.openURL(insuranceClaimUrl()).catch((error: unknown) =>
-      console.error('Could not open url: ', error),
-    );
+    urlOpener
+      .openURL(insuranceClaimUrl())
+      .catch((error: unknown) => console.error('Could not open url: ', error));
   return (
     <Text style={[tw`font-robotoRegular text-md text-morkeblaa`, style]} allowFontScaling={false}>
       {`${t('PaymentReferenceInfoBanner.insuranceCover')} `}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -41,6 +41,9 @@ export default function Feedback() {
     y: Dimensions.get('window').height / 4,
   }));
   const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const [sending, setSending] = useState(false);
+  // a second press in the same moment comes before the disabled button is drawn
+  const inFlight = useRef(false);
 
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [height] = useState(() => new Animated.Value(0));
@@ -87,12 +90,16 @@ export default function Feedback() {
   };
 
   const handleSubmit = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
     try {
-      const result = await submitFeedback(feedbackType, feedbackText, email);
-      // the service answers with its record; an empty answer counts as not sent
-      if (result) setFeedbackSubmitted(true);
+      if (await submitFeedback(feedbackType, feedbackText, email)) setFeedbackSubmitted(true);
     } catch (error) {
       console.error('Error submitting feedback:', error);
+    } finally {
+      inFlight.current = false;
+      setSending(false);
     }
   };
 
@@ -144,6 +151,7 @@ export default function Feedback() {
                 setHoveredElement={setHoveredElement}
                 handleNext={handleNext}
                 submitFeedback={() => void handleSubmit()}
+                sending={sending}
                 closePanel={closePanel}
                 resetFeedbackState={resetFeedbackState}
               />

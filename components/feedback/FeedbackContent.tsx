@@ -29,6 +29,8 @@ export type FeedbackContentProps = {
   setHoveredElement: (element: string) => void;
   handleNext: () => void;
   submitFeedback: () => void;
+  /** A piece of feedback is on its way: Send is disabled. */
+  sending: boolean;
   closePanel: () => void;
   resetFeedbackState: () => void;
 };
@@ -53,6 +55,7 @@ export default function FeedbackContent(props: FeedbackContentProps) {
     setHoveredElement,
     handleNext,
     submitFeedback,
+    sending,
     closePanel,
     resetFeedbackState,
   } = props;
@@ -104,6 +107,7 @@ export default function FeedbackContent(props: FeedbackContentProps) {
           setFeedbackText={setFeedbackText}
           handleNext={handleNext}
           submitFeedback={submitFeedback}
+          sending={sending}
           signedIn={signedIn}
         />
       )}
@@ -116,6 +120,7 @@ export default function FeedbackContent(props: FeedbackContentProps) {
           setHoveredElement={setHoveredElement}
           handleBack={() => setCurrentStep(1)}
           submitFeedback={submitFeedback}
+          sending={sending}
         />
       )}
     </View>

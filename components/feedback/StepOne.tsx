@@ -15,6 +15,7 @@ export type StepOneProps = {
   setFeedbackText: (text: string) => void;
   handleNext: () => void;
   submitFeedback: () => void;
+  sending: boolean;
   signedIn: boolean;
 };
 
@@ -25,6 +26,7 @@ export default function StepOne({
   setFeedbackText,
   handleNext,
   submitFeedback,
+  sending,
   signedIn,
 }: StepOneProps) {
   const { t } = useTranslation('common');
@@ -52,7 +54,7 @@ export default function StepOne({
             testID="feedback-send"
             text={t('Feedback.sendButton')}
             buttonSize={ButtonSize.SMALL}
-            disabled={feedbackText === ''}
+            disabled={feedbackText === '' || sending}
             onPressButton={submitFeedback}
           />
         ) : (

@@ -18,6 +18,7 @@ export type StepTwoProps = {
   setHoveredElement: (element: string) => void;
   handleBack: () => void;
   submitFeedback: () => void;
+  sending: boolean;
 };
 
 /** Step 2, for signed-out users: an e-mail address to answer, which may stay empty. */
@@ -27,6 +28,7 @@ export default function StepTwo({
   setEmail,
   handleBack,
   submitFeedback,
+  sending,
 }: StepTwoProps) {
   const { t } = useTranslation('common');
   const field = useRef<TextInput>(null);
@@ -80,6 +82,7 @@ export default function StepTwo({
             testID="feedback-send"
             text={t('Feedback.sendButton')}
             buttonSize={ButtonSize.SMALL}
+            disabled={sending}
             onPressButton={submitFeedback}
           />
         </View>

@@ -5,25 +5,29 @@ import PressableOpacity from './PressableOpacity';
 
 export type ToggleProps = {
   defaultToggled?: boolean;
+  /** When given, the switch shows only this value: the owner decides what a press leads to. */
+  toggled?: boolean;
   /** Gets the new state of a press. */
   onToggled?: (on: boolean) => void;
   accessibilityLabel?: string;
   testID?: string;
 };
 
-/** An on/off switch that follows `defaultToggled` and reports presses. */
+/** An on/off switch that follows `defaultToggled` (or shows `toggled`) and reports presses. */
 export default function Toggle({
   defaultToggled = false,
+  toggled,
   onToggled,
   accessibilityLabel,
   testID,
 }: ToggleProps) {
-  const [on, setOn] = useState(defaultToggled);
+  const [held, setOn] = useState(defaultToggled);
   const [followed, setFollowed] = useState(defaultToggled);
   if (defaultToggled !== followed) {
     setFollowed(defaultToggled);
     setOn(defaultToggled);
   }
+  const on = toggled ?? held;
 
   return (
     <PressableOpacity

@@ -9,6 +9,7 @@ import Toggle from '@/components/kit/Toggle';
 import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
 import { useTranslation } from '@/i18n';
 import type { SettingsStackScreenProps } from '@/navigation/types';
+import { showRefusal } from '@/pages/ProfileSettings/profileAlerts';
 import { updateConsentById, type Consent } from '@/services/booking/consentClient';
 import type { Therapist } from '@/services/booking/bookingTypes';
 import { useAppDispatch } from '@/store';
@@ -61,11 +62,20 @@ export default function ConsentScreen({
 
   const change = async (consent: Consent, consentGiven: boolean) => {
     const changed = { ...consent, consentGiven };
-    await updateConsentById(changed).catch((error: unknown) =>
-      console.error('Could not update consent: ', error),
-    );
-    // the list of this moment, so that changes that finished meanwhile stay
+    // the list of the moment each time, so that changes that finished meanwhile stay
     setConsents((current) => replaceConsent(current, changed));
+    const taken = await updateConsentById(changed).catch((error: unknown) => {
+      console.error('Could not update consent: ', error);
+      return false;
+    });
+    if (taken) return;
+    // a privacy setting never shows as changed when the server did not take it
+    setConsents((current) => replaceConsent(current, consent));
+    showRefusal(
+      t('ConsentScreen.updateFailed'),
+      t('ConsentScreen.updateFailedText'),
+      t('ConsentScreen.ok'),
+    );
   };
 
   if (loading) return <ScreenTemplate loading />;
@@ -108,7 +118,7 @@ export default function ConsentScreen({
                 <Toggle
                   testID={`consent-${consent.id}`}
                   accessibilityLabel={name}
-                  defaultToggled={consent.consentGiven}
+                  toggled={consent.consentGiven}
                   onToggled={(on) => void change(consent, on)}
                 />
               </View>

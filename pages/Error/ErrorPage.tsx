@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import * as Linking from 'expo-linking';
 import { useNavigation } from '@react-navigation/native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import BackgroundImages from '@/components/kit/BackgroundImages';
@@ -33,9 +33,9 @@ export default function ErrorPage({ headingKey, buttonKey, mailLink, testID }: E
   }, [navigation]);
 
   const mailUs = () => {
-    Linking.openURL(encodedMailto(t('errorScreens.emailSubject'))).catch((error: unknown) =>
-      console.error('Could not open link: ', error),
-    );
+    urlOpener
+      .openURL(encodedMailto(t('errorScreens.emailSubject')))
+      .catch((error: unknown) => console.error('Could not open link: ', error));
   };
 
   const contact = (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import * as Linking from 'expo-linking';
 
+import { urlOpener } from '@/platform/urlOpener';
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import PressableOpacity from '@/components/kit/PressableOpacity';
@@ -17,9 +17,9 @@ export default function EmergencyNumberCard({
   title,
 }: EmergencyNumberCardProps) {
   const call = () => {
-    Linking.openURL(telAddress(phone)).catch((error: unknown) =>
-      console.error('Could not open call dialog: ', error),
-    );
+    urlOpener
+      .openURL(telAddress(phone))
+      .catch((error: unknown) => console.error('Could not open call dialog: ', error));
   };
   return (
     <PressableOpacity

@@ -1,8 +1,8 @@
 import { Fragment, useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
-import * as Linking from 'expo-linking';
 import { useNavigation } from '@react-navigation/native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
@@ -11,7 +11,7 @@ import { useTranslation } from '@/i18n';
 import { ARTICLE, type ArticleBlock } from './articleBlocks';
 
 const openLink = (url: string) => {
-  Linking.openURL(url).catch((error: unknown) => console.error('Could not open url: ', error));
+  urlOpener.openURL(url).catch((error: unknown) => console.error('Could not open url: ', error));
 };
 
 const paragraphStyle = tw`font-robotoRegular text-md text-sort text-left mb-3`;

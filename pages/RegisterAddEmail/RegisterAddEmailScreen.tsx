@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Linking, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { urlOpener } from '@/platform/urlOpener';
 import AppLoading from '@/components/AppLoading';
 import AppText from '@/components/kit/AppText';
 import BackgroundImages from '@/components/kit/BackgroundImages';
@@ -30,9 +31,9 @@ const TERMS_PATH = '/nyttige-lenker/vilkar-og-tjenester';
 const PRIVACY_PATH = '/nyttige-lenker/personvern';
 
 const openPage = (path: string) =>
-  Linking.openURL(`${settings.websiteUrl.replace(/\/+$/, '')}${path}`).catch((error: unknown) =>
-    console.error('Could not open url: ', error),
-  );
+  urlOpener
+    .openURL(`${settings.websiteUrl.replace(/\/+$/, '')}${path}`)
+    .catch((error: unknown) => console.error('Could not open url: ', error));
 
 /** First registration step: the e-mail address, the consents and the account creation. */
 export default function RegisterAddEmailScreen() {
@@ -66,7 +67,7 @@ export default function RegisterAddEmailScreen() {
     }, [dispatch, route.name]),
   );
 
-  // button rule: run when the valid flag or the terms consent changes, not on other edits
+  // button rule: a valid, non-empty address with the terms accepted
   const buttonRule = (validNow: boolean, termsNow: boolean, emailNow: string) =>
     setButtonDisabled(!(validNow && termsNow && emailNow !== ''));
 
@@ -74,12 +75,14 @@ export default function RegisterAddEmailScreen() {
   const changeEmail = (text: string) => {
     setEmail(text);
     setMessage(null);
-    if (text === '') return;
-    const next = isValidEmail(text);
-    if (next !== valid) {
-      setValid(next);
-      buttonRule(next, terms, text);
+    // the button follows the field, so it sends only what the field shows
+    if (text === '') {
+      setButtonDisabled(true);
+      return;
     }
+    const next = isValidEmail(text);
+    setValid(next);
+    buttonRule(next, terms, text);
   };
 
   const toggleTerms = () => {
@@ -120,79 +123,81 @@ export default function RegisterAddEmailScreen() {
   return (
     <View style={tw`flex-1 bg-bakgrunnsblaa`} testID="register-add-email">
       <BackgroundImages small />
-      {loading ? (
-        <AppLoading />
-      ) : (
-        <HideKeyboardOnMobile>
-          <BlueLinkBackButton
-            to={{ screen: 'RegisterMain' }}
-            style={tw`absolute top-6 left-6 z-50`}
+      {/* the form stays while the request runs, so the field keeps what the user typed */}
+      <HideKeyboardOnMobile>
+        <BlueLinkBackButton
+          to={{ screen: 'RegisterMain' }}
+          style={tw`absolute top-6 left-6 z-50`}
+        />
+        <View style={tw`w-full max-w-150 items-center px-6 py-20`}>
+          <Input
+            testID="register-email"
+            placeholderText={t('RegisterAddEmailScreen.emailPlaceholder')}
+            inputMode="email"
+            preventSpace
+            onChangeText={changeEmail}
+            onSubmitEditing={() => {
+              if (!buttonDisabled) void submit();
+            }}
+            isInvalid={shownMessage !== ''}
+            isInvalidMessage={shownMessage}
           />
-          <View style={tw`w-full max-w-150 items-center px-6 py-20`}>
-            <Input
-              testID="register-email"
-              placeholderText={t('RegisterAddEmailScreen.emailPlaceholder')}
-              inputMode="email"
-              preventSpace
-              onChangeText={changeEmail}
-              onSubmitEditing={() => {
-                if (!buttonDisabled) void submit();
-              }}
-              isInvalid={shownMessage !== ''}
-              isInvalidMessage={shownMessage}
+          <View style={tw`w-full mt-4`}>
+            <CheckBoxGrey
+              label={t('RegisterAddEmailScreen.acceptNewsletter')}
+              selected={newsletter}
+              onPress={() => setNewsletter((value) => !value)}
             />
-            <View style={tw`w-full mt-4`}>
-              <CheckBoxGrey
-                label={t('RegisterAddEmailScreen.acceptNewsletter')}
-                selected={newsletter}
-                onPress={() => setNewsletter((value) => !value)}
-              />
-            </View>
-            <View style={tw`w-full mt-4`}>
-              <CheckBoxGrey
-                label={t('RegisterAddEmailScreen.acceptTerms')}
-                selected={terms}
-                onPress={toggleTerms}
-              >
-                <AppText
-                  style={tw`font-robotoRegular text-sm text-morkegraa underline`}
-                  onPress={() => openPage(TERMS_PATH)}
-                  accessibilityRole="link"
-                >
-                  {t('RegisterAddEmailScreen.termsAndConditions')}
-                </AppText>
-              </CheckBoxGrey>
-            </View>
-            <View style={tw`mt-8`}>
-              <Button
-                text={t('RegisterAddEmailScreen.continue')}
-                disabled={buttonDisabled}
-                onPressButton={submit}
-              />
-            </View>
-            <AppText style={tw`font-robotoRegular text-md text-morkeblaa text-center mt-8`}>
-              {t('RegisterAddEmailScreen.dataStorage')}
-            </AppText>
-            <TextButton
-              text={t('RegisterAddEmailScreen.privacyStatement')}
-              textStyleOverride="text-md"
-              onPressButton={() => openPage(PRIVACY_PATH)}
-            />
-            {existingUser ? (
-              <View style={tw`mt-6`}>
-                <Button
-                  text={t('RegisterAddEmailScreen.signIn')}
-                  onPressButton={() => {
-                    promptAsync().catch((error: unknown) =>
-                      console.error('Could not login: ', error),
-                    );
-                  }}
-                />
-              </View>
-            ) : null}
           </View>
-        </HideKeyboardOnMobile>
-      )}
+          <View style={tw`w-full mt-4`}>
+            <CheckBoxGrey
+              label={t('RegisterAddEmailScreen.acceptTerms')}
+              selected={terms}
+              onPress={toggleTerms}
+            >
+              <AppText
+                style={tw`font-robotoRegular text-sm text-morkegraa underline`}
+                onPress={() => openPage(TERMS_PATH)}
+                accessibilityRole="link"
+              >
+                {t('RegisterAddEmailScreen.termsAndConditions')}
+              </AppText>
+            </CheckBoxGrey>
+          </View>
+          <View style={tw`mt-8`}>
+            <Button
+              text={t('RegisterAddEmailScreen.continue')}
+              disabled={buttonDisabled}
+              onPressButton={submit}
+            />
+          </View>
+          <AppText style={tw`font-robotoRegular text-md text-morkeblaa text-center mt-8`}>
+            {t('RegisterAddEmailScreen.dataStorage')}
+          </AppText>
+          <TextButton
+            text={t('RegisterAddEmailScreen.privacyStatement')}
+            textStyleOverride="text-md"
+            onPressButton={() => openPage(PRIVACY_PATH)}
+          />
+          {existingUser ? (
+            <View style={tw`mt-6`}>
+              <Button
+                text={t('RegisterAddEmailScreen.signIn')}
+                onPressButton={() => {
+                  promptAsync().catch((error: unknown) =>
+                    console.error('Could not login: ', error),
+                  );
+                }}
+              />
+            </View>
+          ) : null}
+        </View>
+      </HideKeyboardOnMobile>
+      {loading ? (
+        <View style={StyleSheet.absoluteFill}>
+          <AppLoading />
+        </View>
+      ) : null}
       <Popup
         isOpen={popupOpen}
         headerText={t('RegisterAddEmailScreen.popupHeader')}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import * as Linking from 'expo-linking';
 
+import { urlOpener } from '@/platform/urlOpener';
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import PressableOpacity from '@/components/kit/PressableOpacity';
@@ -10,6 +10,7 @@ import TwoButtonsPopup from '@/components/kit/TwoButtonsPopup';
 import { useTranslation } from '@/i18n';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import { deleteUser } from '@/services/settings/deleteUser';
+import { isOkStatus } from '@/services/utils/httpStatus';
 import { useAppDispatch } from '@/store';
 
 import { cleanUpDeletedAccount } from './accountDeletion';
@@ -28,7 +29,7 @@ export default function DeleteDataLinks() {
     const sent = deleteUser();
     setConfirmOpen(false);
     const status = await sent;
-    if (status !== 200) {
+    if (!isOkStatus(status)) {
       setErrorOpen(true);
       return;
     }
@@ -42,9 +43,9 @@ export default function DeleteDataLinks() {
   };
 
   const mailUs = () => {
-    Linking.openURL(encodedMailto(t('deleteDataLinks.emailSubject'))).catch((error: unknown) =>
-      console.error('Could not open mailto url: ', error),
-    );
+    urlOpener
+      .openURL(encodedMailto(t('deleteDataLinks.emailSubject')))
+      .catch((error: unknown) => console.error('Could not open mailto url: ', error));
   };
 
   return (

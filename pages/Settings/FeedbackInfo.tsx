@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import * as Linking from 'expo-linking';
 
+import { urlOpener } from '@/platform/urlOpener';
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import TextButton from '@/components/kit/TextButton';
@@ -14,9 +14,11 @@ export default function FeedbackInfo() {
 
   const handleSendFeedback = () => {
     const address = encodedMailto(t('FeedbackInfo.emailSubject'));
-    Linking.openURL(address).catch((error: unknown) =>
-      console.error('Could not open url: ' + address + ' The reason: ', error),
-    );
+    urlOpener
+      .openURL(address)
+      .catch((error: unknown) =>
+        console.error('Could not open url: ' + address + ' The reason: ', error),
+      );
   };
 
   return (

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import * as Linking from 'expo-linking';
 import { useFocusEffect } from '@react-navigation/native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
@@ -29,9 +29,9 @@ import { displayName, PRIVACY_PATH, TERMS_PATH, websitePage } from './settingsRu
 const ROUTE = 'SettingsMain';
 
 const openPage = (path: string) => {
-  Linking.openURL(websitePage(path)).catch((error: unknown) =>
-    console.error('Could not open url: ', error),
-  );
+  urlOpener
+    .openURL(websitePage(path))
+    .catch((error: unknown) => console.error('Could not open url: ', error));
 };
 
 /** The settings tab: name, profile and notification categories, mail card, sign-out. */

@@ -1,5 +1,4 @@
 import { AsyncStorageService } from '@/services/asyncStorageService';
-import { deleteUserPushNotification } from '@/services/push/pushNotifications';
 import { StorageConstants } from '@/services/storageConstants';
 import type { AppDispatch } from '@/store';
 import { clearSurveySubmissionStatus } from '@/store/survey';
@@ -18,6 +17,4 @@ export async function cleanUpDeletedAccount(dispatch: AppDispatch): Promise<void
   } catch (error) {
     console.error('Could not delete submitted surveys: ', error);
   }
-  // the account is gone already; a device entry left behind does no harm
-  await deleteUserPushNotification();
 }

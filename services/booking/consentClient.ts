@@ -36,15 +36,17 @@ export async function getMyConsentsForConsentType(type: number): Promise<Consent
   return Array.isArray(reply) ? (reply as Consent[]) : null;
 }
 
-/** Writes one consent back; failures are only logged. */
-export async function updateConsentById(consent: Consent): Promise<void> {
+/** Writes one consent back; whether the server took it (any 2xx). Failures are logged. */
+export async function updateConsentById(consent: Consent): Promise<boolean> {
   try {
     const response = await sendRequest(
       `${base()}/users/consent/${pathSegment(consent.id)}`,
       RequestFactory.createPutRequestWithData(JSON.stringify(consent)),
     );
     if (!response.ok) console.warn('Could not update consent: ', response.status);
+    return response.ok;
   } catch (error) {
     console.error('An error occurred during updating of consent: ', error);
+    return false;
   }
 }

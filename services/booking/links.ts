@@ -1,9 +1,9 @@
-import * as Linking from 'expo-linking';
+import { urlOpener } from '@/platform/urlOpener';
 
-/** Opens a web address in the system browser; a failure is only logged. */
+/** Opens a web address outside the app (a new tab on web); a failure is only logged. */
 export async function openLink(url: string): Promise<void> {
   try {
-    await Linking.openURL(url);
+    await urlOpener.openURL(url);
   } catch (error) {
     console.error(`Could not open url: ${url}`, error);
   }

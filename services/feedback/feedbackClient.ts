@@ -2,13 +2,16 @@ import { mdrVars } from '@/config/env';
 import { DEFAULT_LOCALE } from '@/i18n/languages';
 import { device } from '@/platform/device';
 import { deviceLocale } from '@/platform/deviceLocale';
+import type { AppPlatform } from '@/platform/device.types';
 import { AuthenticationService } from '@/services/auth/authenticationService';
+import { isOkStatus } from '@/services/utils/httpStatus';
 
 /** The kinds of feedback the panel offers; "" while none is chosen. */
 export type FeedbackType = 'like' | 'suggestion' | 'issue' | '';
 
 /** Device and app data sent along with a piece of feedback. */
 export type TroubleshootingData = {
+  platform?: AppPlatform;
   brand?: string | null;
   modelName?: string | null;
   osName?: string | null;
@@ -24,7 +27,7 @@ export type FeedbackSubmission = {
   feedbackTypeId: number;
   feedbackMessage: string;
   email: string;
-  platform: 'android';
+  platform: AppPlatform;
   osName: string;
   osVersion: string;
   language: string;
@@ -44,6 +47,7 @@ export function mapFeedbackTypeToId(feedbackType: string): number {
 /** What the device tells about itself, read anew on every call. */
 export function getTroubleshootingData(): TroubleshootingData {
   return {
+    platform: device.platform,
     brand: device.brand,
     modelName: device.modelName,
     osName: device.osName,
@@ -65,7 +69,7 @@ export function buildFeedbackSubmission(
     feedbackTypeId: mapFeedbackTypeToId(feedbackType),
     feedbackMessage,
     email,
-    platform: 'android',
+    platform: data.platform ?? device.platform,
     osName: data.osName ?? '',
     osVersion: data.osVersion ?? '',
     language: data.language,
@@ -77,14 +81,14 @@ export function buildFeedbackSubmission(
 }
 
 /**
- * Sends one piece of feedback, signed in or not. Resolves with the answer's JSON on a 2xx
- * status and with null on any other; rejects when no answer came or it is not JSON.
+ * Sends one piece of feedback, signed in or not. Resolves with whether the service took it
+ * (any 2xx, with or without a body); rejects when no answer came.
  */
 export async function submitFeedback(
   feedbackType: string,
   feedbackMessage: string,
   email: string,
-): Promise<unknown> {
+): Promise<boolean> {
   const body = buildFeedbackSubmission(feedbackType, feedbackMessage, email);
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
@@ -99,11 +103,11 @@ export async function submitFeedback(
       headers,
       body: JSON.stringify(body),
     });
-    if (response.status < 200 || response.status > 299) {
+    if (!isOkStatus(response.status)) {
       console.error('Failed to submit feedback, status:', response.status);
-      return null;
+      return false;
     }
-    return await response.json();
+    return true;
   } catch (error) {
     console.error('Error submitting feedback:', error);
     throw error;

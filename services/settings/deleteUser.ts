@@ -2,23 +2,34 @@ import { mdrVars } from '@/config/env';
 import { alert } from '@/platform/alert';
 import { ApiUrls } from '@/services/apiUrls';
 import { AsyncStorageService } from '@/services/asyncStorageService';
+import { deleteUserPushNotification } from '@/services/push/pushNotifications';
 import { StorageConstants } from '@/services/storageConstants';
 import { UserController } from '@/services/userController';
+import { isOkStatus } from '@/services/utils/httpStatus';
 
 /**
- * Deletes the signed-in user's account. After any answer the stored token response is removed;
- * resolves with the status, or with nothing (after an alert) when no answer came.
+ * Deletes the signed-in user's account. The push registration is cleared first, while the
+ * account still exists; the stored session goes only once the account is deleted (any 2xx),
+ * so a refused deletion leaves the user signed in. Resolves with the status, or with nothing
+ * (after an alert) when no answer came.
  */
 export async function deleteUser(): Promise<number | undefined> {
+  // its outcome is not looked at: it logs its own failures
+  await deleteUserPushNotification();
+  let status: number;
   try {
-    const status = await new UserController().deleteUser(
+    status = await new UserController().deleteUser(
       mdrVars().userManagementApiUrl + ApiUrls.URL_USERINFO,
     );
-    await new AsyncStorageService().deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN);
-    return status;
   } catch (error) {
     console.error('Could not delete user: ', error);
     alert('Nettverksfeil', 'Kunne ikke slette konto. Sjekk om du er koblet til internett');
     return undefined;
   }
+  if (isOkStatus(status)) {
+    await new AsyncStorageService()
+      .deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN)
+      .catch((error: unknown) => console.error('Could not delete the stored session: ', error));
+  }
+  return status;
 }

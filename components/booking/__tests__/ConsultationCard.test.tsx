@@ -1,6 +1,6 @@
-import * as Linking from 'expo-linking';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import { mdrVars } from '@/config/env';
 import * as alertPort from '@/platform/alert';
 import type { Appointment } from '@/services/booking/bookingTypes';
@@ -104,7 +104,7 @@ describe('ConsultationCard button', () => {
   });
 
   it('a consultation begun ten minutes ago still offers "Start" and opens the video link', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(urlOpener, 'openURL').mockResolvedValue(undefined);
     await renderCard(ahead(-600000));
     expect(screen.getByTestId('timer')).toHaveTextContent('Du kan nå gå inn i videokonsultasjonen');
     await fireEvent.press(cardButton('Start')!);
@@ -112,7 +112,7 @@ describe('ConsultationCard button', () => {
   });
 
   it('an address the phone cannot open gives the alert', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    jest.spyOn(urlOpener, 'canOpenURL').mockResolvedValue(false);
     const alert = jest.spyOn(alertPort, 'alert');
     await renderCard(ahead(0));
     await fireEvent.press(cardButton('Start')!);

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import * as Linking from 'expo-linking';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import { mdrVars } from '@/config/env';
 import i18n from '@/i18n';
 import type { Appointment } from '@/services/booking/bookingTypes';
@@ -76,7 +76,7 @@ describe('HistoryCard details', () => {
 describe('HistoryCard feedback', () => {
   it('without therapist feedback and without the user’s own shows both texts and the link', async () => {
     fakeFetch(reply(204), reply(200, false));
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(urlOpener, 'openURL').mockResolvedValue(undefined);
     await render(<HistoryCard appointment={past()} />);
     expect(await screen.findByText('Tilbakemelding fra terapeut ikke klar.')).toBeTruthy();
     expect(

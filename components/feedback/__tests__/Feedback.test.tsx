@@ -47,7 +47,7 @@ beforeEach(() => {
   // the slide animations run on timers; fake ones keep their frames inside the test's acts
   jest.useFakeTimers();
   submit.mockReset();
-  submit.mockResolvedValue({ id: 1 });
+  submit.mockResolvedValue(true);
 });
 afterEach(async () => {
   await act(async () => {
@@ -131,8 +131,7 @@ describe('Feedback panel', () => {
   });
 
   it.each([
-    ['an answer of null', () => submit.mockResolvedValue(null)],
-    ['an answer of false', () => submit.mockResolvedValue(false)],
+    ['a refusal', () => submit.mockResolvedValue(false)],
     ['a failed request', () => submit.mockRejectedValue(new TypeError('Network request failed'))],
   ])('stays on its step with the inputs after %s', async (_case, arrange) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -145,6 +144,47 @@ describe('Feedback panel', () => {
     await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('feedback-thanks')).toBeNull();
     expect(screen.getByTestId('feedback-text').props.value).toBe('Lyden faller ut');
+    error.mockRestore();
+  });
+
+  it.each([
+    ['signed in', SIGNED_IN],
+    ['signed out', SIGNED_OUT],
+  ])('sends nothing more on a second "Send" while one is under way, %s', async (_case, who) => {
+    let answer: (taken: boolean) => void = () => undefined;
+    submit.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await render(panel(who));
+    await openPanel();
+    await choose('Jeg liker noe');
+    await fireEvent.changeText(screen.getByTestId('feedback-text'), 'Bra');
+    if (who === SIGNED_OUT) await fireEvent.press(screen.getByTestId('feedback-next'));
+    await fireEvent.press(screen.getByTestId('feedback-send'));
+    expect(screen.getByTestId('feedback-send').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    await fireEvent.press(screen.getByTestId('feedback-send'));
+    if (who === SIGNED_OUT) await fireEvent(screen.getByTestId('feedback-email'), 'submitEditing');
+    expect(submit).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    expect(screen.getByTestId('feedback-thanks')).toBeTruthy();
+  });
+
+  it('lets the user send again after a refusal', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    submit.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    await render(panel(SIGNED_IN));
+    await openPanel();
+    await choose('Jeg liker noe');
+    await fireEvent.changeText(screen.getByTestId('feedback-text'), 'Bra');
+    await fireEvent.press(screen.getByTestId('feedback-send'));
+    await waitFor(() =>
+      expect(screen.getByTestId('feedback-send').props.accessibilityState).toMatchObject({
+        disabled: false,
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('feedback-send'));
+    expect(await screen.findByTestId('feedback-thanks')).toBeTruthy();
+    expect(submit).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });
 

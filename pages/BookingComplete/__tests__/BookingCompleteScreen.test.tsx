@@ -1,6 +1,6 @@
-import * as Linking from 'expo-linking';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { mdrVars } from '@/config/env';
 import { pinDate } from '@/test-utils/clock';
@@ -34,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('BookingCompleteScreen', () => {
   it('a consultation starting in 4 minutes offers the waiting room and the countdown', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(urlOpener, 'openURL').mockResolvedValue(undefined);
     await renderBooking(BookingCompleteScreen, {
       name: 'BookingComplete',
       store: storeStarting(240000, 'kari@example.no'),

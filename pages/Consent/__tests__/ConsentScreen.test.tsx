@@ -2,6 +2,7 @@ import type { RefreshControlProps } from 'react-native';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { alert } from '@/platform/alert';
 import { renderInStack } from '@/pages/Settings/__fixtures__/settingsHarness';
 import {
   getMyConsentsForConsentType,
@@ -18,6 +19,7 @@ jest.mock('@/services/booking/consentClient', () => ({
   getMyConsentsForConsentType: jest.fn(),
   updateConsentById: jest.fn(),
 }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/services/booking/therapistClient', () => ({ getTherapistsInfo: jest.fn() }));
 
 const consentsOf = getMyConsentsForConsentType as jest.MockedFunction<
@@ -57,7 +59,8 @@ beforeEach(() => {
   therapistsOf.mockReset();
   therapistsOf.mockResolvedValue(THERAPISTS);
   update.mockReset();
-  update.mockResolvedValue(undefined);
+  update.mockResolvedValue(true);
+  (alert as jest.Mock).mockClear();
 });
 
 describe('ConsentScreen', () => {
@@ -120,7 +123,7 @@ describe('ConsentScreen', () => {
     expect(isOn(2)).toBe(true);
   });
 
-  it('sends the whole record with the new value and keeps it whatever the outcome', async () => {
+  it('sends the whole record with the new value and keeps it once the server took it', async () => {
     await renderConsents();
     await fireEvent.press(screen.getByTestId('consent-2'));
     await waitFor(() =>
@@ -131,12 +134,36 @@ describe('ConsentScreen', () => {
         consentType: 1,
       }),
     );
+    await act(async () => undefined);
     expect(isOn(2)).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a grant the server refuses', 2, false, () => update.mockResolvedValue(false)],
+    ['a withdrawal the server refuses', 1, true, () => update.mockResolvedValue(false)],
+    ['a withdrawal without an answer', 1, true, () => update.mockRejectedValue(new Error('down'))],
+  ])('puts the switch back and says so after %s', async (_case, id, before, answer) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer();
+    await renderConsents();
+    await fireEvent.press(screen.getByTestId(`consent-${id}`));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(isOn(id)).toBe(before);
+    expect(alert).toHaveBeenCalledWith(
+      'Samtykket ble ikke endret',
+      'Vi fikk ikke lagret endringen. Samtykket er som før. Prøv igjen senere.',
+      [{ text: 'OK', style: 'cancel' }],
+      { cancelable: true },
+    );
+    error.mockRestore();
   });
 
   it('keeps both changes when two switches are pressed before the first answer', async () => {
     const finish: (() => void)[] = [];
-    update.mockImplementation(() => new Promise<void>((resolve) => finish.push(resolve)));
+    update.mockImplementation(
+      () => new Promise<boolean>((resolve) => finish.push(() => resolve(true))),
+    );
     await renderConsents();
     await fireEvent.press(screen.getByTestId('consent-1'));
     await fireEvent.press(screen.getByTestId('consent-2'));

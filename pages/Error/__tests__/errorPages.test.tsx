@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import * as Linking from 'expo-linking';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import { settings } from '@/config/settings';
 import { renderInStack } from '@/pages/Settings/__fixtures__/settingsHarness';
 
@@ -11,12 +11,11 @@ import ErrorNotAllowedScreen from '../ErrorNotAllowedScreen';
 import ErrorNotFoundScreen from '../ErrorNotFoundScreen';
 import ErrorScreen from '../ErrorScreen';
 
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(async () => undefined),
+jest.mock('@/platform/urlOpener', () => ({
+  urlOpener: { openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) },
 }));
 
-const openURL = Linking.openURL as jest.Mock;
+const openURL = urlOpener.openURL as jest.Mock;
 
 const PAGES: [string, ComponentType<never>, string, string, boolean][] = [
   ['Error', ErrorScreen, 'Det skjedde en feil', 'Tilbake til forsiden', false],

@@ -1,16 +1,15 @@
-import * as Linking from 'expo-linking';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import { renderInStack } from '@/pages/Settings/__fixtures__/settingsHarness';
 
 import HelpScreen from '../HelpScreen';
 
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(async () => undefined),
+jest.mock('@/platform/urlOpener', () => ({
+  urlOpener: { openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) },
 }));
 
-const openURL = Linking.openURL as jest.Mock;
+const openURL = urlOpener.openURL as jest.Mock;
 
 const renderHelp = () => renderInStack({ Help: HelpScreen }, { initial: 'Help' });
 

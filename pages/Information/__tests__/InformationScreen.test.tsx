@@ -1,17 +1,16 @@
-import * as Linking from 'expo-linking';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import { renderInStack } from '@/pages/Settings/__fixtures__/settingsHarness';
 
 import { ARTICLE, AUTHORISATION_URL, SOURCE_LINKS } from '../articleBlocks';
 import InformationScreen from '../InformationScreen';
 
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(async () => undefined),
+jest.mock('@/platform/urlOpener', () => ({
+  urlOpener: { openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) },
 }));
 
-const openURL = Linking.openURL as jest.Mock;
+const openURL = urlOpener.openURL as jest.Mock;
 
 const renderInformation = () =>
   renderInStack({ Information: InformationScreen }, { initial: 'Information' });

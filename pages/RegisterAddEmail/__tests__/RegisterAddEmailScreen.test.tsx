@@ -91,6 +91,57 @@ describe('RegisterAddEmailScreen', () => {
     expect(continueButton().props.accessibilityState?.disabled ?? false).toBe(!enabled);
   });
 
+  it.each([
+    ['an existing user', () => fetchMock.mockResolvedValueOnce(reply(409, { status: 409 }))],
+    [
+      'a suggestion',
+      () =>
+        fetchMock.mockResolvedValueOnce(reply(400, { status: 400, suggestion: 'kari@gmail.com' })),
+    ],
+    [
+      'a network failure',
+      () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
+    ],
+  ])('keeps the typed address in the field after %s', async (_case, answer) => {
+    answer();
+    await renderStep();
+    await fillIn('kari@gmial.com');
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('app-loading')).toBeNull());
+    expect(screen.getByTestId('register-email').props.value).toBe('kari@gmial.com');
+  });
+
+  it('sends again only the address the field shows', async () => {
+    fetchMock
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce(reply(409, { status: 409 }))
+      .mockResolvedValueOnce(reply(409, { status: 409 }));
+    await renderStep();
+    await fillIn('kari@mendara.no');
+    await fireEvent.press(continueButton());
+    await screen.findByText('Det skjedde en feil. Sjekk om du er koblet til nettet');
+    expect(screen.getByTestId('register-email').props.value).toBe('kari@mendara.no');
+    await fireEvent.press(continueButton());
+    await screen.findByText('Denne brukeren finnes allerede. Prøv å logge inn');
+    await fireEvent.changeText(screen.getByTestId('register-email'), 'kari2@mendara.no');
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
+    const sent = fetchMock.mock.calls.map(
+      ([, init]) => (JSON.parse(String((init as RequestInit).body)) as { email: string }).email,
+    );
+    expect(sent).toEqual(['kari@mendara.no', 'kari@mendara.no', 'kari2@mendara.no']);
+  });
+
+  it('sends nothing once the field is emptied', async () => {
+    await renderStep();
+    await fillIn('kari@mendara.no');
+    await fireEvent.changeText(screen.getByTestId('register-email'), '');
+    expect(continueButton()).toBeDisabled();
+    await fireEvent(screen.getByTestId('register-email'), 'submitEditing');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('offers the login for a taken address until the address is edited', async () => {
     fetchMock.mockResolvedValue(reply(409, { status: 409 }));
     await renderStep();

@@ -1,7 +1,7 @@
-import * as Linking from 'expo-linking';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import { settings } from '@/config/settings';
 import { alert } from '@/platform/alert';
 import { secureStore } from '@/platform/secureStore';
@@ -14,9 +14,8 @@ import { submitSurvey } from '@/store/survey';
 import DeleteDataLinks from '../DeleteDataLinks';
 import { fakeAuth, renderInStack } from '../__fixtures__/settingsHarness';
 
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(async () => undefined),
+jest.mock('@/platform/urlOpener', () => ({
+  urlOpener: { openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) },
 }));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/services/push/pushNotifications', () => ({
@@ -24,7 +23,7 @@ jest.mock('@/services/push/pushNotifications', () => ({
 }));
 
 const fetchMock = jest.fn();
-const openURL = Linking.openURL as jest.Mock;
+const openURL = urlOpener.openURL as jest.Mock;
 const shownAlert = alert as jest.Mock;
 const deletePush = deleteUserPushNotification as jest.MockedFunction<
   typeof deleteUserPushNotification
@@ -105,28 +104,38 @@ describe('DeleteDataLinks', () => {
     await waitFor(() => expect(auth.signOut).toHaveBeenCalledTimes(1));
   });
 
-  it('opens the done popup only after the push registration is cleared', async () => {
+  it('clears the push registration before the account is deleted', async () => {
     let finish: (status: number | undefined) => void = () => undefined;
     deletePush.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await renderBlock();
     await deleteAccount();
     await waitFor(() => expect(deletePush).toHaveBeenCalledTimes(1));
-    expect(screen.queryByText('Kontoen din er slettet')).toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
     await act(async () => finish(undefined));
-    expect(screen.getByText('Kontoen din er slettet')).toBeTruthy();
+    expect(await screen.findByText('Kontoen din er slettet')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(deletePush).toHaveBeenCalledTimes(1);
   });
 
-  it.each([204, 401, 404, 500])(
-    'shows the error popup for %i, having removed only the stored session',
+  it.each([200, 202, 204])('counts %i as deleted', async (status) => {
+    fetchMock.mockResolvedValue({ status });
+    await renderBlock();
+    await deleteAccount();
+    expect(await screen.findByText('Kontoen din er slettet')).toBeTruthy();
+    expect(await stored(StorageConstants.OAUTH_REFRESH_TOKEN)).toBeNull();
+    expect(await stored(StorageConstants.SUBMITTED_SURVEYS)).toBeNull();
+  });
+
+  it.each([302, 401, 404, 500])(
+    'shows the error popup for %i and keeps the stored session and the device data',
     async (status) => {
       fetchMock.mockResolvedValue({ status });
       const auth = fakeAuth();
       await renderBlock(auth);
       await deleteAccount();
       expect(await screen.findByText('Det skjedde en feil')).toBeTruthy();
-      expect(await stored(StorageConstants.OAUTH_REFRESH_TOKEN)).toBeNull();
+      expect(await stored(StorageConstants.OAUTH_REFRESH_TOKEN)).toBe('{"accessToken":"token-1"}');
       expect(await stored(StorageConstants.ACTIVITY_REGISTERED_DATE)).toBe('2024-06-01');
-      expect(deletePush).not.toHaveBeenCalled();
       expect(shownAlert).not.toHaveBeenCalled();
       expect(auth.signOut).not.toHaveBeenCalled();
     },

@@ -1,8 +1,8 @@
 import type { RefreshControlProps } from 'react-native';
 import { RefreshControl } from 'react-native';
-import * as Linking from 'expo-linking';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { urlOpener } from '@/platform/urlOpener';
 import { settings } from '@/config/settings';
 import i18n from '@/i18n';
 import SettingsStack from '@/navigation/SettingsStack';
@@ -13,16 +13,15 @@ import { UserController } from '@/services/userController';
 
 import { DEMO_USER, fakeAuth, renderInStack } from '../__fixtures__/settingsHarness';
 
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  openURL: jest.fn(async () => undefined),
+jest.mock('@/platform/urlOpener', () => ({
+  urlOpener: { openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) },
 }));
 jest.mock('@/services/push/pushNotifications', () => ({
   ...jest.requireActual('@/services/push/pushNotifications'),
   deleteUserPushNotification: jest.fn(),
 }));
 
-const openURL = Linking.openURL as jest.Mock;
+const openURL = urlOpener.openURL as jest.Mock;
 const deletePush = deleteUserPushNotification as jest.MockedFunction<
   typeof deleteUserPushNotification
 >;

@@ -1,19 +1,14 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { AsyncStorageService } from '@/services/asyncStorageService';
-import { deleteUserPushNotification } from '@/services/push/pushNotifications';
 import { rootReducer } from '@/store/rootReducer';
 
 import { cleanUpDeletedAccount } from '../accountDeletion';
 
-jest.mock('@/services/push/pushNotifications', () => ({
-  deleteUserPushNotification: jest.fn(async () => undefined),
-}));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('cleanUpDeletedAccount', () => {
-  it('logs each key it cannot remove and goes on to the push registration', async () => {
+  it('logs each key it cannot remove and goes on', async () => {
     const failure = new Error('storage full');
     jest.spyOn(AsyncStorageService.prototype, 'deleteItem').mockRejectedValue(failure);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -25,6 +20,5 @@ describe('cleanUpDeletedAccount', () => {
       ['Could not delete activity registered date: ', failure],
       ['Could not delete submitted surveys: ', failure],
     ]);
-    expect(deleteUserPushNotification).toHaveBeenCalledTimes(1);
   });
 });

@@ -31,7 +31,7 @@ export default function NotificationSettings({
       <Toggle
         testID={testID}
         accessibilityLabel={title}
-        defaultToggled={toggled === 1}
+        toggled={toggled === 1}
         onToggled={(on) => setToggled(on ? 1 : 0)}
       />
     </View>

@@ -1,3 +1,4 @@
+import { isOkStatus } from '@/services/utils/httpStatus';
 import type { NotificationFlag, UserObject } from '@/store/userObject';
 
 /** The switches of the notifications category; the consultation flag only travels along. */
@@ -26,6 +27,8 @@ export type CheckDeps = {
   setHeld(key: SwitchKey, value: NotificationFlag): void;
   openNotificationsOff(): void;
   openLoginRequired(): void;
+  /** A change the server refused or never answered. */
+  showUpdateFailed(): void;
 };
 
 /** A server flag as a switch value: 1 and 0 as they are, anything else as never set. */
@@ -45,8 +48,9 @@ export function heldFromRecord(record: UserObject): HeldFlags {
 const SWITCHES: SwitchKey[] = ['mood', 'advice'];
 
 /**
- * Compares the held switches with the record and sends what changed. Turning a switch on also
- * checks the permission and, when the server holds no device token, sends a fetched one.
+ * Compares the held switches with the record and sends what changed. Turning a switch on checks
+ * the permission first and sends nothing while it is refused; when the server holds no device
+ * token, a fetched one follows once the first PUT was answered.
  */
 export function checkNotificationChanges(
   record: UserObject,
@@ -65,55 +69,58 @@ export function checkNotificationChanges(
     const value = held[key];
     if (value === null || value === before[key]) continue;
     // every request of this change carries the values held now
-    const sent = { ...held };
-    const settle = (status: number | undefined) => {
-      if (status === 200) deps.onSaved();
-      else deps.setHeld(key, before[key]);
-    };
-
-    if (value === 1) {
-      void sendWithFetchedToken(record, sent, key, before, deps, settle);
-    }
-    void deps
-      .updateUserPushNotification(
-        record.pushToken ?? null,
-        sent.mood,
-        sent.advice,
-        sent.consultation,
-      )
-      .then(settle, (error: unknown) => {
-        console.error('Could not update notification settings: ', error);
-        settle(undefined);
-      });
+    void sendChange(record, { ...held }, key, before, deps);
   }
 }
 
-async function sendWithFetchedToken(
+async function sendChange(
   record: UserObject,
   sent: HeldFlags,
   key: SwitchKey,
   before: HeldFlags,
   deps: CheckDeps,
-  settle: (status: number | undefined) => void,
 ): Promise<void> {
+  const turnBack = () => {
+    deps.setHeld(key, before[key]);
+    deps.showUpdateFailed();
+  };
   try {
-    if (!(await deps.notificationsAllowed())) {
+    if (sent[key] === 1 && !(await deps.notificationsAllowed())) {
       deps.setHeld(key, before[key]);
       deps.openNotificationsOff();
       return;
     }
-    if (record.pushToken) return;
-    const token = await deps.getPushToken();
-    if (!token) return;
-    settle(
-      await deps.updateUserPushNotification(
-        token,
-        sent.mood ?? 0,
-        sent.advice ?? 0,
-        sent.consultation ?? 0,
-      ),
+    const status = await deps.updateUserPushNotification(
+      record.pushToken ?? null,
+      sent.mood,
+      sent.advice,
+      sent.consultation,
     );
+    if (!isOkStatus(status)) return turnBack();
+    deps.onSaved();
+  } catch (error) {
+    console.error('Could not update notification settings: ', error);
+    return turnBack();
+  }
+  if (sent[key] === 1 && !record.pushToken) await sendFetchedToken(sent, deps);
+}
+
+async function sendFetchedToken(sent: HeldFlags, deps: CheckDeps): Promise<void> {
+  let token: string | null | undefined;
+  try {
+    token = await deps.getPushToken();
   } catch (error) {
     console.error('Could not register the device for notifications: ', error);
+    return;
   }
+  if (!token) return;
+  const status = await deps
+    .updateUserPushNotification(token, sent.mood ?? 0, sent.advice ?? 0, sent.consultation ?? 0)
+    .catch((error: unknown) => {
+      console.error('Could not update notification settings: ', error);
+      return undefined;
+    });
+  // the switch's flag is already stored; only the device token is missing
+  if (isOkStatus(status)) deps.onSaved();
+  else deps.showUpdateFailed();
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useTranslation } from '@/i18n';
 import { device } from '@/platform/device';
+import { showRefusal } from '@/pages/ProfileSettings/profileAlerts';
 import { getPushToken, updateUserPushNotification } from '@/services/push/pushNotifications';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getUserObject } from '@/store/userObject';
@@ -14,6 +16,7 @@ const NONE: HeldFlags = { mood: null, advice: null, consultation: null };
 
 /** The two switches of the notifications category, kept in step with the user record. */
 export function useNotificationSwitches() {
+  const { t } = useTranslation('settings');
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.userObject);
   const [held, setHeldFlags] = useState<HeldFlags>(NONE);
@@ -25,6 +28,17 @@ export function useNotificationSwitches() {
   useEffect(() => {
     record.current = user;
   }, [user]);
+
+  // the message follows the language without sending the change again
+  const showUpdateFailed = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    showUpdateFailed.current = () =>
+      showRefusal(
+        t('allNotificationSettings.updateFailed'),
+        t('allNotificationSettings.errorUpdatingSettings'),
+        t('allNotificationSettings.ok'),
+      );
+  }, [t]);
 
   // each new record with an id brings its flags back into the switches
   const [followed, setFollowed] = useState<UserObject | null>(null);
@@ -49,6 +63,7 @@ export function useNotificationSwitches() {
         setHeld: (key, value) => setHeldFlags((current) => ({ ...current, [key]: value })),
         openNotificationsOff: () => setNotificationsOffOpen(true),
         openLoginRequired: () => setLoginRequiredOpen(true),
+        showUpdateFailed: () => showUpdateFailed.current(),
       },
     );
   }, [held.mood, held.advice, held.consultation, dispatch]);

@@ -189,19 +189,20 @@ describe('consent client', () => {
     expect(calls[0].url).toBe(`${uma()}/users/consents/1`);
   });
 
-  it('writes the whole record back and only logs failures', async () => {
+  it('writes the whole record back, logs failures and reports them as not taken', async () => {
     quiet();
     const record = { id: 3, therapistId: 4, consentGiven: false, note: 'kept' };
-    const calls = fakeFetch(reply(500), new TypeError('offline'));
-    await expect(updateConsentById(record)).resolves.toBeUndefined();
+    const calls = fakeFetch(reply(500), new TypeError('offline'), reply(204));
+    await expect(updateConsentById(record)).resolves.toBe(false);
     expect(calls[0]).toMatchObject({ url: `${uma()}/users/consent/3`, method: 'PUT' });
     expect(JSON.parse(String(calls[0].body))).toEqual(record);
     expect(console.warn).toHaveBeenCalledWith('Could not update consent: ', 500);
-    await expect(updateConsentById(record)).resolves.toBeUndefined();
+    await expect(updateConsentById(record)).resolves.toBe(false);
     expect(console.error).toHaveBeenCalledWith(
       'An error occurred during updating of consent: ',
       expect.any(TypeError),
     );
+    await expect(updateConsentById(record)).resolves.toBe(true);
   });
 });
 

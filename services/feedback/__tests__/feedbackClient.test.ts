@@ -4,6 +4,7 @@ import { deviceLocale } from '@/platform/deviceLocale';
 import type { DeviceInfo } from '@/platform/device.types';
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
+import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import {
   buildFeedbackSubmission,
@@ -66,6 +67,7 @@ describe('getTroubleshootingData', () => {
 
 describe('buildFeedbackSubmission', () => {
   const full = {
+    platform: 'android' as const,
     brand: 'samsung',
     modelName: 'SM-G991B',
     osName: 'Android',
@@ -97,7 +99,7 @@ describe('buildFeedbackSubmission', () => {
       feedbackTypeId: 1,
       feedbackMessage: 'Fint',
       email: '',
-      platform: 'android',
+      platform: 'web',
       osName: '',
       osVersion: '',
       language: 'no',
@@ -115,7 +117,7 @@ describe('submitFeedback', () => {
     jest.spyOn(AuthenticationService.getInstance(), 'getToken').mockReturnValue(held);
     fetchMock.mockResolvedValue(answer(201, { id: 12 }));
 
-    await expect(submitFeedback('suggestion', 'Mørk modus', '')).resolves.toEqual({ id: 12 });
+    await expect(submitFeedback('suggestion', 'Mørk modus', '')).resolves.toBe(true);
 
     const { url, init, body } = sentRequest();
     expect(url).toBe(`${mdrVars().userManagementApiUrl}/feedback`);
@@ -134,9 +136,26 @@ describe('submitFeedback', () => {
     expect(Object.keys(sentRequest().init.headers as object)).not.toContain('Authorization');
   });
 
-  it.each([400, 401, 500, 302])('resolves with null and logs the status %i', async (status) => {
+  it('names the platform it runs on: the web build sends "web"', async () => {
+    fetchMock.mockResolvedValue(answer(200));
+    await submitFeedback('like', 'Bra', '');
+    expect(sentRequest().body.platform).toBe('web');
+  });
+
+  it.each([
+    ['200 with a body', fakeResponse(200, { id: 3 })],
+    ['200 without a body', fakeResponse(200)],
+    ['201 without a body', fakeResponse(201)],
+    ['204', fakeResponse(204)],
+    ['200 with a body that is not JSON', fakeResponse(200, '<html>')],
+  ])('counts %s as sent', async (_case, reply) => {
+    fetchMock.mockResolvedValue(reply);
+    await expect(submitFeedback('like', 'Bra', '')).resolves.toBe(true);
+  });
+
+  it.each([400, 401, 500, 302])('resolves with false and logs the status %i', async (status) => {
     fetchMock.mockResolvedValue(answer(status));
-    await expect(submitFeedback('issue', 'Feil', '')).resolves.toBeNull();
+    await expect(submitFeedback('issue', 'Feil', '')).resolves.toBe(false);
     expect(console.error).toHaveBeenCalledWith('Failed to submit feedback, status:', status);
   });
 
@@ -144,18 +163,6 @@ describe('submitFeedback', () => {
     const failure = new TypeError('Network request failed');
     fetchMock.mockRejectedValue(failure);
     await expect(submitFeedback('issue', 'Feil', '')).rejects.toBe(failure);
-    expect(console.error).toHaveBeenCalledWith('Error submitting feedback:', failure);
-  });
-
-  it('rejects when a 2xx answer is not JSON', async () => {
-    const failure = new SyntaxError('Unexpected token <');
-    fetchMock.mockResolvedValue({
-      status: 200,
-      json: async () => {
-        throw failure;
-      },
-    });
-    await expect(submitFeedback('like', 'Bra', '')).rejects.toBe(failure);
     expect(console.error).toHaveBeenCalledWith('Error submitting feedback:', failure);
   });
 });

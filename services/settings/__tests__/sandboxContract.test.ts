@@ -137,11 +137,9 @@ describe('feedback against the sandbox', () => {
   it('takes feedback signed in and signed out, naming the user only when signed in', async () => {
     const held = jest.spyOn(AuthenticationService.getInstance(), 'getToken');
     held.mockReturnValue(await signIn());
-    await expect(submitFeedback('like', 'Fin app', '')).resolves.toEqual({ id: 1 });
+    await expect(submitFeedback('like', 'Fin app', '')).resolves.toBe(true);
     held.mockReturnValue(undefined);
-    await expect(submitFeedback('issue', 'Noe feil', 'kari@example.no')).resolves.toEqual({
-      id: 2,
-    });
+    await expect(submitFeedback('issue', 'Noe feil', 'kari@example.no')).resolves.toBe(true);
     const [signedIn, signedOut] = await received('feedback');
     expect(signedIn).toMatchObject({ feedbackTypeId: 1, feedbackMessage: 'Fin app' });
     expect(signedIn.userId).toEqual(expect.any(String));
@@ -152,12 +150,12 @@ describe('feedback against the sandbox', () => {
     jest
       .spyOn(AuthenticationService.getInstance(), 'getToken')
       .mockReturnValue({ accessToken: 'not-a-token' });
-    await expect(submitFeedback('like', 'Fin app', '')).resolves.toBeNull();
+    await expect(submitFeedback('like', 'Fin app', '')).resolves.toBe(false);
     expect(await received('feedback')).toEqual([]);
   });
 
   it('resolves with null while the feedback service is down', async () => {
     await post('/__sandbox/reset', { scenario: 'feedback-unavailable' });
-    await expect(submitFeedback('like', 'Fin app', '')).resolves.toBeNull();
+    await expect(submitFeedback('like', 'Fin app', '')).resolves.toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import type { DeviceInfo } from '@/platform/device.types';
 import { notifications } from '@/platform/notifications';
@@ -13,6 +14,7 @@ import type { UserObject } from '@/store/userObject';
 
 import AllNotificationSettings from '../AllNotificationSettings';
 
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/services/push/pushNotifications', () => ({
   getPushToken: jest.fn(),
   updateUserPushNotification: jest.fn(),
@@ -60,7 +62,10 @@ beforeEach(() => {
     .mockResolvedValue({ status: 'granted', canAskAgain: true });
   jest.replaceProperty(device as DeviceInfo, 'brand', 'samsung');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  (alert as jest.Mock).mockClear();
+});
 
 describe('AllNotificationSettings', () => {
   it('shows the record flags and sends nothing when opened', async () => {
@@ -76,18 +81,24 @@ describe('AllNotificationSettings', () => {
     serverRecord = { ...RECORD, maReportNotificationActive: 0 };
     const store = await renderSwitches(RECORD);
     await fireEvent.press(screen.getByTestId('notification-mood'));
-    expect(update).toHaveBeenCalledWith('server-token', 0, 0, 1);
+    await waitFor(() => expect(update).toHaveBeenCalledWith('server-token', 0, 0, 1));
     await waitFor(() => expect(store.getState().userObject.maReportNotificationActive).toBe(0));
     expect(isOn('notification-mood')).toBe(false);
     expect(update).toHaveBeenCalledTimes(1);
   });
 
-  it('turns the switch back silently when the server refuses', async () => {
+  it('turns the switch back and shows the update-failed message when the server refuses', async () => {
     update.mockResolvedValue(500);
     await renderSwitches(RECORD);
     await fireEvent.press(screen.getByTestId('notification-advice'));
-    expect(update).toHaveBeenCalledWith('server-token', 1, 1, 1);
+    await waitFor(() => expect(update).toHaveBeenCalledWith('server-token', 1, 1, 1));
     await waitFor(() => expect(isOn('notification-advice')).toBe(false));
+    expect(alert).toHaveBeenCalledWith(
+      'Oppdatering mislyktes',
+      'Det skjedde en feil under oppdatering av dine varslingsinstillinger, vennligst prøv igjen senere.',
+      [{ text: 'OK', style: 'cancel' }],
+      { cancelable: true },
+    );
     expect(UserController.getInstance().getUserInfo).not.toHaveBeenCalled();
   });
 
@@ -101,7 +112,7 @@ describe('AllNotificationSettings', () => {
     await fireEvent.press(screen.getByTestId('notification-advice'));
     expect(await screen.findByText('Notifikasjoner er slått av for Mendara')).toBeTruthy();
     expect(isOn('notification-advice')).toBe(false);
-    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Åpne innstillinger' }));
     expect(open).toHaveBeenCalledTimes(1);
   });

@@ -20,6 +20,7 @@ function depsWith({ hasBrand = true }: { hasBrand?: boolean } = {}): MockDeps {
     setHeld: jest.fn(),
     openNotificationsOff: jest.fn(),
     openLoginRequired: jest.fn(),
+    showUpdateFailed: jest.fn(),
   };
 }
 
@@ -81,17 +82,39 @@ describe('checkNotificationChanges', () => {
     expect(deps.setHeld).not.toHaveBeenCalled();
   });
 
-  it.each([500, 401, undefined])(
-    'turns the switch back to the record value when the PUT gives %j',
+  it.each([500, 401, 302, undefined])(
+    'turns the switch back and says so when the PUT gives %j',
     async (status) => {
       const deps = depsWith();
       deps.updateUserPushNotification.mockResolvedValue(status);
       checkNotificationChanges(record({ dailyAdviceNotificationActive: 0 }), held(1, 1), deps);
       await settle();
       expect(deps.setHeld).toHaveBeenCalledWith('advice', 0);
+      expect(deps.showUpdateFailed).toHaveBeenCalledTimes(1);
       expect(deps.onSaved).not.toHaveBeenCalled();
     },
   );
+
+  it('turns the switch back and says so when the PUT fails without a reply', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const deps = depsWith();
+    deps.updateUserPushNotification.mockRejectedValue(new Error('offline'));
+    checkNotificationChanges(record({ maReportNotificationActive: 1 }), held(0, 1), deps);
+    await settle();
+    expect(deps.setHeld).toHaveBeenCalledWith('mood', 1);
+    expect(deps.showUpdateFailed).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+
+  it.each([200, 204])('keeps the switch and refetches on %j', async (status) => {
+    const deps = depsWith();
+    deps.updateUserPushNotification.mockResolvedValue(status);
+    checkNotificationChanges(record({ dailyAdviceNotificationActive: 0 }), held(1, 1), deps);
+    await settle();
+    expect(deps.onSaved).toHaveBeenCalledTimes(1);
+    expect(deps.setHeld).not.toHaveBeenCalled();
+    expect(deps.showUpdateFailed).not.toHaveBeenCalled();
+  });
 
   it('turns a switch that was never set back to null', async () => {
     const deps = depsWith();
@@ -125,21 +148,87 @@ describe('checkNotificationChanges', () => {
     expect(deps.updateUserPushNotification.mock.calls).toEqual([['server-token', 1, 1, 1]]);
   });
 
-  it('sends the PUT at once, before the permission answer', async () => {
+  it('sends nothing before the permission answer', async () => {
     const deps = depsWith();
     deps.notificationsAllowed.mockReturnValue(new Promise<boolean>(() => undefined));
     checkNotificationChanges(record({ maReportNotificationActive: 0 }), held(1, 1), deps);
-    expect(deps.updateUserPushNotification).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(deps.notificationsAllowed).toHaveBeenCalledTimes(1);
+    expect(deps.updateUserPushNotification).not.toHaveBeenCalled();
   });
 
-  it('opens the notifications-off popup and turns back when the permission is denied, the PUT having gone', async () => {
+  it.each([
+    ['with a token on the server', 'server-token'],
+    ['without a token on the server', null],
+  ])(
+    'offers the settings, turns back and sends nothing when the permission is refused, %s',
+    async (_case, pushToken) => {
+      const deps = depsWith();
+      deps.notificationsAllowed.mockResolvedValue(false);
+      checkNotificationChanges(
+        record({ pushToken, maReportNotificationActive: 0 }),
+        held(1, 1),
+        deps,
+      );
+      await settle();
+      expect(deps.openNotificationsOff).toHaveBeenCalledTimes(1);
+      expect(deps.setHeld).toHaveBeenCalledWith('mood', 0);
+      expect(deps.updateUserPushNotification).not.toHaveBeenCalled();
+      expect(deps.getPushToken).not.toHaveBeenCalled();
+      expect(deps.showUpdateFailed).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends the fetched token only after the first PUT was answered', async () => {
     const deps = depsWith();
-    deps.notificationsAllowed.mockResolvedValue(false);
-    checkNotificationChanges(record({ maReportNotificationActive: 0 }), held(1, 1), deps);
+    let answerFirst: (status: number) => void = () => undefined;
+    deps.updateUserPushNotification.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answerFirst = resolve;
+      }),
+    );
+    checkNotificationChanges(
+      record({ pushToken: null, maReportNotificationActive: 0 }),
+      held(1, 1),
+      deps,
+    );
     await settle();
-    expect(deps.openNotificationsOff).toHaveBeenCalledTimes(1);
+    expect(deps.updateUserPushNotification).toHaveBeenCalledTimes(1);
+    expect(deps.getPushToken).not.toHaveBeenCalled();
+    answerFirst(200);
+    await settle();
+    expect(deps.updateUserPushNotification.mock.calls.map((call) => call[0])).toEqual([
+      null,
+      'device-token',
+    ]);
+  });
+
+  it('sends no fetched token after a refused first PUT', async () => {
+    const deps = depsWith();
+    deps.updateUserPushNotification.mockResolvedValueOnce(500);
+    checkNotificationChanges(
+      record({ pushToken: null, maReportNotificationActive: 0 }),
+      held(1, 1),
+      deps,
+    );
+    await settle();
+    expect(deps.updateUserPushNotification).toHaveBeenCalledTimes(1);
+    expect(deps.getPushToken).not.toHaveBeenCalled();
     expect(deps.setHeld).toHaveBeenCalledWith('mood', 0);
-    expect(deps.updateUserPushNotification.mock.calls).toEqual([['server-token', 1, 1, 1]]);
+  });
+
+  it('says so when the PUT with the fetched token is refused, the stored flag standing', async () => {
+    const deps = depsWith();
+    deps.updateUserPushNotification.mockResolvedValueOnce(200).mockResolvedValueOnce(500);
+    checkNotificationChanges(
+      record({ pushToken: null, maReportNotificationActive: 0 }),
+      held(1, 1),
+      deps,
+    );
+    await settle();
+    expect(deps.showUpdateFailed).toHaveBeenCalledTimes(1);
+    expect(deps.onSaved).toHaveBeenCalledTimes(1);
+    expect(deps.setHeld).not.toHaveBeenCalled();
   });
 
   it('sends a second PUT with the fetched token when the server holds none, nulls as 0', async () => {
