@@ -1,4 +1,5 @@
 import { mdrVars } from '@/config/env';
+import { pathSegment } from '@/services/booking/pathSegment';
 import { MaApiResponseParser } from '@/services/parsers/maApiResponseParser';
 import { RequestFactory, sendRequest } from '@/services/request';
 
@@ -97,4 +98,4 @@ export const adviceUrl = (localDateTime: string) =>
 
 /** Address of an advice's rating; the id is the server's, so it is encoded for the path. */
 export const ratingUrl = (responseId: string | number, rating: number) =>
-  url(`/report/${encodeURIComponent(String(responseId))}/rating?rating=${rating}`);
+  url(`/report/${pathSegment(responseId)}/rating?rating=${rating}`);
