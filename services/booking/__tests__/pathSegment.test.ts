@@ -68,10 +68,7 @@ describe('ids in address paths', () => {
     expect(url).toContain('/a%2F.b');
   });
 
-  it.each([
-    [null, 'null'],
-    [undefined, 'undefined'],
-  ])('refuses a missing id (%p) instead of sending "%s"', (id) => {
+  it.each([null, undefined])('refuses a missing id (%p) instead of sending its name', (id) => {
     expect(() => pathSegment(id)).toThrow('Refused id');
   });
 
