@@ -72,7 +72,7 @@ export async function getFullMaCollectionForUser(): Promise<MaReport[]> {
   return (await loadFullMaCollectionForUser()) ?? [];
 }
 
-/** The user's stored reports for the chart; fails on a network failure or without a token. */
+/** The user's stored reports for the chart; fails on a refusal, a network failure or without a token. */
 export async function getMaChartData(): Promise<MaReport[]> {
   const response = await sendRequest(
     url('/moodAssessment/data'),
@@ -83,6 +83,8 @@ export async function getMaChartData(): Promise<MaReport[]> {
     undefined,
     CHART_DATA_FAILED,
   );
+  // a refused request is no empty history: the chart must not say "not enough data"
+  if (!isOk(response)) throw new Error(`${CHART_DATA_FAILED} Status: ${response.status}`);
   return toReportList(parsed) ?? [];
 }
 
