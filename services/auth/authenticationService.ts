@@ -11,7 +11,7 @@ import {
 } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
 
-import { deleteUserKeys, endIdentitySession } from './endSession';
+import { deleteUserKeys, endIdentitySession, revokeRefreshToken } from './endSession';
 import { isRefusal } from './refreshErrors';
 import {
   ACCESS_TOKEN_LIFE_TIME,
@@ -314,6 +314,8 @@ export class AuthenticationService {
       .catch((error: unknown) =>
         console.error('Could not delete Oauth Refresh token from AsyncStorage: ', error),
       );
+    // beside the browser step, which the user may close or which may fail
+    if (endIdentitySession && held?.refreshToken) void revokeRefreshToken(held.refreshToken);
     if (endIdentitySession && held?.idToken) {
       this.logout(held.idToken).catch((error: unknown) =>
         console.error('Could not logout: ', error),
