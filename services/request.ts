@@ -76,8 +76,30 @@ export class RequestFactory {
   }
 }
 
-/** Performs a request; resolves with every HTTP answer and rejects only when none came. */
-export async function sendRequest(url: string, options: RequestOptions): Promise<Response> {
+/**
+ * Renews the session after a data API refused `sentToken`: the access token to repeat the request
+ * with, or null when the request must not be repeated.
+ */
+export type SessionRenewer = (sentToken: string) => Promise<string | null>;
+
+let sessionRenewer: SessionRenewer | null = null;
+
+/** Installs the renewal that a 401 answer to an authorized request asks for. */
+export function setSessionRenewer(renewer: SessionRenewer | null): void {
+  sessionRenewer = renewer;
+}
+
+export type SendOptions = {
+  /**
+   * Whether a 401 gets one token refresh and one repeat (the default). Off for answers whose 401
+   * means something else, such as a wrong old password.
+   */
+  renewOnUnauthorized?: boolean;
+};
+
+const BEARER = 'Bearer ';
+
+async function send(url: string, options: RequestOptions): Promise<Response> {
   try {
     return await fetch(url, options);
   } catch (error) {
@@ -86,4 +108,26 @@ export async function sendRequest(url: string, options: RequestOptions): Promise
     console.error(error);
     throw error;
   }
+}
+
+/**
+ * Performs a request; resolves with every HTTP answer and rejects only when none came. An
+ * authorized request answered 401 (its token expired, e.g. while the phone slept through the
+ * timed refresh) is sent once more with a renewed token.
+ */
+export async function sendRequest(
+  url: string,
+  options: RequestOptions,
+  { renewOnUnauthorized = true }: SendOptions = {},
+): Promise<Response> {
+  const response = await send(url, options);
+  const sent = options.headers.Authorization;
+  if (response.status !== 401 || !renewOnUnauthorized || !sessionRenewer) return response;
+  if (!sent?.startsWith(BEARER)) return response;
+  const renewed = await sessionRenewer(sent.slice(BEARER.length));
+  if (renewed == null) return response;
+  return send(url, {
+    ...options,
+    headers: { ...options.headers, Authorization: BEARER + renewed },
+  });
 }

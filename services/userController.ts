@@ -3,7 +3,7 @@ import { ApiUrls } from '@/services/apiUrls';
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { loggerFactory } from '@/services/logger';
 import { ResponseParserUserInfo } from '@/services/parsers/responseParserUserInfo';
-import { RequestFactory, sendRequest } from '@/services/request';
+import { RequestFactory, type SendOptions, sendRequest } from '@/services/request';
 import type { UserObject } from '@/store/userObject';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -28,7 +28,8 @@ export class UserController {
     const options = RequestFactory.createGetRequest();
     this.logger.trace(`Sending GET request to URL: ${this.url}`);
     try {
-      const response = await sendRequest(this.url, options);
+      // its 401 has its own rule: one refresh, and the next request carries the renewed token
+      const response = await sendRequest(this.url, options, { renewOnUnauthorized: false });
       if (response.status === 401) {
         // the request is not repeated: the next one carries the renewed token
         await this.handleUnauthorized();
@@ -52,8 +53,12 @@ export class UserController {
     service.endSession();
   }
 
-  async putUserInfo(url: string, body: string): Promise<number> {
-    const response = await sendRequest(url, RequestFactory.createPutRequestWithData(body));
+  async putUserInfo(url: string, body: string, sendOptions?: SendOptions): Promise<number> {
+    const response = await sendRequest(
+      url,
+      RequestFactory.createPutRequestWithData(body),
+      sendOptions,
+    );
     return response.status;
   }
 

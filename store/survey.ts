@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { mdrVars } from '@/config/env';
+import { pathSegment } from '@/services/booking/pathSegment';
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { RequestFactory, sendRequest } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
@@ -64,7 +65,7 @@ export const fetchSurvey = createAsyncThunk<
 >('survey/fetchSurvey', async ({ id, language }, { rejectWithValue }) => {
   try {
     if ((await readSubmittedSurveys()).includes(id)) return rejectWithValue(ALREADY_SUBMITTED);
-    const url = `${mdrVars().userManagementApiUrl}/survey/${id}?lang=${encodeURIComponent(language)}`;
+    const url = `${mdrVars().userManagementApiUrl}/survey/${pathSegment(id)}?lang=${encodeURIComponent(language)}`;
     const response = await sendRequest(url, RequestFactory.createGetRequest());
     if (response.status === 409) {
       await addSubmittedSurvey(id);

@@ -1,9 +1,20 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import i18n from '@/i18n';
 import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { deviceLock } from '@/platform/deviceLock';
+import type { DeviceLockPrompt, DeviceLockResult } from '@/platform/deviceLock.types';
 
 /** One successful prompt opens every guarded screen for this long. */
 export const BIOMETRIC_GRACE_MS = 300000;
@@ -29,6 +40,18 @@ export function BiometricAuthProvider({ children }: { children: ReactNode }) {
 export const useAuth = (): BiometricAuthContextValue => useContext(BiometricAuthContext);
 
 type GoBack = { goBack(): void };
+
+let runningPrompt: Promise<DeviceLockResult> | null = null;
+
+/** One device-lock prompt at a time: screens that ask together share its answer. */
+function promptOnce(prompt: DeviceLockPrompt): Promise<DeviceLockResult> {
+  if (!runningPrompt) {
+    runningPrompt = deviceLock.authenticate(prompt).finally(() => {
+      runningPrompt = null;
+    });
+  }
+  return runningPrompt;
+}
 
 /** The device-lock check of a screen with sensitive data. */
 export function useBiometricAuth(navigation: GoBack) {
@@ -61,7 +84,7 @@ export function useBiometricAuth(navigation: GoBack) {
         ]);
         return;
       }
-      const result = await deviceLock.authenticate({
+      const result = await promptOnce({
         promptMessage: text('promptMessage'),
         fallbackLabel: text('fallbackLabel'),
         cancelLabel: text('cancelLabel'),
@@ -77,6 +100,27 @@ export function useBiometricAuth(navigation: GoBack) {
       refuse();
     }
   }, [lastAuthTime, navigation, setLastAuthTime]);
+
+  // a screen that stays mounted while the app is away asks again once the grace has run out
+  const latest = useRef({ authenticateAndNavigate, lastAuthTime, isAuthenticated });
+  useEffect(() => {
+    latest.current = { authenticateAndNavigate, lastAuthTime, isAuthenticated };
+  });
+  useEffect(() => {
+    let previous: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const returned = (previous === 'background' || previous === 'inactive') && next === 'active';
+      previous = next;
+      // a locked screen is asking already, or has been refused and is being left
+      if (!returned || !device.isDevice || !latest.current.isAuthenticated) return;
+      if (Date.now() - latest.current.lastAuthTime < BIOMETRIC_GRACE_MS) return;
+      setIsAuthenticated(false);
+      latest.current
+        .authenticateAndNavigate()
+        .catch((error: unknown) => console.error('Could not ask for the device lock: ', error));
+    });
+    return () => subscription.remove();
+  }, []);
 
   return { authenticateAndNavigate, isAuthenticated };
 }

@@ -4,10 +4,14 @@ import { mdrVars } from '@/config/env';
 import { linkService } from '@/platform/linkService';
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { loggerFactory } from '@/services/logger';
-import { setTokenResponse as setHolder, type TokenResponse } from '@/services/request';
+import {
+  setSessionRenewer,
+  setTokenResponse as setHolder,
+  type TokenResponse,
+} from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
 
-import { deleteUserKeys, endIdentitySession } from './endSession';
+import { deleteUserKeys, endIdentitySession, revokeRefreshToken } from './endSession';
 import { isRefusal } from './refreshErrors';
 import {
   ACCESS_TOKEN_LIFE_TIME,
@@ -35,6 +39,8 @@ export type ClearOptions = {
   endIdentitySession?: boolean;
 };
 
+const REPLACED_TOKENS_KEPT = 4;
+
 const hasAccessToken = (record: HeldTokenResponse | undefined): record is TokenResponse =>
   record != null && typeof record.accessToken === 'string' && record.accessToken !== '';
 
@@ -61,6 +67,10 @@ export class AuthenticationService {
     promise: Promise<RefreshResult>;
   } | null = null;
   private sessionEndHandler: (() => unknown) | null = null;
+  /** Access tokens of this session that a refresh replaced, oldest first. */
+  private readonly replacedTokens = new Set<string>();
+  /** The sign-out count at the last `endSession`: a session ends once. */
+  private endedAt = -1;
 
   static getInstance(): AuthenticationService {
     if (!AuthenticationService.instance) {
@@ -73,6 +83,7 @@ export class AuthenticationService {
   setTokenResponse(tokenResponse: HeldTokenResponse): void {
     this.recordVersion++;
     this.takenIn++;
+    this.replacedTokens.clear();
     this.takeIn(tokenResponse);
   }
 
@@ -115,6 +126,30 @@ export class AuthenticationService {
     return promise;
   }
 
+  /**
+   * Answers a data API's 401 to a request sent with `sentToken`: the access token to repeat it
+   * with, or null. Requests that fail together share one refresh; a refused refresh ends the
+   * session.
+   */
+  async renewAfterUnauthorized(sentToken: string): Promise<string | null> {
+    const held = this.getToken();
+    if (!held) return null;
+    if (held.accessToken !== sentToken) {
+      // renewed meanwhile for this session; a token of another session is never swapped in
+      return this.replacedTokens.has(sentToken) ? held.accessToken : null;
+    }
+    const result = await this.refreshTokenResult();
+    if (result.outcome === 'refused') {
+      this.endSession();
+      return null;
+    }
+    const renewed = result.outcome === 'refreshed' ? result.tokenResponse : null;
+    // a sign-out or a new sign-in meanwhile owns the holder now
+    if (!renewed || this.getToken()?.accessToken !== renewed.accessToken) return null;
+    this.schedule(nextRefreshDelay(renewed.expiresIn));
+    return renewed.accessToken;
+  }
+
   /** Starts a refresh and completes at once; each success schedules the next one. */
   async autoRefresh(): Promise<void> {
     void this.refreshTokenResult().then((result) => this.afterRefresh(result));
@@ -127,6 +162,7 @@ export class AuthenticationService {
     this.signOuts++;
     this.recordVersion++;
     this.inFlight = null;
+    this.replacedTokens.clear();
     if (this.refreshTimeout !== undefined) clearTimeout(this.refreshTimeout);
     this.refreshTimeout = undefined;
     this.tokenResponse = {};
@@ -176,6 +212,9 @@ export class AuthenticationService {
 
   /** Signs out after the identity server refused the session; its browser session is over already. */
   endSession(): void {
+    // a refused refresh shared by several callers signs out once
+    if (this.endedAt === this.signOuts) return;
+    this.endedAt = this.signOuts;
     if (this.sessionEndHandler) {
       Promise.resolve()
         .then(this.sessionEndHandler)
@@ -210,6 +249,7 @@ export class AuthenticationService {
       );
       if (version !== this.recordVersion) return superseded;
       const record = toTokenRecord(response, held);
+      this.rememberReplaced(held.accessToken);
       this.takeIn(record);
       this.storage
         .setItem(StorageConstants.OAUTH_REFRESH_TOKEN, JSON.stringify(record))
@@ -228,6 +268,15 @@ export class AuthenticationService {
           console.error('Could not delete OAUTH_REFRESH_TOKEN: ', deleteError),
         );
       return { tokenResponse: null, outcome: 'refused' };
+    }
+  }
+
+  private rememberReplaced(accessToken: string): void {
+    this.replacedTokens.add(accessToken);
+    // only requests of the last few minutes can still come back with an old token
+    if (this.replacedTokens.size > REPLACED_TOKENS_KEPT) {
+      const oldest = this.replacedTokens.values().next().value;
+      if (oldest !== undefined) this.replacedTokens.delete(oldest);
     }
   }
 
@@ -265,6 +314,8 @@ export class AuthenticationService {
       .catch((error: unknown) =>
         console.error('Could not delete Oauth Refresh token from AsyncStorage: ', error),
       );
+    // beside the browser step, which the user may close or which may fail
+    if (endIdentitySession && held?.refreshToken) void revokeRefreshToken(held.refreshToken);
     if (endIdentitySession && held?.idToken) {
       this.logout(held.idToken).catch((error: unknown) =>
         console.error('Could not logout: ', error),
@@ -274,3 +325,8 @@ export class AuthenticationService {
     }
   }
 }
+
+// every authorized request answered 401 asks the one session holder for a renewed token
+setSessionRenewer((sentToken) =>
+  AuthenticationService.getInstance().renewAfterUnauthorized(sentToken),
+);

@@ -1,3 +1,4 @@
+import { fetchDiscoveryAsync, revokeAsync, TokenTypeHint } from 'expo-auth-session';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
@@ -21,6 +22,28 @@ export async function deleteUserKeys(storage: AsyncStorageService): Promise<void
     await storage.deleteItem(StorageConstants.SUBMITTED_SURVEYS);
   } catch (error) {
     console.error('Could not delete submitted surveys: ', error);
+  }
+}
+
+/**
+ * Revokes the refresh token at the identity server's revocation endpoint (from its discovery
+ * document), so the session ends on the server even when the browser step fails. Failures are
+ * only logged.
+ */
+export async function revokeRefreshToken(refreshToken: string): Promise<void> {
+  const { realm, authAppClientId } = mdrVars();
+  try {
+    const discovery = await fetchDiscoveryAsync(realm);
+    if (!discovery.revocationEndpoint) {
+      console.error('Could not revoke the refresh token: the identity server names no endpoint');
+      return;
+    }
+    await revokeAsync(
+      { token: refreshToken, tokenTypeHint: TokenTypeHint.RefreshToken, clientId: authAppClientId },
+      discovery,
+    );
+  } catch (error) {
+    console.error('Could not revoke the refresh token: ', error);
   }
 }
 

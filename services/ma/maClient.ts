@@ -1,4 +1,5 @@
 import { mdrVars } from '@/config/env';
+import { pathSegment } from '@/services/booking/pathSegment';
 import { MaApiResponseParser } from '@/services/parsers/maApiResponseParser';
 import { RequestFactory, sendRequest } from '@/services/request';
 
@@ -71,7 +72,7 @@ export async function getFullMaCollectionForUser(): Promise<MaReport[]> {
   return (await loadFullMaCollectionForUser()) ?? [];
 }
 
-/** The user's stored reports for the chart; fails on a network failure or without a token. */
+/** The user's stored reports for the chart; fails on a refusal, a network failure or without a token. */
 export async function getMaChartData(): Promise<MaReport[]> {
   const response = await sendRequest(
     url('/moodAssessment/data'),
@@ -82,6 +83,8 @@ export async function getMaChartData(): Promise<MaReport[]> {
     undefined,
     CHART_DATA_FAILED,
   );
+  // a refused request is no empty history: the chart must not say "not enough data"
+  if (!isOk(response)) throw new Error(`${CHART_DATA_FAILED} Status: ${response.status}`);
   return toReportList(parsed) ?? [];
 }
 
@@ -97,4 +100,4 @@ export const adviceUrl = (localDateTime: string) =>
 
 /** Address of an advice's rating; the id is the server's, so it is encoded for the path. */
 export const ratingUrl = (responseId: string | number, rating: number) =>
-  url(`/report/${encodeURIComponent(String(responseId))}/rating?rating=${rating}`);
+  url(`/report/${pathSegment(responseId)}/rating?rating=${rating}`);

@@ -4,6 +4,7 @@ import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { notifications } from '@/platform/notifications';
 import type { AndroidChannel } from '@/platform/notifications.types';
+import { pathSegment } from '@/services/booking/pathSegment';
 import { RequestFactory, sendRequest } from '@/services/request';
 import { UserController } from '@/services/userController';
 import { Status } from '@/services/userTypes';
@@ -116,9 +117,7 @@ export function deleteUserPushNotification(): Promise<number | undefined> {
 /** Tells the server that a notification was opened; logs its own failures. */
 export async function registerPushStatistic(pushNotificationId: unknown): Promise<void> {
   try {
-    const url = userManagementUrl(
-      PUSH_STATISTIC_PATH + encodeURIComponent(String(pushNotificationId)),
-    );
+    const url = userManagementUrl(PUSH_STATISTIC_PATH + pathSegment(pushNotificationId));
     const response = await sendRequest(url, RequestFactory.createPutRequestWithoutBody());
     if (response.status < 200 || response.status > 299) {
       console.error(

@@ -1,4 +1,5 @@
 import { mdrVars } from '@/config/env';
+import { pathSegment } from '@/services/booking/pathSegment';
 import { RequestFactory, sendRequest, type TokenResponse } from '@/services/request';
 
 /** Reply of the account creation; an error reply has no `userId` and its HTTP status in `status`. */
@@ -72,7 +73,7 @@ export async function addInfo(
   let body: unknown;
   try {
     response = await sendRequest(
-      `${mdrVars().userManagementApiUrl}/users/register/${encodeURIComponent(String(userId))}`,
+      `${mdrVars().userManagementApiUrl}/users/register/${pathSegment(userId)}`,
       {
         method: 'PUT',
         headers: PLAIN_JSON,
@@ -101,8 +102,8 @@ export async function setUserType(
   userType: string,
 ): Promise<Response | undefined> {
   const options = RequestFactory.createPutRequestWithData(JSON.stringify({ userType }));
-  const url = `${mdrVars().userManagementApiUrl}/users/register/${encodeURIComponent(String(userId))}/:setUserType`;
   try {
+    const url = `${mdrVars().userManagementApiUrl}/users/register/${pathSegment(userId)}/:setUserType`;
     return await sendRequest(url, options);
   } catch (error) {
     console.error('Could not set user type: ', error);

@@ -31,9 +31,11 @@ export const changeGender = (gender: number | null) => putUserInfo({ gender }, '
  */
 export async function changePassword(password: string, oldPassword: string): Promise<number> {
   try {
+    // a 401 here means a wrong old password: never refreshed and sent again
     return await new UserController().putUserInfo(
       userInfoUrl(),
       JSON.stringify({ password, oldPassword }),
+      { renewOnUnauthorized: false },
     );
   } catch {
     // the request layer has logged the failure already

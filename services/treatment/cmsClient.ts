@@ -1,4 +1,5 @@
 import { mdrVars } from '@/config/env';
+import { pathSegment } from '@/services/booking/pathSegment';
 import { RequestFactory, sendRequest } from '@/services/request';
 
 import { COURSE_ID, type Course } from './courseTypes';
@@ -7,7 +8,7 @@ import { parseCourse } from './parseCourse';
 /** Latest version of a course on the server, or null on an error status or an unreadable body. */
 export async function getLatestVersionOfTreatmentProgram(courseId: number): Promise<number | null> {
   const response = await sendRequest(
-    `${mdrVars().cmsApiUrl}/course/version/${courseId}`,
+    `${mdrVars().cmsApiUrl}/course/version/${pathSegment(courseId)}`,
     RequestFactory.createGetRequest(),
   );
   if (!response.ok) return null;

@@ -1,4 +1,5 @@
 import { mdrVars } from '@/config/env';
+import { pathSegment } from '@/services/booking/pathSegment';
 import { RequestFactory, sendRequest } from '@/services/request';
 
 import type { ChapterProgress, ProgressUpdate, UserProgress } from './progressTypes';
@@ -30,7 +31,7 @@ export async function getUserProgress(): Promise<UserProgress[] | null> {
 /** Size and finished count of a chapter, or null on an error status or an empty body. */
 export async function getChapterProgress(chapterId: number): Promise<ChapterProgress | null> {
   const response = await sendRequest(
-    `${mdrVars().userManagementApiUrl}/users/treatment/chapter-progress/${chapterId}`,
+    `${mdrVars().userManagementApiUrl}/users/treatment/chapter-progress/${pathSegment(chapterId)}`,
     RequestFactory.createGetRequest(),
   );
   if (!response.ok) return null;

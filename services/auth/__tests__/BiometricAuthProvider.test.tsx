@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, Text } from 'react-native';
+import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import i18n from '@/i18n';
@@ -178,6 +178,75 @@ describe('useBiometricAuth', () => {
     expect(new Set(seen).size).toBe(1);
     await check('mood', T);
     expect(new Set(seen).size).toBe(2);
+  });
+
+  describe('coming back from the background', () => {
+    let listeners: ((state: AppStateStatus) => void)[];
+    const moveTo = async (state: AppStateStatus, at: number) => {
+      jest.setSystemTime(at);
+      await act(async () => listeners.forEach((listener) => listener(state)));
+    };
+    beforeEach(() => {
+      listeners = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+        listeners.push(handler as (state: AppStateStatus) => void);
+        return { remove: () => (listeners = listeners.filter((l) => l !== handler)) };
+      });
+    });
+
+    it.each([
+      ['background', BIOMETRIC_GRACE_MS - 1, 1, 'open'],
+      ['background', BIOMETRIC_GRACE_MS, 2, 'open'],
+      ['background', BIOMETRIC_GRACE_MS + 60000, 2, 'open'],
+      ['inactive', BIOMETRIC_GRACE_MS + 1, 2, 'open'],
+    ] as const)(
+      'a mounted screen back from %s at T + %i ms prompts %i time(s) in all',
+      async (away, later, prompts, state) => {
+        await renderScreens();
+        await check('mood', T);
+        await moveTo(away, T + 1000);
+        await moveTo('active', T + later);
+        expect(authenticate).toHaveBeenCalledTimes(prompts);
+        expect(stateOf('mood')).toBe(state);
+        expect(stateOf('consultations')).toBe('locked');
+      },
+    );
+
+    it('hides the screen while it asks again, and leaves it when the prompt is cancelled', async () => {
+      await renderScreens();
+      await check('mood', T);
+      let answer: (result: { success: false; error: string }) => void = () => undefined;
+      authenticate.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await moveTo('background', T + 1000);
+      await moveTo('active', T + BIOMETRIC_GRACE_MS + 1000);
+      expect(stateOf('mood')).toBe('locked');
+      await act(async () => answer({ success: false, error: 'user_cancel' }));
+      expect(stateOf('mood')).toBe('locked');
+      await fireEvent.press(screen.getByRole('button', { name: text('okButtonText') }));
+      expect(goBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks once for two open screens that come back together', async () => {
+      await renderScreens();
+      await check('mood', T);
+      await check('consultations', T + 1000);
+      await moveTo('background', T + 2000);
+      await moveTo('active', T + 2 * BIOMETRIC_GRACE_MS);
+      expect(authenticate).toHaveBeenCalledTimes(2);
+      expect([stateOf('mood'), stateOf('consultations')]).toEqual(['open', 'open']);
+    });
+
+    it('does not ask on a change that is no return, nor on an emulator', async () => {
+      await renderScreens();
+      await check('mood', T);
+      await moveTo('active', T + BIOMETRIC_GRACE_MS + 1);
+      expect(authenticate).toHaveBeenCalledTimes(1);
+      jest.replaceProperty(device as DeviceInfo, 'isDevice', false);
+      await moveTo('background', T + BIOMETRIC_GRACE_MS + 2);
+      await moveTo('active', T + 2 * BIOMETRIC_GRACE_MS);
+      expect(authenticate).toHaveBeenCalledTimes(1);
+      expect(stateOf('mood')).toBe('open');
+    });
   });
 
   it('prompts every time without a provider above it', async () => {

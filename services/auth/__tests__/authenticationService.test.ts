@@ -1,4 +1,4 @@
-import { refreshAsync, TokenError } from 'expo-auth-session';
+import { fetchDiscoveryAsync, refreshAsync, revokeAsync, TokenError } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
 import { linkService } from '@/platform/linkService';
@@ -13,11 +13,16 @@ import { NETWORK_RETRY_DELAY } from '../refreshSchedule';
 jest.mock('expo-auth-session', () => ({
   ...jest.requireActual('expo-auth-session'),
   refreshAsync: jest.fn(),
+  fetchDiscoveryAsync: jest.fn(),
+  revokeAsync: jest.fn(),
 }));
 jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `mendara://${path}` }));
 
 const refresh = refreshAsync as jest.Mock;
+const discover = fetchDiscoveryAsync as jest.Mock;
+const revoke = revokeAsync as jest.Mock;
+const REVOCATION = 'https://id.example.no/realms/x/protocol/openid-connect/revoke';
 const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 const storage = new AsyncStorageService();
 const { OAUTH_REFRESH_TOKEN, FIRST_LAUNCH, ACTIVITY_REGISTERED_DATE, SUBMITTED_SURVEYS } =
@@ -39,6 +44,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   refresh.mockReset();
+  discover.mockReset().mockResolvedValue({ revocationEndpoint: REVOCATION });
+  revoke.mockReset().mockResolvedValue(true);
   openAuthSession.mockReset().mockResolvedValue({ type: 'success', url: 'mendara://registrering' });
   setHolder(null);
   await storage.deleteItem(OAUTH_REFRESH_TOKEN);
@@ -320,6 +327,51 @@ describe('clearAuthentication', () => {
     await settle();
     expect(openAuthSession).not.toHaveBeenCalled();
     expect(await storage.getItem(SUBMITTED_SURVEYS)).toBeNull();
+  });
+
+  it.each([
+    ['comes back', () => openAuthSession.mockResolvedValue({ type: 'success' })],
+    ['is closed', () => openAuthSession.mockResolvedValue({ type: 'dismiss' })],
+    ['fails', () => openAuthSession.mockRejectedValue(new Error('no browser'))],
+  ])(
+    'revokes the refresh token at the discovered endpoint when the browser step %s',
+    async (_case, browserStep) => {
+      browserStep();
+      await storage.setItem(FIRST_LAUNCH, 'false');
+      service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'refresh-9' }));
+      await service.clearAuthentication();
+      await settle();
+      expect(discover).toHaveBeenCalledWith('http://127.0.0.1:4000/auth/realms/MDN_USERS_NO');
+      expect(revoke).toHaveBeenCalledTimes(1);
+      expect(revoke).toHaveBeenCalledWith(
+        { token: 'refresh-9', tokenTypeHint: 'refresh_token', clientId: 'mendara-app' },
+        { revocationEndpoint: REVOCATION },
+      );
+      expect(openAuthSession).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('revokes nothing when the identity server has refused the session already', async () => {
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    service.setTokenResponse(tokenResponse());
+    await service.clearAuthentication({ endIdentitySession: false });
+    await settle();
+    expect(revoke).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['names no revocation endpoint', () => discover.mockResolvedValue({})],
+    ['cannot be read', () => discover.mockRejectedValue(new TypeError('Network request failed'))],
+  ])('still ends the browser session when the discovery document %s', async (_case, broken) => {
+    broken();
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    service.setTokenResponse(tokenResponse());
+    await service.clearAuthentication();
+    await settle();
+    expect(revoke).not.toHaveBeenCalled();
+    expect(openAuthSession).toHaveBeenCalledTimes(1);
+    const logged = (console.error as jest.Mock).mock.calls.map(([first]) => String(first));
+    expect(logged.some((line) => line.startsWith('Could not revoke the refresh token'))).toBe(true);
   });
 
   it('logs a browser session that did not come back and still deletes the user keys', async () => {

@@ -277,6 +277,27 @@ describe('refresh against the sandbox identity server', () => {
   });
 });
 
+describe('sign-out against the sandbox identity server', () => {
+  it('revokes the refresh token at the server even when the browser step fails', async () => {
+    await storage.setItem(StorageConstants.FIRST_LAUNCH, 'false');
+    const held = await demoTokens();
+    service.setTokenResponse(held);
+    openAuthSession.mockRejectedValue(new Error('the browser could not be opened'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await service.clearAuthentication();
+    await waitFor(() => expect(openAuthSession).toHaveBeenCalledTimes(1));
+    const revocation = () =>
+      sent.mock.calls.findIndex(([url]) => String(url).endsWith('/protocol/openid-connect/revoke'));
+    await waitFor(() => expect(revocation()).toBeGreaterThanOrEqual(0));
+    const answer = await sent.mock.results[revocation()].value;
+    expect(answer.status).toBe(200);
+
+    service.setTokenResponse(held);
+    expect((await service.refreshTokenResult()).outcome).toBe('refused');
+  });
+});
+
 describe('user info of the sandbox user-management API', () => {
   it('answers the signed-in user record for a valid access token', async () => {
     service.setTokenResponse(await demoTokens());

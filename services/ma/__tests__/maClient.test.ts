@@ -106,9 +106,9 @@ describe("today's reports", () => {
 });
 
 describe('chart data', () => {
-  it('gives an empty list on a 503 and fails without network', async () => {
+  it('fails on a refused answer and without network, never giving an empty history', async () => {
     mockFetch(fakeResponse(503), new TypeError('Network request failed'));
-    await expect(getMaChartData()).resolves.toEqual([]);
+    await expect(getMaChartData()).rejects.toThrow('Status: 503');
     await expect(getMaChartData()).rejects.toThrow('Network request failed');
   });
 
