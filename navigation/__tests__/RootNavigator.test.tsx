@@ -85,7 +85,9 @@ describe('RootNavigator', () => {
     let release: (response: Response) => void = () => undefined;
     fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (release = resolve)));
     await renderRoot();
-    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    // the home screen waits under its own loader, its cards' fetches going out meanwhile
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('footer-app')).toBeNull();
     expect(userInfoCalls()).toBe(1);
     await act(async () => release(answer(200, active)));
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
