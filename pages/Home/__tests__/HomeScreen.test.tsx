@@ -330,7 +330,7 @@ describe('HomeScreen', () => {
     });
 
     it('logs a failed course fetch, at the fetch and while the error is held', async () => {
-      jest.mocked(cms.getLatestVersionOfTreatmentProgram).mockRejectedValue(new Error('cms'));
+      jest.mocked(cms.getTreatmentProgramData).mockRejectedValue(new Error('cms'));
       const { store } = await mountHome();
       expect(store.getState().treatmentProgramData.error).toBe('cms');
       expect(errors).toHaveBeenCalledWith('Could not fetch treatment program data: ', 'cms');
