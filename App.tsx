@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import { I18nextProvider } from 'react-i18next';
@@ -74,8 +75,11 @@ export default function App() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // a font that fails to load falls back to the system font instead of holding the loader
-  if (isLoading || !(fontsLoaded || fontError)) {
+  // a font that fails to load falls back to the system font instead of holding the loader; on
+  // web the fonts are downloads the browser swaps in when they come, so the session's requests
+  // do not wait for them
+  const fontsReady = fontsLoaded || fontError != null || Platform.OS === 'web';
+  if (isLoading || !fontsReady) {
     return (
       <SafeAreaProvider>
         <AppLoading />

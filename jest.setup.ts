@@ -7,5 +7,3 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// Reanimated (under the onboarding carousel) runs its worklets on the JS thread in tests.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

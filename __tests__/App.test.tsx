@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { secureStore } from '@/platform/secureStore';
@@ -55,6 +56,22 @@ describe('App', () => {
     await renderApp();
     expect(await screen.findByText('signed-out start')).toBeTruthy();
     expect(error).toHaveBeenCalledWith('Could not load fonts: ', failure);
+  });
+
+  it.each([
+    ['android', false],
+    ['web', true],
+  ])('on %s, the app goes on before the fonts have loaded: %p', async (os, goesOn) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    fonts.result = [false, null];
+    await renderApp();
+    if (goesOn) {
+      expect(await screen.findByText('signed-out start')).toBeTruthy();
+    } else {
+      await act(async () => undefined);
+      expect(screen.queryByText('signed-out start')).toBeNull();
+      expect(screen.getByTestId('app-loading')).toBeTruthy();
+    }
   });
 
   it('shows the signed-out start on a first launch', async () => {

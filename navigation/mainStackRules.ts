@@ -19,6 +19,9 @@ export type HomeChoice = 'chooseUserType' | 'loading' | 'home' | 'register';
 
 export function homeChoice({ signedIn, registerStatus, invalidUser }: MainStackInputs): HomeChoice {
   const invalid = signedIn && invalidUser;
+  // while the first record is on its way the home screen waits under its own loader, so that
+  // its cards' fetches go out with the token instead of after the record
+  if (invalid && registerStatus === undefined) return 'home';
   if (invalid && registerStatus === Status.INACTIVE) return 'chooseUserType';
   if (invalid) return 'loading';
   if (signedIn && isActiveStatus(registerStatus)) return 'home';

@@ -26,6 +26,8 @@ export function useUserRecord(signedIn: boolean) {
   const hasRecord = Object.keys(user).length > 0;
   const validUser = isValidUser(user);
   const failures = useRef(0);
+  // a record fetched in this run is current already: no second fetch when it turns valid
+  const fetchedThisRun = useRef(false);
   // bumped by every fetch that brought no record, so the next one is planned
   const [emptyFetches, setEmptyFetches] = useState(0);
 
@@ -36,6 +38,7 @@ export function useUserRecord(signedIn: boolean) {
     }
     let current = true;
     const fetchRecord = () => {
+      fetchedThisRun.current = true;
       dispatch(getUserObject()).then(
         (action) => {
           if (!current || action.payload) return;
@@ -61,7 +64,9 @@ export function useUserRecord(signedIn: boolean) {
 
   useEffect(() => {
     // after a restart the persisted record is of the last run: this brings the current one
-    if (validUser) void dispatch(getUserObject());
+    if (!validUser || fetchedThisRun.current) return;
+    fetchedThisRun.current = true;
+    void dispatch(getUserObject());
   }, [dispatch, validUser]);
 
   return { user, validUser };

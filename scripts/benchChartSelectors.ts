@@ -5,7 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import type { Emotion, MaReport } from '../services/ma/maTypes';
 import {

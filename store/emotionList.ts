@@ -48,6 +48,8 @@ export const initializeEmotions = createThunk(
       return rejectWithValue('Could not initialize emotions');
     }
   },
+  // one load at a time: a second caller while one runs gets the same list from the store
+  { condition: (_: void, { getState }) => !getState().eList.loading },
 );
 
 /** Flips whether the chart draws an emotion's curve, and stores the list. */

@@ -1,5 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
-import { differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
 // relative, and without the root state, so that the benchmark script runs it under plain Node
 import type { Emotion, MaReport } from '../services/ma/maTypes';

@@ -28,12 +28,17 @@ export const fetchMoodAssessmentData = createThunk(
   async (_: void, { dispatch, getState, rejectWithValue }) => {
     try {
       const emotions = getState().eList;
-      if (emotions.eList.length === 0 && !emotions.loading) {
-        await dispatch(initializeEmotions()).unwrap();
-      }
+      const emotionsLoaded =
+        emotions.eList.length === 0 && !emotions.loading
+          ? dispatch(initializeEmotions()).unwrap()
+          : Promise.resolve();
+      // the emotions, today's reports and the slots load side by side: none waits for another
+      const [today, slots] = await Promise.all([
+        loadFullMaCollectionForUser(),
+        getTimeSlots(),
+        emotionsLoaded,
+      ]);
       const { eList } = getState().eList;
-      // run side by side: neither waits for the other
-      const [today, slots] = await Promise.all([loadFullMaCollectionForUser(), getTimeSlots()]);
       // a failed load keeps only the stored reports of today: a delivered slot stays delivered,
       // an earlier day's report counts for nothing
       const stored = getState().fullMaCollectionToday.fullMaCollectionToday;

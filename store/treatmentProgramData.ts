@@ -44,10 +44,15 @@ export const fetchTreatmentProgramData = createAsyncThunk<
     const held = getState().treatmentProgramData;
     const versionId = held?.versionId ?? 0;
     const languageCode = held?.languageCode ?? null;
+    const wantedLanguage = async () =>
+      normalizeLanguageCode(
+        (await new AsyncStorageService().getItem(StorageConstants.LANGUAGE)) ?? DEFAULT_LOCALE,
+      );
+    // nothing held: the version could only say "download it", so the course is asked at once
+    if (!held?.treatmentProgramData) return await getTreatmentProgramData(await wantedLanguage());
     const latest = await getLatestVersionOfTreatmentProgram(COURSE_ID);
     if (!latest) return null;
-    const stored = await new AsyncStorageService().getItem(StorageConstants.LANGUAGE);
-    const wanted = normalizeLanguageCode(stored ?? DEFAULT_LOCALE);
+    const wanted = await wantedLanguage();
     if (latest <= versionId && wanted === languageCode) return null;
     return await getTreatmentProgramData(wanted);
   } catch (error) {

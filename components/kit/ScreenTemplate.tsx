@@ -10,6 +10,8 @@ export type ScreenTemplateProps = {
   onRefresh?: () => void;
   refreshing?: boolean;
   loading?: boolean;
+  /** While loading, keeps the content mounted out of sight, so that its own fetches start. */
+  keepContentMounted?: boolean;
   onTouchStart?: (event: GestureResponderEvent) => void;
   onTouchEnd?: (event: GestureResponderEvent) => void;
   testID?: string;
@@ -21,17 +23,17 @@ export default function ScreenTemplate({
   onRefresh,
   refreshing = false,
   loading = false,
+  keepContentMounted = false,
   onTouchStart,
   onTouchEnd,
   testID,
 }: ScreenTemplateProps) {
   return (
     <View testID={testID} style={tw`flex-1 w-full h-full bg-bakgrunnsblaa items-center`}>
-      {loading ? (
-        <Loader />
-      ) : (
+      {loading && <Loader />}
+      {(!loading || keepContentMounted) && (
         <ScrollView
-          style={tw`w-full`}
+          style={tw.style('w-full', loading && 'hidden')}
           refreshControl={
             <RefreshControl
               testID="refresh-control"

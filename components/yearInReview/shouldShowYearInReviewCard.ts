@@ -1,4 +1,8 @@
-import { endOfMonth, isValid, parseISO, startOfMonth, subMonths } from 'date-fns';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { subMonths } from 'date-fns/subMonths';
 
 /** What the rule reads of the user record. */
 type ReviewUser = { createdDate?: unknown; subDate?: unknown };

@@ -90,7 +90,7 @@ describe('MainStack', () => {
       'app-loading',
       [],
     ],
-    ['record not loaded', { invalidUser: true }, 'app-loading', []],
+    ['record not loaded', { invalidUser: true }, 'home-screen', []],
   ])('%s %j: "Home" shows %s with the tab buttons %j', async (_, inputs, shown, buttons) => {
     await renderMain(inputs);
     expect(homeShows()).toBe(shown);

@@ -81,16 +81,19 @@ describe('RootNavigator', () => {
     expect(userInfoCalls()).toBe(0);
   });
 
-  it('loads an empty record, waits for it, then fetches once more for the valid user', async () => {
+  it('loads an empty record, waits for it, and fetches it only once', async () => {
     let release: (response: Response) => void = () => undefined;
     fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (release = resolve)));
     await renderRoot();
-    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    // the home screen waits under its own loader, its cards' fetches going out meanwhile
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('footer-app')).toBeNull();
     expect(userInfoCalls()).toBe(1);
     await act(async () => release(answer(200, active)));
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.getByTestId('footer-app')).toBeTruthy();
-    expect(userInfoCalls()).toBe(2);
+    await flush();
+    expect(userInfoCalls()).toBe(1);
   });
 
   it.each([
@@ -134,9 +137,10 @@ describe('RootNavigator', () => {
     expect(await after(1)).toBe(3);
     expect(await after(4 * RECORD_RETRY_BASE_MS)).toBe(4);
     fetchMock.mockImplementation(async () => answer(200, active));
-    expect(await after(8 * RECORD_RETRY_BASE_MS)).toBe(6);
+    // the record that came is current: no second fetch for it
+    expect(await after(8 * RECORD_RETRY_BASE_MS)).toBe(5);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
-    expect(await after(60 * RECORD_RETRY_BASE_MS)).toBe(6);
+    expect(await after(60 * RECORD_RETRY_BASE_MS)).toBe(5);
   });
 
   it('holds the loading view until the auto-login is settled', async () => {

@@ -57,7 +57,6 @@ export default function HomeScreen() {
     (state) => state.treatmentProgramLastVisited.treatmentProgramLastVisited,
   );
   const course = useAppSelector((state) => state.treatmentProgramData.treatmentProgramData);
-  const courseLoading = useAppSelector((state) => state.treatmentProgramData.isLoading);
   const courseError = useAppSelector((state) => state.treatmentProgramData.error);
   const canDeliverMoodReport = useCanDeliverMoodReport();
 
@@ -118,16 +117,13 @@ export default function HomeScreen() {
   useEffect(() => {
     mounted.current = true;
     navigation.setOptions({ title: t('HomeScreen.title') });
-    runStartUpStep(store.getState().userObject, navigation).finally(
-      () => mounted.current && setBusy(false),
-    );
     const taps = notifications.addTapListener((data) => onTap.current(data));
     void dispatch(initializeEmotions());
     dispatch(setRouteName('Home'));
     registerActivityOnceToday().catch((error: unknown) =>
       console.error('Could not check if activity should be registered: ', error),
     );
-    fetchAppointment();
+    // the appointment comes with the first focus below
     return () => {
       mounted.current = false;
       taps.remove();
@@ -135,6 +131,17 @@ export default function HomeScreen() {
     // the duties of a start run once, when the screen mounts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // the onboarding duties need the user record: they run once it is there
+  const startUpDone = useRef(false);
+  const hasRecord = user.id != null;
+  useEffect(() => {
+    if (!hasRecord || startUpDone.current) return;
+    startUpDone.current = true;
+    runStartUpStep(store.getState().userObject, navigation).finally(
+      () => mounted.current && setBusy(false),
+    );
+  }, [hasRecord, navigation, store]);
 
   useFocusEffect(
     useCallback(() => {
@@ -160,7 +167,8 @@ export default function HomeScreen() {
 
   if (courseError) console.error('Error fetching treatment program: ', courseError);
 
-  const loading = !user.id || busy || courseLoading;
+  // the greeting needs the user record; the cards load their own data meanwhile, beneath the loader
+  const loading = !user.id || busy;
   const streakData = {
     currentStreak: streakOf(user.currentStreak),
     longestStreak: streakOf(user.longestStreak),
@@ -171,6 +179,7 @@ export default function HomeScreen() {
     <ScreenTemplate
       testID="home-screen"
       loading={loading}
+      keepContentMounted
       refreshing={refreshing}
       onRefresh={() => void refreshContent().catch((error: unknown) => console.error(error))}
     >

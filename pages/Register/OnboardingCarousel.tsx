@@ -1,7 +1,9 @@
-import { useState, type ReactElement } from 'react';
-import { useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { MORKEBLAA } from '@/config/theme';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 
@@ -24,39 +26,130 @@ export const SLIDES: Slide[] = [
 ];
 
 const CAROUSEL_HEIGHT = 550;
+/** Points a finger moves sideways before the drag is a swipe (a vertical scroll stays a scroll). */
+export const SWIPE_ACTIVATION = 10;
 
-/** The four onboarding slides, swiped one at a time, with their dot row. */
+/** The slide a swipe ends on: one page per swipe, past a quarter of the width or a flick. */
+export function slideAfterSwipe(
+  from: number,
+  translationX: number,
+  velocityX: number,
+  width: number,
+): number {
+  const far = Math.abs(translationX) > width / 4 || Math.abs(velocityX) > 500;
+  const step = far ? -Math.sign(translationX || velocityX) : 0;
+  // no looping: the first and the last slide stay the ends
+  return Math.min(Math.max(from + step, 0), SLIDES.length - 1);
+}
+
+/**
+ * The four onboarding slides in a paging horizontal list, one page per swipe, with their dot
+ * row. Two buttons and the dots move it too, for keyboard and screen reader.
+ */
 export default function OnboardingCarousel() {
   const { t } = useTranslation('register');
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const list = useRef<FlatList<Slide>>(null);
+
+  const goTo = useCallback((target: number) => {
+    const next = Math.min(Math.max(target, 0), SLIDES.length - 1);
+    list.current?.scrollToIndex({ index: next, animated: true });
+    setIndex(next);
+  }, []);
+
+  const follow = useCallback(
+    ({ translationX }: { translationX: number }) =>
+      list.current?.scrollToOffset({ offset: index * width - translationX, animated: false }),
+    [index, width],
+  );
+  const settle = useCallback(
+    ({ translationX, velocityX }: { translationX: number; velocityX: number }) =>
+      goTo(slideAfterSwipe(index, translationX, velocityX, width)),
+    [goTo, index, width],
+  );
+  // the builder only keeps the callbacks; they run on gesture events, not while drawing
+  /* eslint-disable react-hooks/refs */
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
+        .onUpdate(follow)
+        .onEnd(settle),
+    [follow, settle],
+  );
+  /* eslint-enable react-hooks/refs */
+
+  const first = index === 0;
+  const last = index === SLIDES.length - 1;
 
   return (
     <View testID="onboarding-carousel">
-      <Carousel
-        testID="onboarding-slides"
-        style={{ width, height: CAROUSEL_HEIGHT }}
-        data={SLIDES}
-        loop={false}
-        snapMode="page"
-        defaultIndex={0}
-        onConfigurePanGesture={(gesture) => {
-          // a vertical scroll of the screen must not turn into a swipe
-          gesture.activeOffsetX([-10, 10]);
-        }}
-        onSnapToItem={setIndex}
-        renderItem={({ item }) => (
-          <View style={tw`mt-30 ml-6 mr-6 justify-center`}>
-            <ContentComponent
-              image={item.image}
-              title={t(`RegisterScreen.content.${item.titleKey}.title`)}
-              text={t(`RegisterScreen.content.${item.titleKey}.text`)}
-              subText={item.titleKey === '4' ? t('RegisterScreen.content.4.subText') : undefined}
-            />
-          </View>
-        )}
-      />
-      <OnboardingProgressionBar currentIndex={index + 1} numberOfElements={SLIDES.length} />
+      <GestureDetector gesture={swipe}>
+        <FlatList
+          ref={list}
+          testID="onboarding-slides"
+          style={{ width, height: CAROUSEL_HEIGHT }}
+          data={SLIDES}
+          keyExtractor={(item) => item.titleKey}
+          horizontal
+          pagingEnabled
+          // the swipe above moves the list, so a drag is judged once
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={0}
+          getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
+          renderItem={({ item, index: at }) => (
+            <View
+              style={{ width }}
+              // only the slide in view is read out
+              aria-hidden={at !== index}
+              importantForAccessibility={at === index ? 'auto' : 'no-hide-descendants'}
+            >
+              <View style={tw`mt-30 ml-6 mr-6 justify-center`}>
+                <ContentComponent
+                  image={item.image}
+                  title={t(`RegisterScreen.content.${item.titleKey}.title`)}
+                  text={t(`RegisterScreen.content.${item.titleKey}.text`)}
+                  subText={
+                    item.titleKey === '4' ? t('RegisterScreen.content.4.subText') : undefined
+                  }
+                />
+              </View>
+            </View>
+          )}
+        />
+      </GestureDetector>
+      <View style={tw`flex-row items-center justify-center`}>
+        <Pressable
+          testID="onboarding-previous"
+          accessibilityRole="button"
+          accessibilityLabel={t('RegisterScreen.carousel.previous')}
+          accessibilityState={{ disabled: first }}
+          disabled={first}
+          onPress={() => goTo(index - 1)}
+          style={tw.style('p-3', first && 'opacity-30')}
+        >
+          <Ionicons name="chevron-back" size={24} color={MORKEBLAA} />
+        </Pressable>
+        <OnboardingProgressionBar
+          currentIndex={index + 1}
+          numberOfElements={SLIDES.length}
+          onSelect={(dot) => goTo(dot - 1)}
+        />
+        <Pressable
+          testID="onboarding-next"
+          accessibilityRole="button"
+          accessibilityLabel={t('RegisterScreen.carousel.next')}
+          accessibilityState={{ disabled: last }}
+          disabled={last}
+          onPress={() => goTo(index + 1)}
+          style={tw.style('p-3', last && 'opacity-30')}
+        >
+          <Ionicons name="chevron-forward" size={24} color={MORKEBLAA} />
+        </Pressable>
+      </View>
     </View>
   );
 }

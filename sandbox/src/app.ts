@@ -27,6 +27,8 @@ export async function createSandbox(settings: SandboxSettings): Promise<Sandbox>
       },
       allowHeaders: ['Authorization', 'Content-Type'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      // a browser asks once per address, not before every call (Chromium keeps it two hours at most)
+      maxAge: 7200,
     }),
   );
 

@@ -15,6 +15,8 @@ import { deleteUserKeys, endIdentitySession, revokeRefreshToken } from './endSes
 import { isRefusal } from './refreshErrors';
 import {
   ACCESS_TOKEN_LIFE_TIME,
+  FRESH_TOKEN_AGE,
+  MIN_REFRESH_DELAY,
   NETWORK_RETRY_DELAY,
   nextRefreshDelay,
   REQUEST_NEW_ACCESS_TOKEN_BUFFER,
@@ -43,6 +45,15 @@ const REPLACED_TOKENS_KEPT = 4;
 
 const hasAccessToken = (record: HeldTokenResponse | undefined): record is TokenResponse =>
   record != null && typeof record.accessToken === 'string' && record.accessToken !== '';
+
+/** Milliseconds since the token was issued, or null when that is not known. */
+const tokenAge = (record: TokenResponse): number | null => {
+  const { issuedAt } = record;
+  if (typeof issuedAt !== 'number' || !Number.isFinite(issuedAt)) return null;
+  const age = Date.now() - issuedAt * 1000;
+  // a time ahead of this device's clock says nothing reliable
+  return age >= 0 ? age : null;
+};
 
 /** The single holder of the signed-in user's token response. */
 export class AuthenticationService {
@@ -150,8 +161,20 @@ export class AuthenticationService {
     return renewed.accessToken;
   }
 
-  /** Starts a refresh and completes at once; each success schedules the next one. */
+  /**
+   * Starts a refresh and completes at once; each success schedules the next one. A token issued
+   * a moment ago (a sign-in, or the refresh of start-up) is not renewed again at once: its next
+   * refresh is scheduled from its lifetime.
+   */
   async autoRefresh(): Promise<void> {
+    const held = this.getToken();
+    const age = held ? tokenAge(held) : null;
+    if (held && age !== null && age < FRESH_TOKEN_AGE) {
+      // the stored record is what the next start refreshes with
+      this.storeRecord(held);
+      this.schedule(Math.max(nextRefreshDelay(held.expiresIn) - age, MIN_REFRESH_DELAY));
+      return;
+    }
     void this.refreshTokenResult().then((result) => this.afterRefresh(result));
   }
 
@@ -251,11 +274,7 @@ export class AuthenticationService {
       const record = toTokenRecord(response, held);
       this.rememberReplaced(held.accessToken);
       this.takeIn(record);
-      this.storage
-        .setItem(StorageConstants.OAUTH_REFRESH_TOKEN, JSON.stringify(record))
-        .catch((error: unknown) =>
-          console.error('Could not set OAUTH_REFRESH_TOKEN in AsyncStorage: ', error),
-        );
+      this.storeRecord(record);
       return { tokenResponse: record, outcome: 'refreshed' };
     } catch (error) {
       if (version !== this.recordVersion) return superseded;
@@ -278,6 +297,14 @@ export class AuthenticationService {
       const oldest = this.replacedTokens.values().next().value;
       if (oldest !== undefined) this.replacedTokens.delete(oldest);
     }
+  }
+
+  private storeRecord(record: TokenResponse): void {
+    this.storage
+      .setItem(StorageConstants.OAUTH_REFRESH_TOKEN, JSON.stringify(record))
+      .catch((error: unknown) =>
+        console.error('Could not set OAUTH_REFRESH_TOKEN in AsyncStorage: ', error),
+      );
   }
 
   private afterRefresh({ tokenResponse, outcome }: RefreshResult): void {

@@ -4,6 +4,8 @@ export const REQUEST_NEW_ACCESS_TOKEN_BUFFER = 5000;
 export const ACCESS_TOKEN_LIFE_TIME = 300;
 /** No refresh comes sooner than this after the last one, whatever lifetime the server names. */
 export const MIN_REFRESH_DELAY = 5000;
+/** A token younger than this (ms) counts as just issued: no refresh is started for it at once. */
+export const FRESH_TOKEN_AGE = 30000;
 /** Wait before trying again when the identity server could not be reached. */
 export const NETWORK_RETRY_DELAY = 30000;
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** Number of days of the current local month. */
 export function getDaysInCurrentMonth(now: Date = new Date()): number {

@@ -1,4 +1,4 @@
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import type { Emotion, MaReport } from '@/services/ma/maTypes';
 import { makeTestStore } from '@/test-utils/makeTestStore';

@@ -6,6 +6,7 @@ import { keyT } from '@/test-utils/keyT';
 import { flushPromises, makeTestStore } from '@/test-utils/makeTestStore';
 
 import { setCurrentMaReportStatus } from '../currentMaReportStatus';
+import { initializeEmotions } from '../emotionList';
 import { updateMaRecord } from '../maCollection';
 import { fetchMoodAssessmentData, fetchMoodAssessmentStatus } from '../moodAssessment';
 
@@ -84,6 +85,24 @@ describe('fetchMoodAssessmentData', () => {
     },
   );
 
+  it("loads the emotions, today's reports and the slots side by side, the emotions once", async () => {
+    let answerEmotions: (list: typeof EMOTIONS) => void = () => undefined;
+    api.getEmotions.mockReturnValue(new Promise((resolve) => (answerEmotions = resolve)));
+    const store = makeTestStore();
+    const loading = store.dispatch(fetchMoodAssessmentData());
+    const again = store.dispatch(initializeEmotions());
+    await flushPromises();
+    expect(api.loadFullMaCollectionForUser).toHaveBeenCalledTimes(1);
+    expect(api.getTimeSlots).toHaveBeenCalledTimes(1);
+    answerEmotions(EMOTIONS);
+    await Promise.all([loading, again]);
+    expect(api.getEmotions).toHaveBeenCalledTimes(1);
+    expect(store.getState().maCollection.maCollection).toEqual([
+      { emotionId: 1, assessmentScore: 3 },
+      { emotionId: 2, assessmentScore: 3 },
+    ]);
+  });
+
   it('replaces today reports by a successful load, also by an empty one', async () => {
     const store = makeTestStore({
       eList: { eList: EMOTIONS },
@@ -132,14 +151,15 @@ describe('fetchMoodAssessmentData', () => {
     expect(store.getState().eList.eList).toEqual(EMOTIONS);
   });
 
-  it('fails without loading anything else when no emotions can be had', async () => {
+  it('fails and keeps what it held when no emotions can be had', async () => {
     const error = silence();
     api.getEmotions.mockResolvedValue(undefined);
-    const store = makeTestStore();
+    const store = makeTestStore({ timeSlotList: { timeSlotList: SLOTS.slice(0, 1) } });
     const result = await store.dispatch(fetchMoodAssessmentData());
     expect(result.payload).toBe('Could not fetch mood assessment data');
     expect(store.getState().eList.error).toBe('No emotions fetched from backend');
-    expect(api.loadFullMaCollectionForUser).not.toHaveBeenCalled();
+    expect(store.getState().timeSlotList.timeSlotList).toEqual(SLOTS.slice(0, 1));
+    expect(store.getState().maCollection.maCollection).toEqual([]);
     error.mockRestore();
   });
 });

@@ -83,6 +83,17 @@ describe('fetchTreatmentProgramData', () => {
     });
   });
 
+  it('with no course held, downloads it without asking for the version first', async () => {
+    const loaded = course([level(1, 1, [])], 4, 'nob');
+    const fetch = server({ status: 500 }, { body: loaded });
+    const store = makeStore();
+    await expect(store.dispatch(fetchTreatmentProgramData()).unwrap()).resolves.toEqual(loaded);
+    expect(fetch.mock.calls.map(([url]) => String(url))).toEqual([
+      expect.stringMatching(/\/api\/cms\/course\/30\?language=nob$/),
+    ]);
+    expect(store.getState().treatmentProgramData.versionId).toBe(4);
+  });
+
   it('keeps the stored version after a 204, so the next fetch tries again', async () => {
     const fetch = server({ body: 6 }, { status: 204 });
     const store = makeStore(held(5, 'nob'));

@@ -10,6 +10,8 @@ import { course, insight, level, session } from '@/services/treatment/__tests__/
 import * as cms from '@/services/treatment/cmsClient';
 import { createProgressList } from '@/services/treatment/progressList';
 import { UserType } from '@/services/userTypes';
+import { getUserObject } from '@/store/userObject';
+import * as maClient from '@/services/ma/maClient';
 import { fakeResponse, mockFetch } from '@/test-utils/fakeFetch';
 
 import { KARI, answerClients, appointment, mountHome, settle } from '../__fixtures__/homeFixture';
@@ -117,6 +119,28 @@ describe('HomeScreen', () => {
     expect(presentation).toEqual([[{ showAlert: true, playSound: true, setBadge: false }]]);
   });
 
+  it("starts the cards' own fetches under the loader while the user record is still coming", async () => {
+    // the course check never answers: it must not hold the cards
+    jest
+      .mocked(cms.getLatestVersionOfTreatmentProgram)
+      .mockReturnValue(new Promise(() => undefined));
+    const { store } = await mountHome({});
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('home-greeting')).toBeNull();
+    expect(getFirstUpcomingAppointment).toHaveBeenCalledTimes(1);
+    expect(maClient.loadFullMaCollectionForUser).toHaveBeenCalled();
+    expect(maClient.getTimeSlots).toHaveBeenCalled();
+    expect(landed()).toBeUndefined();
+    await act(async () => {
+      await store.dispatch(getUserObject());
+    });
+    await settle();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hei, Kari');
+    expect(screen.getByTestId('mood-card')).toBeTruthy();
+    expect(getFirstUpcomingAppointment).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['Help', 'home-tile-help'],
     ['Information', 'home-tile-science'],
@@ -175,15 +199,20 @@ describe('HomeScreen', () => {
   });
 
   describe('consultation', () => {
-    it('shows the first upcoming appointment; a new one updates the card in place', async () => {
+    it('fetches the appointment once at start; a new one updates the card in place', async () => {
       jest
         .mocked(getFirstUpcomingAppointment)
         .mockResolvedValueOnce(appointment(7))
         .mockResolvedValue(appointment(8));
       await mountHome();
+      expect(getFirstUpcomingAppointment).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('consultation-card')).toHaveTextContent('VIDEOKONSULTASJON 7');
+      const mounts = mockCardMounts;
+      await fireEvent.press(screen.getByTestId('consultation-card'));
+      await settle();
       expect(screen.getByTestId('consultation-card')).toHaveTextContent('VIDEOKONSULTASJON 8');
-      // the card first shows once the loader is gone; from one appointment to another it stays
-      expect(mockCardMounts).toBe(1);
+      // from one appointment to another the card stays
+      expect(mockCardMounts).toBe(mounts);
     });
 
     it('draws a new card when the appointment goes away', async () => {
@@ -198,7 +227,6 @@ describe('HomeScreen', () => {
     });
 
     it('logs a failed fetch and keeps the appointment', async () => {
-      jest.mocked(getFirstUpcomingAppointment).mockResolvedValueOnce(appointment(7));
       jest.mocked(getFirstUpcomingAppointment).mockResolvedValueOnce(appointment(7));
       await mountHome();
       jest.mocked(getFirstUpcomingAppointment).mockRejectedValue(new Error('offline'));
@@ -299,7 +327,7 @@ describe('HomeScreen', () => {
     });
 
     it('logs a failed course fetch, at the fetch and while the error is held', async () => {
-      jest.mocked(cms.getLatestVersionOfTreatmentProgram).mockRejectedValue(new Error('cms'));
+      jest.mocked(cms.getTreatmentProgramData).mockRejectedValue(new Error('cms'));
       const { store } = await mountHome();
       expect(store.getState().treatmentProgramData.error).toBe('cms');
       expect(errors).toHaveBeenCalledWith('Could not fetch treatment program data: ', 'cms');

@@ -109,7 +109,8 @@ describe('HomeScreen push taps', () => {
     const userCalls = jest.mocked(UserController.getInstance().getUserInfo).mock.calls.length;
     await tap({ notificationType: NotificationType.CONSULTATION, pushNotificationId: 0 });
     expect(registerPushStatistic).toHaveBeenCalledWith(0);
-    expect(cms.getLatestVersionOfTreatmentProgram).toHaveBeenCalledTimes(2);
+    // no course is held: the course itself is asked at mount and at the refresh
+    expect(cms.getTreatmentProgramData).toHaveBeenCalledTimes(2);
     expect(jest.mocked(UserController.getInstance().getUserInfo).mock.calls.length).toBe(
       userCalls + 1,
     );
@@ -155,7 +156,7 @@ describe('HomeScreen push taps', () => {
 
   it('logs a failed refresh of the content', async () => {
     const tap = await mountWithTaps();
-    jest.mocked(cms.getLatestVersionOfTreatmentProgram).mockRejectedValue(new Error('cms'));
+    jest.mocked(cms.getTreatmentProgramData).mockRejectedValue(new Error('cms'));
     await tap({ notificationType: NotificationType.DAILY_ADVICE, pushNotificationId: 'p-3' });
     expect(errors).toHaveBeenCalledWith('Error occurred trying to refresh content: ', 'cms');
   });

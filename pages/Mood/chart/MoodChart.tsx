@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useFocusEffect } from '@react-navigation/native';
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import AppText from '@/components/kit/AppText';
 import SkeletonLoader from '@/components/kit/SkeletonLoader';

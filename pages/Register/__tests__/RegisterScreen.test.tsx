@@ -1,34 +1,9 @@
-import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAuth, renderScreens } from '@/testing/renderScreens';
 
+import { slideAfterSwipe } from '../OnboardingCarousel';
 import RegisterScreen from '../RegisterScreen';
-
-type CarouselProps = {
-  data: unknown[];
-  loop?: boolean;
-  renderItem: (info: { item: unknown; index: number }) => ReactElement;
-  onSnapToItem?: (index: number) => void;
-};
-
-// the carousel's gestures run in the browser tests; here it lays its slides out and snaps on call
-const mockCarousel: { props?: CarouselProps } = {};
-jest.mock('react-native-reanimated-carousel', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    Carousel: (props: CarouselProps) => {
-      mockCarousel.props = props;
-      return (
-        <View>
-          {props.data.map((item, index) => (
-            <View key={index}>{props.renderItem({ item, index })}</View>
-          ))}
-        </View>
-      );
-    },
-  };
-});
 
 let mockResolveLogin: (result: unknown) => void = () => undefined;
 const mockPrompt = jest.fn(() => new Promise((resolve) => (mockResolveLogin = resolve)));
@@ -47,21 +22,55 @@ const reachedDots = () => screen.queryAllByTestId('dot-reached').length;
 describe('RegisterScreen', () => {
   it('marks the dots up to the slide in view, without wrapping past the last', async () => {
     await renderStart();
+    const next = screen.getByRole('button', { name: 'Neste side' });
+    const previous = screen.getByRole('button', { name: 'Forrige side' });
     expect(reachedDots()).toBe(1);
     expect(screen.getAllByTestId(/^dot-/)).toHaveLength(4);
-    await act(async () => mockCarousel.props?.onSnapToItem?.(2));
+    expect(previous).toBeDisabled();
+    for (const count of [2, 3, 4]) {
+      await fireEvent.press(next);
+      expect(reachedDots()).toBe(count);
+    }
+    expect(next).toBeDisabled();
+    await fireEvent.press(next);
+    expect(reachedDots()).toBe(4);
+    await fireEvent.press(previous);
     expect(reachedDots()).toBe(3);
-    await act(async () => mockCarousel.props?.onSnapToItem?.(0));
+  });
+
+  it('moves to the slide of a picked dot, and only that slide is read out', async () => {
+    await renderStart();
+    await fireEvent.press(screen.getByRole('button', { name: 'Side 3 av 4' }));
+    expect(reachedDots()).toBe(3);
+    expect(screen.getByRole('button', { name: 'Side 3 av 4' })).toBeSelected();
+    expect(screen.getByText('Stemnings-\nrapport')).toBeOnTheScreen();
+    expect(screen.queryByText('Hei!')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Side 1 av 4' }));
     expect(reachedDots()).toBe(1);
-    expect(mockCarousel.props?.loop).toBe(false);
+    expect(screen.getByText('Hei!')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a short drag stays', 0, -60, 0, 0],
+    ['a drag past a quarter moves one on', 0, -120, 0, 1],
+    ['a flick moves one on', 1, -40, -800, 2],
+    ['a drag back moves one back', 2, 200, 0, 1],
+    ['no wrap before the first', 0, 300, 0, 0],
+    ['no wrap past the last', 3, -300, 0, 3],
+  ])('a swipe: %s', (_label, from, translationX, velocityX, to) => {
+    expect(slideAfterSwipe(from, translationX, velocityX, 390)).toBe(to);
   });
 
   it('shows the four slides, only the last with a footnote', async () => {
     await renderStart();
     expect(screen.getByText('Hei!')).toBeTruthy();
-    expect(screen.getByText('Stemnings-\nrapport')).toBeTruthy();
-    expect(screen.getAllByTestId('slide-subtext')).toHaveLength(1);
-    expect(screen.getByText(/kjøpes konsultasjoner med psykolog separat/)).toBeTruthy();
+    expect(screen.getByText('Stemnings-\nrapport', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByTestId('slide-subtext', { includeHiddenElements: true })).toHaveLength(1);
+    expect(
+      screen.getByText(/kjøpes konsultasjoner med psykolog separat/, {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
   });
 
   it('leads to the e-mail step from "Opprett konto"', async () => {

@@ -200,6 +200,29 @@ describe('autoRefresh', () => {
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['just issued', 2, false, 300_000 - 5000 - 2000],
+    ['issued 40 s ago', 40, true, 0],
+    ['without an issue time', null, true, 0],
+  ])(
+    'a token %s (%p s old) is refreshed at once only when not just issued',
+    async (_label, secondsAgo, atOnce, laterDelay) => {
+      jest.setSystemTime(new Date('2026-06-10T12:05:00+02:00'));
+      const issuedAt = secondsAgo === null ? undefined : Date.now() / 1000 - secondsAgo;
+      service.setTokenResponse({ ...tokenResponse('user-1', { expiresIn: 300 }), issuedAt });
+      refresh.mockResolvedValue(tokenResponse('user-1', { expiresIn: 300 }));
+      await service.autoRefresh();
+      await settle();
+      expect(refresh).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+      if (!atOnce) {
+        await jest.advanceTimersByTimeAsync(laterDelay - 1);
+        expect(refresh).toHaveBeenCalledTimes(0);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(refresh).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
+
   it('completes before its refresh has been answered', async () => {
     service.setTokenResponse(tokenResponse());
     refresh.mockReturnValue(new Promise(() => undefined));

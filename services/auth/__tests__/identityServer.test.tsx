@@ -144,13 +144,13 @@ describe('login through the sandbox identity server', () => {
     expect(claims.realm_access.roles).toContain('offline_access');
     expect(service.getRoles()).toEqual(claims.realm_access.roles);
 
-    // the first refresh of the chain has replaced the record and stored it
+    // the fresh record of the sign-in is stored as it is: no refresh right after the exchange
     await waitFor(async () =>
       expect(await storage.getItem(StorageConstants.OAUTH_REFRESH_TOKEN)).not.toBeNull(),
     );
     const stored = JSON.parse((await storage.getItem(StorageConstants.OAUTH_REFRESH_TOKEN))!);
     expect(stored.accessToken).toBe(getTokenResponse()?.accessToken);
-    expect(stored.refreshToken).not.toBe(signedIn.refreshToken);
+    expect(stored.refreshToken).toBe(signedIn.refreshToken);
     await hook.unmount();
   });
 
