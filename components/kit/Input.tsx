@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { TextInputProps } from 'react-native';
 import { TextInput, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { MORKEBLAA } from '@/config/theme';
 import tw from '@/config/tw';
 import AppText from './AppText';
 import Eye from './drawings/Eye';
+import LiveError from './LiveError';
 import PressableOpacity from './PressableOpacity';
 
 export type InputProps = {
@@ -64,6 +65,8 @@ export default function Input({
   const [typed, setTyped] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [focused, setFocused] = useState(false);
+  const errorId = `${useId()}-error`;
+  const errorShown = isInvalid && !!isInvalidMessage;
 
   const shown = typed !== '' ? typed : (value ?? '');
   const password = type === 'password';
@@ -92,6 +95,8 @@ export default function Input({
         <TextInput
           testID={testID}
           accessibilityLabel={placeholderText ?? staticValue}
+          aria-invalid={isInvalid}
+          {...({ 'aria-describedby': errorShown ? errorId : undefined } as object)}
           value={shown}
           placeholder={placeholder}
           placeholderTextColor={MORKEBLAA}
@@ -135,11 +140,11 @@ export default function Input({
           />
         )}
       </View>
-      <View style={tw`min-h-5`}>
-        <AppText style={tw`font-robotoMedium text-sm text-varselrod`}>
-          {isInvalid ? (isInvalidMessage ?? '') : ''}
-        </AppText>
-      </View>
+      <LiveError
+        message={isInvalid ? isInvalidMessage : undefined}
+        nativeID={errorId}
+        regionStyle={tw`min-h-5`}
+      />
     </View>
   );
 }

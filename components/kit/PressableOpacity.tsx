@@ -6,22 +6,28 @@ import type {
 } from 'react-native';
 import { Pressable } from 'react-native';
 
+import { spacePress } from './keys';
+
 export type PressableOpacityProps = PressableProps & {
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
   /** Opacity while a finger is down; without it the opacity does not change. */
   activeOpacity?: number;
 };
 
-/** A pressable area that dims while it is held. */
+/** A pressable area that dims while it is held; checkboxes, switches, radios and tabs take Space. */
 export default function PressableOpacity({
   children,
   style,
   activeOpacity,
   ...rest
 }: PressableOpacityProps) {
+  const onKeyDown = spacePress(rest.role ?? rest.accessibilityRole, rest.onPress);
+  // onKeyDown is a web prop that React Native's types do not list
+  const keys = (onKeyDown ? { onKeyDown } : {}) as Partial<PressableProps>;
   return (
     <Pressable
       {...rest}
+      {...keys}
       style={(state) => [
         { opacity: state.pressed && activeOpacity !== undefined ? activeOpacity : 1 },
         typeof style === 'function' ? style(state) : style,
