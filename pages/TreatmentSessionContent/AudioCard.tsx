@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Slider from '@react-native-community/slider';
-
+import AccessibleSlider from '@/components/kit/AccessibleSlider';
 import AppText from '@/components/kit/AppText';
 import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
 import PressableOpacity from '@/components/kit/PressableOpacity';
@@ -76,7 +75,13 @@ export default function AudioCard({
       <View testID="audio-card" style={tw`w-full bg-hvit rounded-2xl items-center px-5 py-6`}>
         <ListeningDrawing />
         {duration > 0 && (
-          <Slider
+          <AccessibleSlider
+            label={t('AudioCard.position')}
+            valueText={t('AudioCard.positionValue', {
+              position: formatFromMillisToMinutesAndSeconds((sliding ?? progress) * duration),
+              duration: formatFromMillisToMinutesAndSeconds(duration),
+            })}
+            keyStep={Math.min(1, 5000 / duration)}
             testID="audio-slider"
             style={tw`w-full h-10 mt-4`}
             minimumValue={0}
@@ -107,7 +112,7 @@ export default function AudioCard({
           <PressableOpacity
             activeOpacity={0.7}
             accessibilityRole="button"
-            accessibilityLabel="15 sekunder tilbake"
+            accessibilityLabel={t('AudioCard.back')}
             onPress={() => player.jumpBackward(JUMP)}
           >
             <JumpIcon forward={false} />
@@ -115,7 +120,7 @@ export default function AudioCard({
           <PressableOpacity
             activeOpacity={0.7}
             accessibilityRole="button"
-            accessibilityLabel={isPlaying ? 'Pause' : 'Spill av'}
+            accessibilityLabel={isPlaying ? t('AudioCard.pause') : t('AudioCard.play')}
             testID={isPlaying ? 'audio-pause' : 'audio-play'}
             onPress={isPlaying ? pauseAudio : onPlay}
             style={tw`mx-8`}
@@ -125,7 +130,7 @@ export default function AudioCard({
           <PressableOpacity
             activeOpacity={0.7}
             accessibilityRole="button"
-            accessibilityLabel="15 sekunder fram"
+            accessibilityLabel={t('AudioCard.forward')}
             onPress={() => player.jumpForward(JUMP)}
           >
             <JumpIcon forward />
