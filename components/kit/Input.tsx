@@ -4,7 +4,9 @@ import { TextInput, View } from 'react-native';
 
 import { MORKEBLAA } from '@/config/theme';
 import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
 import AppText from './AppText';
+import { describedBy } from './aria';
 import Eye from './drawings/Eye';
 import LiveError from './LiveError';
 import PressableOpacity from './PressableOpacity';
@@ -62,6 +64,7 @@ export default function Input({
   backgroundColor = 'bakgrunnsblaa',
   testID,
 }: InputProps) {
+  const { t } = useTranslation();
   const [typed, setTyped] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -96,7 +99,7 @@ export default function Input({
           testID={testID}
           accessibilityLabel={placeholderText ?? staticValue}
           aria-invalid={isInvalid}
-          {...({ 'aria-describedby': errorShown ? errorId : undefined } as object)}
+          {...describedBy(errorShown ? errorId : undefined)}
           value={shown}
           placeholder={placeholder}
           placeholderTextColor={MORKEBLAA}
@@ -121,7 +124,9 @@ export default function Input({
         {password && (
           <PressableOpacity
             accessibilityRole="button"
-            accessibilityLabel={passwordShown ? 'Skjul passord' : 'Vis passord'}
+            accessibilityLabel={t(
+              passwordShown ? 'Accessibility.hidePassword' : 'Accessibility.showPassword',
+            )}
             hitSlop={10}
             onPress={() => setPasswordShown((current) => !current)}
             style={tw`absolute right-0 top-0 bottom-0 justify-center px-1`}

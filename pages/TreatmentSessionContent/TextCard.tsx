@@ -10,6 +10,7 @@ import { TextIcon } from '@/components/treatment/drawings/MediaIcons';
 import { colors } from '@/config/theme';
 import tw from '@/config/tw';
 import { DEFAULT_LOCALE, useTranslation } from '@/i18n';
+import { pressedState } from '@/components/kit/aria';
 import { speech } from '@/platform/speech';
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { StorageConstants } from '@/services/storageConstants';
@@ -151,8 +152,8 @@ export default function TextCard({
         <PressableOpacity
           activeOpacity={0.7}
           accessibilityRole="button"
-          accessibilityLabel="Les høyt"
-          aria-selected={speaking}
+          accessibilityLabel={t('TextCard.readAloud')}
+          {...pressedState(speaking)}
           testID="text-read-aloud"
           onPress={onSpeak}
           style={tw`ml-2`}
