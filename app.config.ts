@@ -42,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: { package: 'no.mendara.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Mendara' },
+  web: { bundler: 'metro', output: 'single', name: 'Mendara', lang: 'no' },
   plugins: [
     'expo-status-bar',
     'expo-web-browser',
