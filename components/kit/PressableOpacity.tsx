@@ -1,7 +1,9 @@
+import type { Ref } from 'react';
 import type {
   PressableProps,
   PressableStateCallbackType,
   StyleProp,
+  View,
   ViewStyle,
 } from 'react-native';
 import { Pressable } from 'react-native';
@@ -12,6 +14,7 @@ export type PressableOpacityProps = PressableProps & {
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
   /** Opacity while a finger is down; without it the opacity does not change. */
   activeOpacity?: number;
+  ref?: Ref<View>;
 };
 
 /** A pressable area that dims while it is held; checkboxes, switches, radios and tabs take Space. */
