@@ -8,6 +8,7 @@ import type {
 } from 'react-native';
 import { Pressable } from 'react-native';
 
+import type { KeyPress } from './keys';
 import { spacePress } from './keys';
 
 export type PressableOpacityProps = PressableProps & {
@@ -24,8 +25,15 @@ export default function PressableOpacity({
   activeOpacity,
   ...rest
 }: PressableOpacityProps) {
-  const onKeyDown = spacePress(rest.role ?? rest.accessibilityRole, rest.onPress);
   // onKeyDown is a web prop that React Native's types do not list
+  const own = (rest as { onKeyDown?: (event: KeyPress) => void }).onKeyDown;
+  const space = spacePress(rest.role ?? rest.accessibilityRole, rest.onPress);
+  const onKeyDown = space
+    ? (event: KeyPress) => {
+        space(event);
+        own?.(event);
+      }
+    : own;
   const keys = (onKeyDown ? { onKeyDown } : {}) as Partial<PressableProps>;
   return (
     <Pressable
