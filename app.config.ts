@@ -103,7 +103,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   // the persisted store holds mood reports, advice and the user record: keep them out of device backups
   android: { package: 'no.mendara.app', allowBackup: false },
-  web: { bundler: 'metro', output: 'single', name: 'Mendara' },
+  web: { bundler: 'metro', output: 'single', name: 'Mendara', lang: 'no' },
   plugins: [
     'expo-status-bar',
     'expo-web-browser',

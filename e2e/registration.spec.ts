@@ -45,7 +45,7 @@ test.describe('registration', () => {
     const next = button(page, 'Gå videre');
     await expect(next).toBeDisabled();
     // the row's edge, away from the terms link inside it
-    await page.getByRole('button', { name: 'Jeg godtar' }).click({ position: { x: 4, y: 4 } });
+    await page.getByRole('checkbox', { name: 'Jeg godtar' }).click({ position: { x: 4, y: 4 } });
     await next.click();
 
     await expect(page.getByText('Følg 3 enkle steg for å komme i gang')).toBeVisible();

@@ -5,11 +5,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import AppLoading from '@/components/AppLoading';
 import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import type { TokenResponse } from '@/services/request';
 import { useAppDispatch } from '@/store';
 
 import { tryAutoLogin } from './autoLogin';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import MainStack from './MainStack';
 import { navigationRef } from './navigationRef';
@@ -28,6 +30,7 @@ type Props = {
 
 /** The top of the app's navigation: the main tabs while signed in, registration otherwise. */
 export default function RootNavigator({ autoLoginToken }: Props) {
+  const { t } = useTranslation();
   const { getAccessToken, signIn } = useAuthContext();
   const dispatch = useAppDispatch();
   const [autoLoginPending, setAutoLoginPending] = useState(true);
@@ -48,7 +51,12 @@ export default function RootNavigator({ autoLoginToken }: Props) {
   if (autoLoginPending) return <AppLoading />;
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} fallback={<AppLoading />}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      fallback={<AppLoading />}
+      documentTitle={{ formatter: (options, route) => documentTitle(t, options, route?.name) }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {signedIn ? (
           <Stack.Screen name="Main">

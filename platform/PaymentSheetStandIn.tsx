@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { mdrVars } from '@/config/env';
+import { dialogName } from '@/components/kit/aria';
+import { useTranslation } from '@/i18n';
 
 import type { PaymentSheetOptions, PaymentSheetResult } from './payments.types';
 
@@ -61,6 +63,7 @@ async function pay() {
 }
 
 export function SheetHost() {
+  const { t } = useTranslation();
   const current = useSyncExternalStore(subscribe, () => shown);
   if (!current) return null;
   const colors = current.options.appearance.colors;
@@ -84,7 +87,12 @@ export function SheetHost() {
     </Pressable>
   );
   return (
-    <Modal transparent animationType="slide" onRequestClose={() => cancel()}>
+    <Modal
+      transparent
+      animationType="slide"
+      onRequestClose={() => cancel()}
+      {...dialogName(current.options.merchantDisplayName)}
+    >
       <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' }}>
         <View
           testID="payment-sheet"
@@ -94,13 +102,13 @@ export function SheetHost() {
             {current.options.merchantDisplayName}
           </Text>
           <Text style={{ color: colors.secondaryText, marginTop: 8 }}>
-            Testbetaling – ingen kort belastes.
+            {t('PaymentSheet.testPayment')}
           </Text>
-          {button('Betal', 'payment-sheet-pay', () => void pay(), true)}
-          {button('Avvis kortet', 'payment-sheet-decline', () =>
-            finish({ error: { code: 'Failed', message: 'Kortet ble avvist.' } }),
+          {button(t('PaymentSheet.pay'), 'payment-sheet-pay', () => void pay(), true)}
+          {button(t('PaymentSheet.decline'), 'payment-sheet-decline', () =>
+            finish({ error: { code: 'Failed', message: t('PaymentSheet.declined') } }),
           )}
-          {button('Lukk', 'payment-sheet-cancel', () => cancel())}
+          {button(t('PaymentSheet.close'), 'payment-sheet-cancel', () => cancel())}
         </View>
       </View>
     </Modal>

@@ -5,6 +5,7 @@ import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import CheckBox from '@/components/kit/CheckBox';
 import TextButton from '@/components/kit/TextButton';
+import { dialogName } from '@/components/kit/aria';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { FirstAvailability, Specialty, Therapist } from '@/services/booking/bookingTypes';
@@ -82,7 +83,12 @@ export default function Filtering({
   const reset = () => setTicks(initialTicks(specialties));
 
   return (
-    <Modal transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      {...dialogName(t('Filtering.filterTherapists'))}
+    >
       <View style={tw`flex-1 justify-end items-center`} testID="filter-panel">
         <View style={tw`bg-bakgrunnsblaa rounded-t-2xl w-full max-w-150 max-h-[90%]`}>
           <View style={tw`flex-row items-center justify-center py-4 px-12`}>

@@ -5,6 +5,7 @@ import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import CloseIcon from '@/components/kit/icons/CloseIcon';
 import Input from '@/components/kit/Input';
+import { dialogName } from '@/components/kit/aria';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import {
@@ -71,7 +72,13 @@ export default function PaymentReferencePopup({
   };
 
   return (
-    <Modal transparent animationType="fade" visible={isOpen} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isOpen}
+      onRequestClose={() => undefined}
+      {...dialogName(headerText)}
+    >
       <View style={tw`flex-1 items-center justify-center bg-sort/80`}>
         <View
           style={[tw`bg-hvit rounded-lg pb-14 items-center`, { width }]}
@@ -81,6 +88,7 @@ export default function PaymentReferencePopup({
             onPress={onPressClose}
             hitSlop={10}
             accessibilityRole="button"
+            accessibilityLabel={t('common:Accessibility.close')}
             style={tw`absolute top-5 right-4`}
             testID="payment-reference-close"
           >

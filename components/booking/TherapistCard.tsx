@@ -88,14 +88,8 @@ export default function TherapistCard({
   };
 
   return (
-    <PressableOpacity
-      activeOpacity={0.8}
-      onPress={() => setExpanded((open) => !open)}
-      testID={`therapist-card-${therapistId}`}
-      accessibilityRole="button"
-      aria-expanded={expanded}
-      style={style ?? tw`bg-hvit rounded-lg shadow-md mb-4 p-4 flex-row`}
-    >
+    // the fold and "Velg" are side by side, not one inside the other
+    <View style={style ?? tw`bg-hvit rounded-lg shadow-md mb-4 p-4 flex-row`}>
       <View style={tw`items-center mr-4`}>
         <TherapistPicture uri={therapist.profilePic} />
         <View style={tw`mt-3`}>
@@ -104,13 +98,21 @@ export default function TherapistCard({
             buttonType="SECONDARY"
             minWidth="min-w-20"
             text={t('TherapistCard.selectButton')}
+            accessibilityLabel={`${t('TherapistCard.selectButton')} ${therapist.name}`}
             disabled={!hasFreeTime}
             onPressButton={choose}
             testID={`choose-therapist-${therapistId}`}
           />
         </View>
       </View>
-      <View style={tw`flex-1`}>
+      <PressableOpacity
+        activeOpacity={0.8}
+        onPress={() => setExpanded((open) => !open)}
+        testID={`therapist-card-${therapistId}`}
+        accessibilityRole="button"
+        aria-expanded={expanded}
+        style={tw`flex-1`}
+      >
         <AppText style={tw`font-robotoBold text-xl text-morkeblaa`}>{therapist.name}</AppText>
         <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
           {t(`therapistType.${therapist.therapistTypeId}`)}
@@ -145,8 +147,8 @@ export default function TherapistCard({
         <View style={tw`items-end mt-2`}>
           <FoldArrow open={expanded} />
         </View>
-      </View>
-    </PressableOpacity>
+      </PressableOpacity>
+    </View>
   );
 }
 

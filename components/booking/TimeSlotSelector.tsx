@@ -6,6 +6,7 @@ import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import CloseIcon from '@/components/kit/icons/CloseIcon';
 import { isValidPhoneNumber } from '@/components/kit/phoneNumber';
+import { dialogName } from '@/components/kit/aria';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { BookingStackParamList } from '@/navigation/types';
@@ -39,25 +40,36 @@ export default function TimeSlotSelector({
   currentMonth,
 }: Props) {
   const { t } = useTranslation('booking');
+  const title = t('TimeSlotSelector.available_slots', {
+    day: two(dayPressed?.day),
+    month: two(dayPressed?.month),
+    year: dayPressed?.year ?? '--',
+  });
   return (
-    <Modal transparent animationType="slide" visible={isVisible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={isVisible}
+      onRequestClose={onClose}
+      {...dialogName(title)}
+    >
       <View style={tw`flex-1 justify-end items-center`}>
         <View
           style={tw`bg-hvit rounded-t-2xl w-full max-w-150 min-h-[40%] max-h-[80%]`}
           testID="time-slot-sheet"
         >
           <View style={tw`flex-row items-center justify-center px-12 py-4`}>
-            <AppText style={tw`font-robotoMedium text-md text-morkeblaa`}>
-              {t('TimeSlotSelector.available_slots', {
-                day: two(dayPressed?.day),
-                month: two(dayPressed?.month),
-                year: dayPressed?.year ?? '--',
-              })}
+            <AppText
+              accessibilityRole="header"
+              style={tw`font-robotoMedium text-md text-morkeblaa`}
+            >
+              {title}
             </AppText>
             <Pressable
               onPress={onClose}
               hitSlop={10}
               accessibilityRole="button"
+              accessibilityLabel={t('common:Accessibility.close')}
               style={tw`absolute right-4`}
               testID="time-slot-close"
             >
@@ -125,6 +137,7 @@ export function TimeSlot({
         buttonSize="SMALL"
         buttonType="SECONDARY"
         text={t('TimeSlotSelector.pick')}
+        accessibilityLabel={t('TimeSlotSelector.pickTime', { time: formatTime(time.startTime) })}
         onPressButton={pick}
         testID={`pick-slot-${label}`}
       />

@@ -12,6 +12,7 @@ import {
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import { useTranslation } from '@/i18n';
+import { focus } from '@/platform/focus';
 import { submitFeedback, type FeedbackType } from '@/services/feedback/feedbackClient';
 
 import FeedbackContent, { type FeedbackStep } from './FeedbackContent';
@@ -44,6 +45,10 @@ export default function Feedback() {
   const [sending, setSending] = useState(false);
   // a second press in the same moment comes before the disabled button is drawn
   const inFlight = useRef(false);
+  const panel = useRef<View>(null);
+  const closeButton = useRef<View>(null);
+  // after the first close the handle takes the focus back when it reappears
+  const [closedOnce, setClosedOnce] = useState(false);
 
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [height] = useState(() => new Animated.Value(0));
@@ -71,10 +76,15 @@ export default function Feedback() {
 
   const closePanel = useCallback(() => {
     setOpen(false);
+    setClosedOnce(true);
     Animated.timing(offset, { ...SLIDE, toValue: HIDDEN_OFFSET }).start(({ finished }) => {
       if (finished) setPanelShown(false);
     });
   }, [offset]);
+
+  useEffect(() => {
+    if (open && panelShown) focus.focus(closeButton.current);
+  }, [open, panelShown]);
 
   const resetFeedbackState = useCallback(() => {
     setFeedbackType('');
@@ -107,6 +117,7 @@ export default function Feedback() {
     <View pointerEvents="box-none" style={tw`absolute inset-0`}>
       {!open && (
         <FeedbackIcon
+          focusOnMount={closedOnce}
           openPanel={openPanel}
           lastPosition={lastPosition}
           setLastPosition={setLastPosition}
@@ -116,6 +127,17 @@ export default function Feedback() {
         <View pointerEvents="box-none" style={tw`absolute bottom-0 left-0 right-0`}>
           <Animated.View
             testID="feedback-panel"
+            ref={panel}
+            role="dialog"
+            aria-modal
+            aria-label={t('Feedback.subheading')}
+            {...({
+              // web keys: Escape closes, Tab stays inside the open panel
+              onKeyDown: (event: { key: string; shiftKey?: boolean; preventDefault(): void }) => {
+                if (event.key === 'Escape' && open) closePanel();
+                else if (open) focus.keepTabInside(panel.current, event);
+              },
+            } as object)}
             style={[
               tw`w-full bg-hvit rounded-t-2xl shadow-lg overflow-hidden`,
               {
@@ -124,7 +146,7 @@ export default function Feedback() {
               },
             ]}
           >
-            <FeedbackHeader closePanel={closePanel} />
+            <FeedbackHeader closePanel={closePanel} closeRef={closeButton} />
             <View style={tw`bg-morkeblaa items-center py-3`}>
               <Image
                 source={logo}

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
 
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
+import { focus } from '@/platform/focus';
 
 import { FeedbackSymbol } from './drawings';
 import { HandleDrag } from './handleDrag';
@@ -13,6 +14,8 @@ export type FeedbackIconProps = {
   openPanel: () => void;
   lastPosition: HandlePosition;
   setLastPosition: (position: HandlePosition) => void;
+  /** Takes the keyboard focus when it appears, as when the panel it opened closes. */
+  focusOnMount?: boolean;
 };
 
 /** The draggable tab at the right edge that opens the panel. */
@@ -20,8 +23,15 @@ export default function FeedbackIcon({
   openPanel,
   lastPosition,
   setLastPosition,
+  focusOnMount = false,
 }: FeedbackIconProps) {
   const { t } = useTranslation('common');
+  const handle = useRef<unknown>(null);
+  useEffect(() => {
+    if (focusOnMount) focus.focus(handle.current);
+    // only when it appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const [offset] = useState(() => new Animated.Value(lastPosition.y));
   const [scale] = useState(() => new Animated.Value(1));
   const [drag] = useState(() => new HandleDrag(lastPosition.y));
@@ -73,10 +83,20 @@ export default function FeedbackIcon({
     >
       <Animated.View
         testID="feedback-handle"
+        ref={handle as never}
         accessible
+        focusable
         accessibilityRole="button"
         accessibilityLabel={t('Feedback.subheading')}
         onAccessibilityTap={openPanel}
+        {...({
+          // a web prop: Enter and Space open the panel as a tap does
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            openPanel();
+          },
+        } as object)}
         {...responder.panHandlers}
         style={[
           tw`w-10 h-10 bg-morkeblaa rounded-l-full items-center justify-center`,

@@ -34,6 +34,8 @@ export type ButtonProps = {
   hoverColor?: string;
   /** Fill while pressed. */
   activeColor?: string;
+  /** Names the button when its text alone does not say which, such as "Velg 09:00"; should start with the text. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -114,7 +116,7 @@ export function buttonClasses({
 const resting: ButtonState = { hovered: false, focused: false, pressed: false };
 
 function ButtonView({ onAct, ...props }: ButtonProps & { onAct?: () => void }) {
-  const { text, disabled = false, testID } = props;
+  const { text, disabled = false, testID, accessibilityLabel } = props;
   const [state, setState] = useState<ButtonState>(resting);
   const classes = buttonClasses({ ...props, ...state });
 
@@ -126,7 +128,7 @@ function ButtonView({ onAct, ...props }: ButtonProps & { onAct?: () => void }) {
     <PressableOpacity
       activeOpacity={0.8}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={accessibilityLabel ?? text}
       aria-disabled={disabled}
       disabled={disabled}
       testID={testID}

@@ -10,12 +10,12 @@ export type CheckBoxGreyProps = {
   onPress?: () => void;
   selected?: boolean;
   label?: string;
-  /** Follows the label on the same wrapping line, such as the links of a consent text. */
+  /** Follows the label on the same line, such as the links of a consent text; kept outside the checkbox. */
   children?: ReactNode;
   testID?: string;
 };
 
-/** A full-width pressable row with a small grey box and a consent-style text. */
+/** A full-width row with a small grey box and a consent-style text; the box and its label are one checkbox. */
 export default function CheckBoxGrey({
   onPress,
   selected = false,
@@ -23,24 +23,25 @@ export default function CheckBoxGrey({
   children,
   testID,
 }: CheckBoxGreyProps) {
+  const text = tw`font-robotoRegular text-sm text-morkegraa`;
   return (
-    <PressableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      testID={testID}
-      onPress={onPress}
-      style={tw`w-full flex-row items-center justify-center`}
-    >
-      <View
-        style={tw`w-5 h-5 bg-hvit border-2 border-graaikoner rounded-sm items-center justify-center mr-2`}
+    <View style={tw`w-full flex-row flex-wrap items-center justify-center`}>
+      <PressableOpacity
+        accessibilityRole="checkbox"
+        accessibilityLabel={label?.trim()}
+        aria-checked={selected}
+        testID={testID}
+        onPress={onPress}
+        style={tw`min-h-6 flex-row items-center flex-shrink`}
       >
-        {selected && <CheckMark width={14} height={10} />}
-      </View>
-      <AppText style={tw`flex-shrink font-robotoRegular text-sm text-morkegraa`}>
-        {label}
-        {children}
-      </AppText>
-    </PressableOpacity>
+        <View
+          style={tw`w-5 h-5 bg-hvit border-2 border-graaikoner rounded-sm items-center justify-center mr-2`}
+        >
+          {selected && <CheckMark width={14} height={10} />}
+        </View>
+        <AppText style={[text, tw`flex-shrink`]}>{label}</AppText>
+      </PressableOpacity>
+      {children !== undefined && <AppText style={[text, tw`ml-1`]}>{children}</AppText>}
+    </View>
   );
 }

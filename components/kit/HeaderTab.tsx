@@ -2,6 +2,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/config/theme';
 import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
 import AppText from './AppText';
 import BackArrow from './drawings/BackArrow';
 import HeaderBanner from './drawings/HeaderBanner';
@@ -21,11 +22,12 @@ export type HeaderTabProps = {
 };
 
 function BackToArrow({ backTo }: { backTo: ScreenTarget }) {
+  const { t } = useTranslation();
   const { pressableProps } = useLinkPress(backTo);
   return (
     <PressableOpacity
       activeOpacity={0.8}
-      accessibilityLabel="Tilbake"
+      accessibilityLabel={t('Accessibility.back')}
       hitSlop={10}
       {...pressableProps}
     >

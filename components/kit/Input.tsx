@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { TextInputProps } from 'react-native';
 import { TextInput, View } from 'react-native';
 
 import { MORKEBLAA } from '@/config/theme';
 import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
 import AppText from './AppText';
+import { describedBy } from './aria';
 import Eye from './drawings/Eye';
+import LiveError from './LiveError';
 import PressableOpacity from './PressableOpacity';
 
 export type InputProps = {
@@ -61,10 +64,13 @@ export default function Input({
   backgroundColor = 'bakgrunnsblaa',
   testID,
 }: InputProps) {
+  const { t } = useTranslation();
   // null until the user types: then what they typed is shown, "" included
   const [typed, setTyped] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   const [focused, setFocused] = useState(false);
+  const errorId = `${useId()}-error`;
+  const errorShown = isInvalid && !!isInvalidMessage;
 
   const shown = typed ?? value ?? '';
   const password = type === 'password';
@@ -93,6 +99,8 @@ export default function Input({
         <TextInput
           testID={testID}
           accessibilityLabel={placeholderText ?? staticValue}
+          aria-invalid={isInvalid}
+          {...describedBy(errorShown ? errorId : undefined)}
           value={shown}
           placeholder={placeholder}
           placeholderTextColor={MORKEBLAA}
@@ -117,7 +125,9 @@ export default function Input({
         {password && (
           <PressableOpacity
             accessibilityRole="button"
-            accessibilityLabel={passwordShown ? 'Skjul passord' : 'Vis passord'}
+            accessibilityLabel={t(
+              passwordShown ? 'Accessibility.hidePassword' : 'Accessibility.showPassword',
+            )}
             hitSlop={10}
             onPress={() => setPasswordShown((current) => !current)}
             style={tw`absolute right-0 top-0 bottom-0 justify-center px-1`}
@@ -136,11 +146,11 @@ export default function Input({
           />
         )}
       </View>
-      <View style={tw`min-h-5`}>
-        <AppText style={tw`font-robotoMedium text-sm text-varselrod`}>
-          {isInvalid ? (isInvalidMessage ?? '') : ''}
-        </AppText>
-      </View>
+      <LiveError
+        message={isInvalid ? isInvalidMessage : undefined}
+        nativeID={errorId}
+        regionStyle={tw`min-h-5`}
+      />
     </View>
   );
 }

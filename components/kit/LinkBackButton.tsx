@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type { NavigationAction } from '@react-navigation/native';
 
 import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
 import BackArrow from './drawings/BackArrow';
 import { hasScreen, useLinkPress } from './link';
 import type { LinkTarget, ScreenTarget } from './link';
@@ -27,9 +28,15 @@ function LinkedArrow({
   arrow,
   ...rest
 }: Omit<LinkBackButtonProps, 'style' | 'onPress'> & ArrowProps & { to: ScreenTarget }) {
+  const { t } = useTranslation();
   const { pressableProps } = useLinkPress(to, action);
   return (
-    <PressableOpacity accessibilityLabel="Tilbake" hitSlop={slop} {...rest} {...pressableProps}>
+    <PressableOpacity
+      accessibilityLabel={t('Accessibility.back')}
+      hitSlop={slop}
+      {...rest}
+      {...pressableProps}
+    >
       <BackArrow {...arrow} />
     </PressableOpacity>
   );
@@ -43,6 +50,7 @@ export function LinkBackButton({
   arrow,
   ...rest
 }: LinkBackButtonProps & ArrowProps) {
+  const { t } = useTranslation();
   return (
     <View style={typeof style === 'string' ? tw.style(style) : style}>
       {hasScreen(to) ? (
@@ -50,7 +58,7 @@ export function LinkBackButton({
       ) : (
         <PressableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Tilbake"
+          accessibilityLabel={t('Accessibility.back')}
           hitSlop={slop}
           {...rest}
           onPress={() => onPress?.()}

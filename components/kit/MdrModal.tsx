@@ -3,6 +3,7 @@ import { Modal, ScrollView, View } from 'react-native';
 
 import tw from '@/config/tw';
 import AppText from './AppText';
+import { dialogName } from './aria';
 import CloseButton from './CloseButton';
 
 export type MdrModalProps = {
@@ -22,7 +23,13 @@ export default function MdrModal({
   testID,
 }: MdrModalProps) {
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={() => undefined}
+      {...dialogName(title)}
+    >
       <View style={tw`flex-1 justify-center items-center bg-sort bg-opacity-80`}>
         <View
           testID={testID}

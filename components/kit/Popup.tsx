@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Modal, View } from 'react-native';
 
 import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
 import AppText from './AppText';
+import { dialogName } from './aria';
 import Button from './Button';
 import CloseButton from './CloseButton';
 import { usePopupVisibility } from './usePopupVisibility';
@@ -37,10 +39,17 @@ export default function Popup({
   children,
   testID,
 }: PopupProps) {
+  const { t } = useTranslation();
   const { visible, closeThen } = usePopupVisibility(isOpen);
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={() => undefined}
+      {...dialogName(headerText)}
+    >
       <View style={tw`flex-1 justify-center items-center bg-sort bg-opacity-80`}>
         <View
           testID={testID}
@@ -52,7 +61,7 @@ export default function Popup({
           {children}
           <View style={tw`items-center mt-6`}>
             <Button
-              text={buttonText ?? 'Lagre'}
+              text={buttonText ?? t('Accessibility.save')}
               minWidth="min-w-32"
               disabled={hideButton}
               onPressButton={closeThen(onPressSave)}

@@ -4,6 +4,8 @@ import type { DimensionValue, LayoutChangeEvent } from 'react-native';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useTranslation } from '@/i18n';
+
 export type SkeletonLoaderProps = {
   /** What the placeholder stands for; shown once `show` is false. */
   children?: ReactNode;
@@ -50,6 +52,7 @@ export default function SkeletonLoader({
   disableExitAnimation = false,
   transition,
 }: SkeletonLoaderProps) {
+  const { t } = useTranslation();
   const palette = palettes[colorMode];
   const shimmerColors = colors ?? palette.colors;
   const [boxWidth, setBoxWidth] = useState(0);
@@ -118,7 +121,7 @@ export default function SkeletonLoader({
       {placeholderDrawn && (
         <Animated.View
           testID="skeleton"
-          accessibilityLabel="Laster"
+          accessibilityLabel={t('Accessibility.loading')}
           style={{
             position: 'absolute',
             top: 0,

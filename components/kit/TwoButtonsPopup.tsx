@@ -4,6 +4,7 @@ import { Modal, View } from 'react-native';
 
 import tw from '@/config/tw';
 import AppText from './AppText';
+import { dialogName } from './aria';
 import Button, { ButtonSize, ButtonType } from './Button';
 import CloseButton from './CloseButton';
 import LargeCheckMarkIcon from './icons/LargeCheckMarkIcon';
@@ -63,6 +64,7 @@ export default function TwoButtonsPopup({
       animationType={animationType}
       visible={visible}
       onRequestClose={() => undefined}
+      {...dialogName(headerText)}
     >
       <View style={tw`flex-1 justify-center items-center bg-sort bg-opacity-80`}>
         <View testID={testID} accessibilityViewIsModal style={tw`w-80 bg-hvit rounded-lg pb-14`}>

@@ -10,6 +10,7 @@ import { useSwipe } from '@/components/kit/useSwipe';
 import { useTypewriter } from '@/components/kit/useTypewriter';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
+import { dialogName, pressedState } from '@/components/kit/aria';
 import { speech } from '@/platform/speech';
 import { determineTimeSlot, getAdviceTitleKey } from '@/services/ma/timeSlots';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -149,6 +150,7 @@ export default function AdviceModal({ visible, onClose }: Props) {
       animationType="slide"
       transparent={false}
       onRequestClose={() => onClose?.()}
+      {...dialogName(t(getAdviceTitleKey(determineTimeSlot(new Date()))))}
     >
       <SafeAreaView style={[tw`flex-1 bg-morkeblaa`, { height }]} testID="advice-modal">
         <View style={tw`flex-1 px-6`} testID="advice-content" {...swipe}>
@@ -159,7 +161,8 @@ export default function AdviceModal({ visible, onClose }: Props) {
             <PressableOpacity
               testID="advice-speaker"
               accessibilityRole="button"
-              aria-checked={speaking}
+              accessibilityLabel={t('AdviceText.readAloud')}
+              {...pressedState(speaking)}
               hitSlop={ICON_SLOP}
               onPress={onSpeakerPress}
               onLongPress={() => void onSpeakerLongPress()}
@@ -182,12 +185,14 @@ export default function AdviceModal({ visible, onClose }: Props) {
           <View style={tw`flex-row justify-center py-3 border-b border-hvit`}>
             <ThumbButton
               value={1}
+              label={t('AdviceText.thumbsUp')}
               chosen={shownRating === 1}
               pulse={pulse}
               onPress={() => void rate(1)}
             />
             <ThumbButton
               value={-1}
+              label={t('AdviceText.thumbsDown')}
               chosen={shownRating === -1}
               pulse={pulse}
               onPress={() => void rate(-1)}
@@ -218,10 +223,16 @@ export default function AdviceModal({ visible, onClose }: Props) {
   );
 }
 
-type ThumbProps = { value: 1 | -1; chosen: boolean; pulse: Animated.Value; onPress: () => void };
+type ThumbProps = {
+  value: 1 | -1;
+  label: string;
+  chosen: boolean;
+  pulse: Animated.Value;
+  onPress: () => void;
+};
 
 /** A thumb, filled while chosen; the chosen one pulses. */
-function ThumbButton({ value, chosen, pulse, onPress }: ThumbProps) {
+function ThumbButton({ value, label, chosen, pulse, onPress }: ThumbProps) {
   const up = value === 1;
   const name = up
     ? chosen
@@ -234,7 +245,8 @@ function ThumbButton({ value, chosen, pulse, onPress }: ThumbProps) {
     <PressableOpacity
       testID={up ? 'advice-thumbs-up' : 'advice-thumbs-down'}
       accessibilityRole="button"
-      aria-selected={chosen}
+      accessibilityLabel={label}
+      {...pressedState(chosen)}
       onPress={onPress}
       hitSlop={10}
       style={tw`mx-4`}

@@ -26,6 +26,7 @@ import { StorageConstants } from '@/services/storageConstants';
 
 import { useAppSelector } from '@/components/booking/storeHooks';
 import { applyCalendarLocale } from './calendarLocales';
+import MonthHeader from './MonthHeader';
 
 type Props = BookingStackScreenProps<'Calendar'>;
 
@@ -94,10 +95,14 @@ export default function CalendarScreen(_props: Props) {
   }, [cache, year, month]);
 
   applyCalendarLocale(locale);
-  const marks = useMemo(
-    () => (shown ? markAvailableDaysInMonth(shown.key, shown.days) : {}),
-    [shown],
-  );
+  const marks = useMemo(() => {
+    const available = shown ? markAvailableDaysInMonth(shown.key, shown.days) : {};
+    // the calendar's own words for a marked day are English ("selected ...")
+    const label = t('CalendarScreen.availableDay');
+    return Object.fromEntries(
+      Object.entries(available).map(([day, mark]) => [day, { ...mark, accessibilityLabel: label }]),
+    );
+  }, [shown, t]);
   const hasDays = (shown?.days?.length ?? 0) > 0;
 
   const onMonthChange = (date: DateData) => {
@@ -132,6 +137,7 @@ export default function CalendarScreen(_props: Props) {
               <Calendar
                 key={locale}
                 testID="calendar"
+                customHeader={MonthHeader}
                 current={`${year}-${month}-01`}
                 markingType="custom"
                 markedDates={marks}

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import AppointmentModal from '@/components/booking/AppointmentModal';
 import ChosenTherapistInfo from '@/components/booking/ChosenTherapistInfo';
 import ProgressBarHeader from '@/components/booking/ProgressBarHeader';
-import RadioButton from '@/components/booking/RadioButton';
+import RadioGroup from '@/components/booking/RadioGroup';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
 import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
@@ -102,17 +102,13 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
           <View style={tw`px-6`}>
             <Heading text={t('ChooseConsultationTypeScreen.therapyForm')} />
             {shown.types.length > 1 ? (
-              shown.types.map((item) => (
-                <RadioButton
-                  key={item.id}
-                  selected={item.selected}
-                  disabled={item.disabled}
-                  onPress={() => onRadioBtnClick(item, 'consultationType')}
-                  testID={`type-${item.id}`}
-                >
-                  {t(`therapistAppointmentType.${item.id}`)}
-                </RadioButton>
-              ))
+              <RadioGroup
+                label={t('ChooseConsultationTypeScreen.therapyForm')}
+                items={shown.types}
+                onChoose={(item) => onRadioBtnClick(item, 'consultationType')}
+                testIDPrefix="type"
+                text={(item) => t(`therapistAppointmentType.${item.id}`)}
+              />
             ) : (
               <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
                 {t('ChooseConsultationTypeScreen.onlyRegularConsultationsOffered')}
@@ -136,36 +132,29 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
                 {t('ChooseConsultationTypeScreen.coupleTherapy')}
               </AppText>
             )}
-            {shown.lengths.map((item) => (
-              <RadioButton
-                key={item.id}
-                selected={item.selected}
-                disabled={item.disabled}
-                onPress={() => onRadioBtnClick(item, 'consultationLength')}
-                testID={`length-${item.id}`}
-              >
-                {t(`duration.${item.id}`)}
-              </RadioButton>
-            ))}
+            <RadioGroup
+              label={t('ChooseConsultationTypeScreen.duration')}
+              items={shown.lengths}
+              onChoose={(item) => onRadioBtnClick(item, 'consultationLength')}
+              testIDPrefix="length"
+              text={(item) => t(`duration.${item.id}`)}
+            />
             <Heading text={t('ChooseConsultationTypeScreen.location')} />
             {therapist?.street ? (
-              shown.places.map((item) => (
-                <View key={item.id}>
-                  <RadioButton
-                    selected={item.selected}
-                    disabled={item.disabled}
-                    onPress={() => onRadioBtnClick(item, 'consultationLocation')}
-                    testID={`place-${item.id}`}
-                  >
-                    {t(`location.${item.id}`)}
-                  </RadioButton>
-                  {item.id === 2 && (
+              <RadioGroup
+                label={t('ChooseConsultationTypeScreen.location')}
+                items={shown.places}
+                onChoose={(item) => onRadioBtnClick(item, 'consultationLocation')}
+                testIDPrefix="place"
+                text={(item) => t(`location.${item.id}`)}
+                after={(item) =>
+                  item.id === 2 && (
                     <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa ml-8`}>
                       {`(${therapist.street}, ${therapist.zipCode ?? ''} ${therapist.city ?? ''})`}
                     </AppText>
-                  )}
-                </View>
-              ))
+                  )
+                }
+              />
             ) : (
               <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
                 {t('ChooseConsultationTypeScreen.onlyDigitalConsultationsOffered')}

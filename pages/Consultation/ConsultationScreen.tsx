@@ -164,7 +164,10 @@ export default function ConsultationScreen({ navigation, route }: Props) {
           onPaymentReferenceRegistered={() => dispatch(getUserObject())}
         />
       )}
-      <View style={tw`flex-row justify-center w-full max-w-150 mt-4 mb-4`}>
+      <View
+        accessibilityRole="tablist"
+        style={tw`flex-row justify-center w-full max-w-150 mt-4 mb-4`}
+      >
         <View style={tw`mr-6`}>
           <CategoryButton
             text={t('ConsultationScreen.scheduledAppointments')}

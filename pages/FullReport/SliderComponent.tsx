@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import Slider from '@react-native-community/slider';
-
+import AccessibleSlider from '@/components/kit/AccessibleSlider';
 import { settings } from '@/config/settings';
+import { useTranslation } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { updateMaCollection, updateMaRecord } from '@/store/maCollection';
 
@@ -13,8 +13,9 @@ const THUMB = { uri: `${settings.assetHost}/images/ui/slider-t-small.png` };
 export const sliderWidth = (windowWidth: number) =>
   windowWidth > 360 ? 210 : windowWidth > 300 ? 150 : 120;
 
-/** One emotion's slider over the working copy; emotion 0 moves every slider. */
-export default function SliderComponent({ id }: { id: number }) {
+/** One emotion's slider over the working copy, named by the emotion; emotion 0 moves every slider. */
+export default function SliderComponent({ id, name }: { id: number; name: string }) {
+  const { t } = useTranslation('moodassessment');
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const workingCopy = useAppSelector((state) => state.maCollection.maCollection);
@@ -30,7 +31,10 @@ export default function SliderComponent({ id }: { id: number }) {
   };
 
   return (
-    <Slider
+    <AccessibleSlider
+      label={name}
+      valueText={t('Report.sliderValue', { value: Math.round(value * 10) / 10 })}
+      keyStep={1}
       testID={`slider-${id}`}
       style={{ width: sliderWidth(width), height: 40 }}
       minimumValue={0}

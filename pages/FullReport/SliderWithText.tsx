@@ -20,7 +20,7 @@ export default function SliderWithText({ emotionId, lowerText, higherText }: Pro
       >
         {lowerText}
       </AppText>
-      <SliderComponent id={emotionId} />
+      <SliderComponent id={emotionId} name={higherText} />
       <AppText
         style={tw`${textWidth(width)} font-robotoRegular text-sm text-morkeblaa text-left ml-2`}
       >

@@ -100,7 +100,7 @@ export default function SettingsScreen({ navigation }: SettingsStackScreenProps<
           name={displayName(user, t('SettingsScreen.missingName'))}
           email={typeof user.email === 'string' ? user.email : ''}
         />
-        <View style={tw`flex-row w-full px-6`}>
+        <View accessibilityRole="tablist" style={tw`flex-row w-full px-6`}>
           {[profileLabel, notificationsLabel].map((label) => (
             <View key={label} style={tw`w-1/2`}>
               <CategoryButton

@@ -15,6 +15,8 @@ export type CircularProgressProps = {
   clockwise?: boolean;
   bgColor?: string;
   startDegrees?: number;
+  /** What the ring measures, its name for screen readers. */
+  label?: string;
 };
 
 /** Turns of the half rings (a circle coloured on its top and right borders only). */
@@ -67,6 +69,7 @@ export default function CircularProgress({
   clockwise = true,
   bgColor = '#00000000',
   startDegrees = 0,
+  label,
 }: CircularProgressProps) {
   const size = radius * 2;
   // both rings share one centre line
@@ -76,6 +79,7 @@ export default function CircularProgress({
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >

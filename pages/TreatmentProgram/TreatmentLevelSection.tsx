@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import AppText from '@/components/kit/AppText';
 import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
 import type { CourseLevel } from '@/services/treatment/courseTypes';
 import type { LevelProgress } from '@/services/treatment/progressTypes';
 
@@ -13,6 +14,7 @@ type Props = { level: CourseLevel; progressObject?: LevelProgress };
 
 /** One level of the overview: heading, progress ring and its chapters in order. */
 export default function TreatmentLevelSection({ level, progressObject }: Props) {
+  const { t } = useTranslation('treatment');
   const first = level.translationEntity.translations[0];
   const percent = progressObject && progressObject.progress >= 0 ? progressObject.progress : 0;
   const chapters = [...level.sessions].sort((a, b) => a.orderNumber - b.orderNumber);
@@ -35,6 +37,7 @@ export default function TreatmentLevelSection({ level, progressObject }: Props) 
           progressRingWidth={3}
           radius={20}
           textFontSize={9}
+          label={t('TreatmentProgramScreen.levelProgress', { title: first?.title ?? '' })}
         />
       </View>
       {chapters.map((chapter) => (

@@ -6,6 +6,7 @@ import { useLinkPress } from '@/components/kit/link';
 import PressableOpacity from '@/components/kit/PressableOpacity';
 import { colors } from '@/config/theme';
 import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
 import type { CourseSession } from '@/services/treatment/courseTypes';
 import type { SessionProgress } from '@/services/treatment/progressTypes';
 
@@ -17,6 +18,7 @@ type Props = {
 
 /** A chapter of the overview: green border while in progress, check mark once finished. */
 export default function TreatmentSessionCard({ chapter, levelId, progressObject }: Props) {
+  const { t } = useTranslation('treatment');
   const first = chapter.translationEntity.translations[0];
   const inProgress = Boolean(progressObject?.started && !progressObject.finished);
   const finished = Boolean(progressObject?.finished);
@@ -29,8 +31,8 @@ export default function TreatmentSessionCard({ chapter, levelId, progressObject 
     <PressableOpacity
       activeOpacity={0.8}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-checked={finished}
+      // a link has no checked state: a finished chapter says so in its name
+      accessibilityLabel={finished ? `${label}, ${t('TreatmentProgramScreen.finished')}` : label}
       testID={`chapter-${chapter.id}`}
       {...pressableProps}
       style={tw.style(

@@ -3,6 +3,7 @@ import { Modal, Pressable, View } from 'react-native';
 import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import TextButton from '@/components/kit/TextButton';
+import { dialogName } from '@/components/kit/aria';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 
@@ -26,7 +27,13 @@ export default function FinishedSessionModal({
 }: Props) {
   const { t } = useTranslation('treatment');
   return (
-    <Modal transparent animationType="fade" visible={modalOpen} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={modalOpen}
+      onRequestClose={onClose}
+      {...dialogName(t('FinishedSessionModal.wellDone'))}
+    >
       <Pressable
         accessibilityLabel={t('FinishedSessionModal.continueLater')}
         testID="finished-session-backdrop"

@@ -48,7 +48,7 @@ export default function SessionContentCard({
   treatmentProgramData,
   navigation,
 }: Props) {
-  const { i18n } = useTranslation('treatment');
+  const { t, i18n } = useTranslation('treatment');
   // picked once, when the card is made
   const [icons] = useState(() =>
     contentIcons(
@@ -64,8 +64,7 @@ export default function SessionContentCard({
   return (
     <PressableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title}
-      aria-checked={isFinished}
+      accessibilityLabel={isFinished ? `${title}, ${t('TreatmentProgramScreen.finished')}` : title}
       testID={`content-${id}`}
       onPress={() =>
         navigation.navigate('TreatmentSessionContent', {

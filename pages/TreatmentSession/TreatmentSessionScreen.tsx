@@ -186,7 +186,7 @@ export default function TreatmentSessionScreen({
       />
       <HeaderTab headerText={heading} treatmentHeader backTo={{ screen: 'TreatmentProgram' }} />
       <View style={tw`w-full max-w-150 px-5`}>
-        <View style={tw`flex-row my-4`}>
+        <View accessibilityRole="tablist" style={tw`flex-row my-4`}>
           <View style={tw`w-1/2 items-center`}>
             <CategoryButton
               text={t('TreatmentSessionScreen.insight')}

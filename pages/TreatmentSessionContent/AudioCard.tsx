@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Slider from '@react-native-community/slider';
-
+import AccessibleSlider from '@/components/kit/AccessibleSlider';
 import AppText from '@/components/kit/AppText';
 import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
 import PressableOpacity from '@/components/kit/PressableOpacity';
@@ -94,7 +93,13 @@ export default function AudioCard({
           </AppText>
         )}
         {duration > 0 && (
-          <Slider
+          <AccessibleSlider
+            label={t('AudioCard.position')}
+            valueText={t('AudioCard.positionValue', {
+              position: formatFromMillisToMinutesAndSeconds((sliding ?? progress) * duration),
+              duration: formatFromMillisToMinutesAndSeconds(duration),
+            })}
+            keyStep={Math.min(1, 5000 / duration)}
             testID="audio-slider"
             style={tw`w-full h-10 mt-4`}
             minimumValue={0}

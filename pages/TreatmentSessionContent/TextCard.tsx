@@ -10,6 +10,7 @@ import { TextIcon } from '@/components/treatment/drawings/MediaIcons';
 import { colors } from '@/config/theme';
 import tw from '@/config/tw';
 import { DEFAULT_LOCALE, useTranslation } from '@/i18n';
+import { pressedState } from '@/components/kit/aria';
 import { speech } from '@/platform/speech';
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { StorageConstants } from '@/services/storageConstants';
@@ -152,7 +153,7 @@ export default function TextCard({
           activeOpacity={0.7}
           accessibilityRole="button"
           accessibilityLabel={t('TextCard.readAloud')}
-          aria-selected={speaking}
+          {...pressedState(speaking)}
           testID="text-read-aloud"
           onPress={onSpeak}
           style={tw`ml-2`}

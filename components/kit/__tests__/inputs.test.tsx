@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { TextInput } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import tw from '@/config/tw';
 import BirthDateInput from '../BirthDateInput';
@@ -214,11 +214,16 @@ describe('CheckBox and Toggle', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('CheckBoxGrey is a button announced as checked while selected', async () => {
-    await render(<CheckBoxGrey label="Del rapporter" selected onPress={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Del rapporter' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+  it('CheckBoxGrey is a checkbox announced as checked while selected, its links outside it', async () => {
+    await render(
+      <CheckBoxGrey label="Jeg godtar " selected onPress={jest.fn()}>
+        <Text accessibilityRole="link">vilkårene</Text>
+      </CheckBoxGrey>,
+    );
+    const box = screen.getByRole('checkbox', { name: 'Jeg godtar' });
+    expect(box.props.accessibilityState).toEqual({ checked: true });
+    expect(within(box).queryByRole('link')).toBeNull();
+    expect(screen.getByRole('link', { name: 'vilkårene' })).toBeTruthy();
   });
 
   it('Toggle reports the new state first and follows a changed defaultToggled silently', async () => {

@@ -17,8 +17,8 @@ const storeWith = (advice: object = {}) =>
   makeTestStore({ advice: { adviceText: ADVICE, responseId: 'r1', rating: null, ...advice } });
 
 // the pressable hands its aria state on as accessibility state
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
-const reading = () => screen.getByTestId('advice-speaker').props.accessibilityState?.checked;
+const selected = (testID: string) => screen.getByTestId(testID).props['aria-pressed'];
+const reading = () => screen.getByTestId('advice-speaker').props['aria-pressed'];
 
 async function open(store: TestStore, onClose = jest.fn()) {
   await renderWithStore(<AdviceModal visible onClose={onClose} />, store);

@@ -28,7 +28,8 @@ export default function CheckBoxMa({ onPress, selected, label, id }: Props) {
       accessibilityLabel={label}
       hitSlop={10}
       onPress={onPress}
-      style={tw`flex-row items-center my-1`}
+      // 24 px tall: the smallest target a pointer user can hit reliably
+      style={tw`flex-row items-center min-h-6`}
     >
       <View
         style={tw`w-3.5 h-3.5 bg-hvit border border-graablaa items-center justify-center mr-1.5`}

@@ -1,0 +1,161 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { dayKey, osloInstant } from '../sandbox/src/maData.js';
+
+import { expect, test } from './fixtures';
+import { signIn } from './signIn';
+
+// WCAG 2.0 to 2.2, A and AA, and axe's best practices (named dialogs, landmarks where possible)
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
+
+/** The serious and critical axe violations of what the page shows now, one line per node. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} ${node.html}`));
+}
+
+async function expectAxeClean(page: Page, screen: string) {
+  await page.waitForTimeout(400);
+  expect(await seriousViolations(page), `serious or critical violations on ${screen}`).toEqual([]);
+}
+
+test.describe('accessibility of the main screens', () => {
+  test('start, e-mail step and help are axe clean and Norwegian', async ({ page, scenario }) => {
+    await scenario('default');
+    await page.goto('/');
+    await expect(page.getByTestId('register-screen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'no');
+    await expectAxeClean(page, 'start');
+    await page.goto('/registrering/opprett-bruker-email');
+    await expect(page.getByTestId('register-email')).toBeVisible();
+    await expectAxeClean(page, 'register-email');
+    await expect(page.getByRole('checkbox', { name: 'Jeg godtar' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+  });
+
+  test('home, mood, treatment, consultation and settings are axe clean', async ({
+    page,
+    request,
+    scenario,
+  }) => {
+    test.setTimeout(120_000);
+    await scenario('default');
+    await page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
+    await signIn(page, request);
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    await expectAxeClean(page, 'home');
+    await expect(page).not.toHaveTitle(/^[A-Z][a-z]+[A-Z]/);
+
+    await page.getByTestId('footer-mood').click();
+    await expect(page.getByTestId('chart-report-count')).toBeVisible();
+    await expectAxeClean(page, 'mood chart');
+    await page
+      .getByTestId('mood-screen')
+      .getByRole('button', { name: 'Registrer dine følelser' })
+      .click();
+    await expect(page.getByTestId('report-form')).toBeVisible();
+    await expectAxeClean(page, 'mood report form');
+    await page.goBack();
+
+    await page.getByRole('tab', { name: 'Behandling' }).click();
+    await expect(page.getByTestId('chapter-38')).toBeVisible();
+    await expectAxeClean(page, 'treatment overview');
+    await page.getByTestId('chapter-38').click();
+    await expect(page.getByTestId('content-112')).toBeVisible();
+    await expectAxeClean(page, 'treatment chapter');
+
+    await page.getByRole('tab', { name: 'Konsultasjon' }).click();
+    await expect(page.getByTestId('consultation-overview')).toBeVisible();
+    await expectAxeClean(page, 'consultation overview');
+    await page.getByTestId('book-new-time').click();
+    await expect(page.getByTestId('therapist-card-101')).toBeVisible();
+    await expectAxeClean(page, 'therapist list');
+  });
+});
+
+test.describe('keyboard journeys', () => {
+  test('a mood report with chosen scores is sent with the keyboard only', async ({
+    page,
+    request,
+    scenario,
+  }) => {
+    test.setTimeout(120_000);
+    await scenario('default');
+    await page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
+    await signIn(page, request);
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    await tabUntil(page, page.getByRole('button', { name: 'Registrer dine følelser' }).first(), 60);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('report-form')).toBeVisible();
+
+    const first = page.getByRole('slider').first();
+    await tabUntil(page, first);
+    await expect(first).toHaveAttribute('aria-valuenow', '3');
+    await expect(first).toHaveAttribute('aria-valuemin', '0');
+    await expect(first).toHaveAttribute('aria-valuemax', '6');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(first).toHaveAttribute('aria-valuenow', '5');
+    await page.keyboard.press('End');
+    await expect(first).toHaveAttribute('aria-valuenow', '6');
+
+    const second = page.getByRole('slider').nth(1);
+    await page.keyboard.press('Tab');
+    await expect(second).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowDown');
+    await expect(second).toHaveAttribute('aria-valuenow', '1');
+
+    await tabUntil(page, page.getByRole('button', { name: 'Lagre' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('advice-modal')).toBeVisible({ timeout: 20_000 });
+
+    const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+    const [sent] = (await (await request.get(`${SANDBOX}/__sandbox/received/maReport`)).json()) as {
+      moodAssessmentCollection: { emotionId: number; assessmentScore: number }[];
+    }[];
+    const scores = sent.moodAssessmentCollection.map((record) => record.assessmentScore);
+    expect(scores.slice(0, 2)).toEqual([6, 1]);
+  });
+
+  test('the feedback panel opens from its handle with the keyboard and closes with Escape', async ({
+    page,
+    scenario,
+  }) => {
+    await scenario('default');
+    await page.goto('/');
+    await expect(page.getByTestId('register-screen')).toBeVisible();
+    const handle = page.getByTestId('feedback-handle');
+    await tabUntil(page, handle, 40);
+    await page.keyboard.press('Enter');
+
+    const panel = page.getByRole('dialog', { name: 'Hjelp oss å bli bedre' });
+    await expect(panel).toBeVisible();
+    await expect(page.getByTestId('feedback-close')).toBeFocused();
+    // Tab goes round inside the open panel
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await panel.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(handle).toBeFocused();
+
+    await page.keyboard.press(' ');
+    await expect(panel).toBeVisible();
+  });
+});
+
+/** Presses Tab until the locator has the focus. */
+async function tabUntil(page: Page, target: ReturnType<Page['locator']>, max = 30) {
+  for (let i = 0; i < max; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}

@@ -1,0 +1,31 @@
+import type { Focus, FocusTarget } from './focus.types';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const elementOf = (target: FocusTarget): HTMLElement | null =>
+  typeof HTMLElement !== 'undefined' && target instanceof HTMLElement ? target : null;
+
+export const focus = {
+  focus(target) {
+    elementOf(target)?.focus();
+  },
+  keepTabInside(target, event) {
+    const box = elementOf(target);
+    if (!box || event.key !== 'Tab') return false;
+    const stops = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (stop) => stop.offsetParent !== null,
+    );
+    if (stops.length === 0) return false;
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const active = document.activeElement;
+    const leaving = event.shiftKey
+      ? active === first || !box.contains(active)
+      : active === last || !box.contains(active);
+    if (!leaving) return false;
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+    return true;
+  },
+} satisfies Focus;
