@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signIn } from './signIn';
+import { DEMO_EMAIL, signIn } from './signIn';
 
 const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
 
@@ -38,6 +38,19 @@ test.describe('BankID activation', () => {
       await activate(page, 'BankID på mobil', outcome);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       if (outcome === 'success') await expect(page.getByTestId('summary-screen')).toBeVisible();
+
+      // the activation shows in the user record the app reads, by its ssn alone
+      const tokens = await (
+        await request.post(`${SANDBOX}/__sandbox/token`, { data: { email: DEMO_EMAIL } })
+      ).json();
+      const record = await (
+        await request.get(`${SANDBOX}/api/uma/users/user-info`, {
+          headers: { Authorization: `Bearer ${tokens.accessToken}` },
+        })
+      ).json();
+      expect(record).not.toHaveProperty('nationalIdentityNumber');
+      if (outcome === 'success') expect(record.ssn).toMatch(/^\d{11}$/);
+      else expect(record.ssn ?? null).toBeNull();
 
       const authorize = await (
         await request.get(`${SANDBOX}/__sandbox/received/bankid-authorize`)

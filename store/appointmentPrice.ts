@@ -30,7 +30,8 @@ const slice = createSlice({
         state.status = 'loading';
       })
       .addCase(getConsultationPrice.fulfilled, (state, action) => {
-        state.status = 'idle';
+        // an answer without a price is a failure the screens tell the user about
+        state.status = action.payload === null ? 'failed' : 'idle';
         state.appointmentPrice = action.payload;
       })
       .addCase(getConsultationPrice.rejected, (state) => {

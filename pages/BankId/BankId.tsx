@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import AppText from '@/components/kit/AppText';
+import { isValidPhoneNumber } from '@/components/kit/phoneNumber';
 import PressableOpacity from '@/components/kit/PressableOpacity';
 import { mdrVars } from '@/config/env';
 import tw from '@/config/tw';
@@ -13,7 +14,11 @@ import { bankIdBrowser } from '@/platform/bankIdBrowser';
 import type { IncomingLink } from '@/platform/bankIdBrowser.types';
 import { bankIdReturnAddress, getState } from '@/services/bankid/bankIdClient';
 import { bankIdAuthorizeUrl, type BankIdMethod } from '@/services/bankid/bankIdUrls';
+import { countBookingSteps } from '@/services/booking/therapistList';
 import { describeError } from '@/services/utils/describeError';
+import { useAppDispatch, type AppDispatch, type RootState } from '@/store';
+import { setBookingInfo } from '@/store/bookingInfo';
+import { getUserObject } from '@/store/userObject';
 
 import BankIdIcon from './BankIdIcon';
 import {
@@ -41,6 +46,28 @@ export default function BankId({ setLoading }: Props) {
   const id = trimmedId(route.params?.id);
   // only the return of a session started here is routed; other links are the link table's
   const sessionRunning = useRef(false);
+  const dispatch = useAppDispatch();
+
+  /** A return to the summary is trusted only once the user record carries the identity number. */
+  const confirmActivation = useCallback(async () => {
+    const record = await dispatch(getUserObject()).unwrap();
+    setLoading(false);
+    if (!record?.ssn) {
+      console.error('BankID activation returned, but the user record has no identity number');
+      navigation.navigate('ErrorBankId');
+      return;
+    }
+    // the booking as it is now, with the steps counted again: BankID is no longer one of them
+    dispatch((inner: AppDispatch, getState: () => RootState) =>
+      inner(
+        setBookingInfo({
+          ...getState().bookingObject.bookingInfo,
+          numberOfBookingSteps: countBookingSteps(record, isValidPhoneNumber),
+        }),
+      ),
+    );
+    navigation.navigate('BeforePaymentSummary', { id });
+  }, [dispatch, id, navigation, setLoading]);
 
   const handleDeepLink = useCallback(
     ({ url }: IncomingLink) => {
@@ -52,10 +79,10 @@ export default function BankId({ setLoading }: Props) {
         return;
       }
       const target = bankIdReturnRoute(url);
-      if (target === 'BeforePaymentSummary') navigation.navigate(target, { id });
+      if (target === 'BeforePaymentSummary') void confirmActivation();
       else navigation.navigate(target);
     },
-    [id, navigation, setLoading],
+    [confirmActivation, navigation, setLoading],
   );
 
   useEffect(() => {
@@ -70,6 +97,9 @@ export default function BankId({ setLoading }: Props) {
       state = await getState(id);
     } catch (error) {
       console.error(`handleOpenWithWebBrowser(): ${describeError(error)}`);
+      // no state, no session: the buttons come back
+      sessionRunning.current = false;
+      setLoading(false);
       return;
     }
     if (!state) {

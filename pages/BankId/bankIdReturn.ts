@@ -3,10 +3,21 @@ import type { IncomingLink, LinkSubscription } from '@/platform/bankIdBrowser.ty
 /** Where the return of a BankID session leads. */
 export type BankIdReturnRoute = 'BeforePaymentSummary' | 'ErrorBankIdAlreadyExists' | 'ErrorBankId';
 
-/** The route for a return address: substring tests on the whole address, the first that holds wins. */
+/** The path of a return address, without scheme, host, query, fragment or outer slashes. */
+export function returnPath(url: string): string {
+  const rest = url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+  // a web return carries the app's origin; the app scheme's address starts with the path
+  const path = /^https?:\/\//i.test(url) ? rest.replace(/^[^/?#]*/, '') : rest;
+  return path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '');
+}
+
+const SUMMARY = /^terapeuter\/[^/]+\/oppsummering$/;
+
+/** The route for a return address, matched on its exact path; anything else is an error. */
 export function bankIdReturnRoute(url: string): BankIdReturnRoute {
-  if (url.includes('oppsummering')) return 'BeforePaymentSummary';
-  if (url.includes('eksisterer')) return 'ErrorBankIdAlreadyExists';
+  const path = returnPath(url);
+  if (SUMMARY.test(path)) return 'BeforePaymentSummary';
+  if (path === 'bankid/eksisterer') return 'ErrorBankIdAlreadyExists';
   return 'ErrorBankId';
 }
 

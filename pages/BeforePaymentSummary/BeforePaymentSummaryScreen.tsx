@@ -36,6 +36,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
   const booking = useAppSelector((state) => state.bookingObject.bookingInfo);
   const user = useAppSelector((state) => state.userObject);
   const price = useAppSelector((state) => state.appointmentPrice.appointmentPrice);
+  const priceFailed = useAppSelector((state) => state.appointmentPrice.status === 'failed');
   const [consentToShareMA, setConsentToShareMA] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [sending, setSending] = useState(false);
@@ -133,7 +134,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
                   : `${t(`therapistAppointmentType.${booking.consultationTypeId}`)} ${long ? 80 : 40} ${t(`${P}.Payment.min`)}`}
               </AppText>
               <AppText style={tw`font-robotoBold text-md text-morkeblaa`} testID="summary-amount">
-                {amount === null ? '' : `${amount},-`}
+                {amount !== null ? `${amount},-` : priceFailed ? t('priceUnavailable') : ''}
               </AppText>
             </View>
             {free && (

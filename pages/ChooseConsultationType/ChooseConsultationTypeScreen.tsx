@@ -42,6 +42,7 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
   const booking = useAppSelector((state) => state.bookingObject.bookingInfo);
   const therapists = useAppSelector((state) => state.tList.tList);
   const price = useAppSelector((state) => state.appointmentPrice.appointmentPrice);
+  const priceFailed = useAppSelector((state) => state.appointmentPrice.status === 'failed');
   const user = useAppSelector((state) => state.userObject);
   const [choices, setChoices] = useState<Choices>(EMPTY);
   const [modalOpen, setModalOpen] = useState(false);
@@ -169,9 +170,11 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
             ? t('ChooseConsultationTypeScreen.remainingPrepaid', {
                 count: Number(user.remainingFreeSessions),
               })
-            : `${t('ChooseConsultationTypeScreen.totalSum')} ${
-                price === null ? '' : long ? price * 2 : price
-              } `}
+            : price === null && priceFailed
+              ? t('priceUnavailable')
+              : `${t('ChooseConsultationTypeScreen.totalSum')} ${
+                  price === null ? '' : long ? price * 2 : price
+                } `}
         </AppText>
         <Button
           text={t('ChooseConsultationTypeScreen.continue')}

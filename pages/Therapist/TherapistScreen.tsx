@@ -42,6 +42,7 @@ export default function TherapistScreen(_props: Props) {
   const show = useAppSelector((state) => state.toggleFilt.show);
   const storedList = useAppSelector((state) => state.tList.tList);
   const price = useAppSelector((state) => state.appointmentPrice.appointmentPrice);
+  const priceFailed = useAppSelector((state) => state.appointmentPrice.status === 'failed');
   // one source of first free times for the count, the order, the filter and the cards
   const { therapists, availability, specialties, loading } = useTherapistData();
 
@@ -116,9 +117,11 @@ export default function TherapistScreen(_props: Props) {
           <AppText style={tw`font-robotoRegular text-md text-morkeblaa`} testID="therapist-count">
             {t('TherapistScreen.numberOfTherapists', { available: freeCount, total: shown.length })}
           </AppText>
-          {price !== null && !canUseFreeSessions(user) ? (
+          {!canUseFreeSessions(user) && (price !== null || priceFailed) ? (
             <AppText style={tw`font-robotoMedium text-md text-morkeblaa`} testID="therapist-price">
-              {t('TherapistScreen.costPerSession', { price })}
+              {price !== null
+                ? t('TherapistScreen.costPerSession', { price })
+                : t('priceUnavailable')}
             </AppText>
           ) : null}
           <PressableOpacity

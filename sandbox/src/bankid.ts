@@ -177,7 +177,8 @@ export const bankIdModule: SandboxModule = ({ router, settings }) => {
     }
     // an account further on than BankID keeps its status
     const status = user.status < BANK_ID ? BANK_ID : user.status;
-    userStore.update(user.id, { nationalIdentityNumber: nin, status });
+    // the record the app reads shows the activation by its ssn
+    userStore.update(user.id, { nationalIdentityNumber: nin, ssn: nin, status });
     record('bankid-outcome', { userId: user.id, outcome: 'linked', status });
     to(`terapeuter/${encodeURIComponent(issued.therapistId)}/oppsummering`);
   });

@@ -59,16 +59,16 @@ describe('getConsultationPrice', () => {
   });
 
   it.each([
-    ['a text', reply(200, 'not a price', 'text/plain'), null],
-    ['an error body', reply(500, '{"error":1}'), null],
-    ['a 404 whose body reads as a number', reply(404, '404', 'text/plain'), null],
-    ['a 500 whose body reads as a number', reply(500, ' 500 ', 'text/plain'), null],
-    ['a decimal number', reply(200, ' 475.5 ', 'text/plain'), 475.5],
-  ])('reads %s as its price with status idle', async (_name, answer, price) => {
+    ['a text', reply(200, 'not a price', 'text/plain'), null, 'failed'],
+    ['an error body', reply(500, '{"error":1}'), null, 'failed'],
+    ['a 404 whose body reads as a number', reply(404, '404', 'text/plain'), null, 'failed'],
+    ['a 500 whose body reads as a number', reply(500, ' 500 ', 'text/plain'), null, 'failed'],
+    ['a decimal number', reply(200, ' 475.5 ', 'text/plain'), 475.5, 'idle'],
+  ])('reads %s as the price %s with status %s', async (_name, answer, price, status) => {
     fakeFetch(answer);
     const store = storeWithUser({});
     await store.dispatch(getConsultationPrice());
-    expect(store.getState().appointmentPrice).toEqual({ appointmentPrice: price, status: 'idle' });
+    expect(store.getState().appointmentPrice).toEqual({ appointmentPrice: price, status });
   });
 
   it('is loading while the request runs and failed without a price after a network failure', async () => {

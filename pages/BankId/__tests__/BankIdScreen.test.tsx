@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mdrVars } from '@/config/env';
 import { bankIdBrowser } from '@/platform/bankIdBrowser';
 import { setTokenResponse } from '@/services/request';
+import { setBookingInfo } from '@/store/bookingInfo';
 import { fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
 import type { makeTestStore } from '@/test-utils/makeTestStore';
 import { renderScreenInStack } from '@/test-utils/renderWithStore';
@@ -29,10 +30,20 @@ const realFetch = global.fetch;
 let errors: jest.SpyInstance;
 let stateRequests: string[];
 
-/** The user-management API answers the state request with this status and body. */
-function stateAnswer(answer: Response | Error = fakeResponse(200, 'st-1')) {
+/** The user record after an activation: an insured user whose identity number is now held. */
+const ACTIVATED = { id: 'u', userType: 4, ssn: '01889012345', phone: '+4791234567' };
+
+/**
+ * The user-management API answers the state request with this status and body, and the user
+ * record with `record`.
+ */
+function stateAnswer(
+  answer: Response | Error = fakeResponse(200, 'st-1'),
+  record: Record<string, unknown> = ACTIVATED,
+) {
   stateRequests = [];
   routeFetch((url) => {
+    if (url.endsWith('/users/user-info')) return fakeResponse(200, record);
     stateRequests.push(url);
     if (answer instanceof Error) throw answer;
     return answer;
@@ -96,7 +107,9 @@ describe('BankIdScreen', () => {
 
   it.each([
     ['mendara://terapeuter/42/oppsummering', 'BeforePaymentSummary {"id":"42"}'],
-    ['mendara://bankid/eksisterer/oppsummering', 'BeforePaymentSummary {"id":"42"}'],
+    ['http://127.0.0.1:8081/terapeuter/42/oppsummering', 'BeforePaymentSummary {"id":"42"}'],
+    ['mendara://bankid/eksisterer/oppsummering', 'ErrorBankId {}'],
+    ['mendara://bankid/feil?next=terapeuter/42/oppsummering', 'ErrorBankId {}'],
     ['mendara://bankid/eksisterer', 'ErrorBankIdAlreadyExists {}'],
     ['mendara://bankid/feil', 'ErrorBankId {}'],
   ])('a session that returns on %s leads to %s', async (returned, landed) => {
@@ -138,14 +151,48 @@ describe('BankIdScreen', () => {
     },
   );
 
-  it('keeps the loader and logs when the state request fails on the network', async () => {
+  it('a summary return is confirmed by the user record, which then counts no BankID step', async () => {
+    stateAnswer();
+    store.dispatch(
+      setBookingInfo({
+        consentToShareMA: false,
+        therapistName: 'Ingrid Haugen',
+        numberOfBookingSteps: 5,
+      }),
+    );
+    openSession.mockResolvedValue({ type: 'success', url: 'mendara://terapeuter/42/oppsummering' });
+    await renderScreen();
+    await press('BankID');
+    await flush();
+    expect(screen.getByTestId('landed')).toHaveTextContent('BeforePaymentSummary {"id":"42"}');
+    expect(store.getState().userObject.ssn).toBe('01889012345');
+    expect(store.getState().bookingObject.bookingInfo).toMatchObject({
+      therapistName: 'Ingrid Haugen',
+      numberOfBookingSteps: 4,
+    });
+  });
+
+  it('a summary return whose user record holds no identity number leads to the BankID error', async () => {
+    stateAnswer(undefined, { id: 'u', userType: 4, phone: '+4791234567' });
+    openSession.mockResolvedValue({ type: 'success', url: 'mendara://terapeuter/42/oppsummering' });
+    await renderScreen();
+    await press('BankID');
+    await flush();
+    expect(screen.getByTestId('landed')).toHaveTextContent('ErrorBankId {}');
+  });
+
+  it('a network failure of the state request ends the session and brings the buttons back', async () => {
     stateAnswer(new Error('Network request failed'));
     await renderScreen();
     await press('BankID');
     await flush();
     expect(openSession).not.toHaveBeenCalled();
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByRole('button', { name: 'BankID' })).toBeTruthy();
     expect(errorLines().some((l) => l.startsWith('handleOpenWithWebBrowser(): '))).toBe(true);
+    // no session runs: a link that arrives now is the link table's
+    await act(() => bankIdBrowser.openLink('mendara://bankid/feil'));
+    expect(screen.queryByTestId('landed')).toBeNull();
   });
 
   it('keeps the loader and logs when the browser session fails', async () => {

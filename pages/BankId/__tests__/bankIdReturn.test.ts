@@ -4,9 +4,15 @@ describe('the route of a BankID return address', () => {
   it.each([
     ['mendara://terapeuter/42/oppsummering', 'BeforePaymentSummary'],
     ['http://127.0.0.1:8081/terapeuter/42/oppsummering', 'BeforePaymentSummary'],
+    ['mendara://terapeuter/42/oppsummering/', 'BeforePaymentSummary'],
     ['mendara://bankid/eksisterer', 'ErrorBankIdAlreadyExists'],
-    // the first test wins
-    ['mendara://bankid/eksisterer/oppsummering', 'BeforePaymentSummary'],
+    ['http://localhost:8081/bankid/eksisterer?x=1', 'ErrorBankIdAlreadyExists'],
+    // only the exact path counts, never a word elsewhere in the address
+    ['mendara://bankid/eksisterer/oppsummering', 'ErrorBankId'],
+    ['mendara://bankid/feil?next=terapeuter/42/oppsummering', 'ErrorBankId'],
+    ['http://127.0.0.1:8081/bankid/feil#terapeuter/42/oppsummering', 'ErrorBankId'],
+    ['mendara://terapeuter/42/oppsummering/mer', 'ErrorBankId'],
+    ['mendara://x/terapeuter/42/oppsummering', 'ErrorBankId'],
     ['mendara://bankid/feil', 'ErrorBankId'],
     ['mendara://', 'ErrorBankId'],
     ['mendara://stemning', 'ErrorBankId'],

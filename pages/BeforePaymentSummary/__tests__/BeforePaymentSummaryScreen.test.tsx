@@ -118,6 +118,22 @@ describe('BeforePaymentSummaryScreen', () => {
     },
   );
 
+  it('a price answer that was an error page shows no amount but says so', async () => {
+    routeFetch([
+      ['/users/consent/1/7', reply(200, false)],
+      ['/stripe/price/consultation/', reply(404, '404', 'text/plain')],
+    ]);
+    const store = makeBookingStore({
+      userObject: { id: 'u1', phone: '+4791234567', remainingFreeSessions: 0 },
+      appointmentPrice: { appointmentPrice: null },
+      bookingObject: { bookingInfo: BOOKING },
+    });
+    await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
+    await act(async () => undefined);
+    expect(screen.getByTestId('summary-amount')).toHaveTextContent('Prisen kunne ikke hentes');
+    expect(screen.queryByText('404,-')).toBeNull();
+  });
+
   it('an insured user with covered sessions sees the deductible and the price', async () => {
     routeFetch([['/users/consent/1/7', reply(200, false)]]);
     const store = storeWith({ remainingDeductibleSessions: 2 });

@@ -91,6 +91,13 @@ describe('ChooseConsultationTypeScreen', () => {
     expect(booking(store)).toMatchObject({ consultationTypeId: 1, consultationLengthId: 1 });
   });
 
+  it('says the price cannot be had when no price came', async () => {
+    const store = storeFor(withOffice);
+    store.dispatch({ type: 'appointmentPrice/fetchPrice/fulfilled', payload: null });
+    await renderBooking(ChooseConsultationTypeScreen, { name: 'ChooseConsultationType', store });
+    expect(screen.getByTestId('type-sum')).toHaveTextContent('Prisen kunne ikke hentes');
+  });
+
   it('a therapist with only consultations and no office shows the two texts', async () => {
     const store = storeFor(onlyConsultation);
     await renderBooking(ChooseConsultationTypeScreen, { name: 'ChooseConsultationType', store });

@@ -73,6 +73,18 @@ describe('TherapistScreen', () => {
     expect(screen.getByTestId('choose-therapist-1')).toBeDisabled();
   });
 
+  it.each([
+    ['a 404', reply(404, '404', 'text/plain')],
+    ['a 500', reply(500, '500', 'text/plain')],
+  ])('says the price cannot be had after %s whose body reads as a number', async (_name, price) => {
+    answers({ price });
+    await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
+    expect(await screen.findByTestId('therapist-price')).toHaveTextContent(
+      'Prisen kunne ikke hentes',
+    );
+    expect(screen.queryByText(/kr \d/)).toBeNull();
+  });
+
   it('shows no price to a user with free sessions and counts six steps for an insured user', async () => {
     answers();
     const store = makeBookingStore({

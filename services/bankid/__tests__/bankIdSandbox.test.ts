@@ -92,7 +92,7 @@ describe('BankID activation against the sandbox', () => {
     expect(back).toMatchObject({ status: 302, location });
   });
 
-  it('hands the broker the parameters of the app and links the number without showing it', async () => {
+  it('hands the broker the parameters of the app and shows the linked number as the ssn', async () => {
     const state = (await getState('42')) as string;
     await throughBroker(state, 'success');
     expect(await received('bankid-authorize')).toEqual([
@@ -112,7 +112,10 @@ describe('BankID activation against the sandbox', () => {
     const info = await nodeFetch(`${sandbox.url}/api/uma/users/user-info`, {
       headers: { Authorization: `Bearer ${getTokenResponse()?.accessToken}` },
     });
-    expect(await info.json()).not.toHaveProperty('nationalIdentityNumber');
+    const record = await info.json();
+    expect(record).not.toHaveProperty('nationalIdentityNumber');
+    // the app confirms the activation by this field
+    expect(record.ssn).toMatch(/^\d{11}$/);
   });
 
   it('carries a therapist id with reserved characters into one path segment', async () => {
