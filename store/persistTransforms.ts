@@ -14,15 +14,17 @@ const dropSsn = createTransform(
 );
 
 // A request does not outlive the launch that sent it: its flag must not open a screen on its loader.
-const RUN_FLAGS: Record<string, string[]> = {
+// Fields earlier releases kept and nothing reads any more are dropped the same way.
+const NOT_KEPT: Record<string, string[]> = {
   survey: ['loading', 'submissionLoading'],
   treatmentProgramData: ['isLoading'],
+  advice: ['ratingError'],
 };
 
-const dropRunFlags = createTransform(
-  (state: Record<string, unknown>, key) => withoutFlags(state, RUN_FLAGS[String(key)]),
-  (state: Record<string, unknown>, key) => withoutFlags(state, RUN_FLAGS[String(key)]),
-  { whitelist: Object.keys(RUN_FLAGS) },
+const dropNotKept = createTransform(
+  (state: Record<string, unknown>, key) => withoutFlags(state, NOT_KEPT[String(key)]),
+  (state: Record<string, unknown>, key) => withoutFlags(state, NOT_KEPT[String(key)]),
+  { whitelist: Object.keys(NOT_KEPT) },
 );
 
 function withoutFlags(state: Record<string, unknown>, flags: string[] = []) {
@@ -42,4 +44,4 @@ const progressAsList = createTransform(
   { whitelist: ['treatmentProgramProgress'] },
 );
 
-export const persistTransforms = [dropSsn, dropRunFlags, progressAsList, appointmentPriceTransform];
+export const persistTransforms = [dropSsn, dropNotKept, progressAsList, appointmentPriceTransform];

@@ -116,6 +116,13 @@ describe('store', () => {
     expect(JSON.parse(written.treatmentProgramData)).not.toHaveProperty('isLoading');
   });
 
+  it('drops the rating error earlier releases kept with the advice', async () => {
+    await stored({ advice: { adviceText: 'Pust rolig', ratingError: 'Failed to submit rating' } });
+    const { store } = await rehydratedStore();
+    expect(store.getState().advice.adviceText).toBe('Pust rolig');
+    expect(store.getState().advice).not.toHaveProperty('ratingError');
+  });
+
   it('keeps a slice that changed before the stored record was read', async () => {
     await stored({ routeName: { routeName: 'Mood' } });
     const { store } = await rehydratedStore((dispatch) => dispatch(setRouteName('Help')));
