@@ -11,6 +11,7 @@ import { useDeviceContext } from 'twrnc';
 import AppLoading from '@/components/AppLoading';
 import FallbackComponent from '@/components/FallbackComponent';
 import Feedback from '@/components/feedback/Feedback';
+import OfflineNotice from '@/components/OfflineNotice';
 import { mdrVars } from '@/config/env';
 import { settings } from '@/config/settings';
 import tw from '@/config/tw';
@@ -96,6 +97,7 @@ export default function App() {
               <SafeAreaProvider>
                 <StatusBar style="dark" />
                 <RootNavigator autoLoginToken={autoLoginToken} />
+                <OfflineNotice />
                 <Feedback />
                 <AlertHost />
               </SafeAreaProvider>

@@ -122,4 +122,54 @@ test.describe('session with the sandbox identity server', () => {
     // the browser itself reports the refused token request; the app logs no error of its own
     expect(consoleErrors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
   });
+
+  test('signing out revokes the session at the identity server even when its window is blocked', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('default');
+    const issued = await request.post(`${SANDBOX}/__sandbox/token`, {
+      data: { email: DEMO.email },
+    });
+    const tokens = await issued.json();
+    await storeSession(page, tokens);
+    await openApp(page);
+    await expect(page.getByTestId('main')).toBeVisible();
+    // the start-up refresh has rotated the token: the one on the device now is the live one
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (key) => JSON.parse(localStorage.getItem(key) ?? '{}').refreshToken,
+          STORED_SESSION,
+        ),
+      )
+      .not.toBe(tokens.refreshToken);
+    const live: string = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '{}').refreshToken,
+      STORED_SESSION,
+    );
+
+    // the end-session window never opens
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await page.goto('/innstillinger');
+    const revoked = page.waitForResponse(
+      (response) =>
+        response.url() === `${REALM}/protocol/openid-connect/revoke` &&
+        response.request().method() === 'POST',
+    );
+    await page.getByTestId('settings-log-out').click();
+    expect((await revoked).status()).toBe(200);
+    await expect(page.getByTestId('register')).toBeVisible();
+
+    const refresh = await request.post(`${REALM}/protocol/openid-connect/token`, {
+      form: { grant_type: 'refresh_token', refresh_token: live, client_id: 'mendara-app' },
+    });
+    expect(refresh.status()).toBe(400);
+    expect((await refresh.json()).error).toBe('invalid_grant');
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { markServiceReachable } from './reachability';
 import { ToastService } from './toastService';
 
 /** The OpenID Connect token response as the app keeps it. */
@@ -101,8 +102,11 @@ const BEARER = 'Bearer ';
 
 async function send(url: string, options: RequestOptions): Promise<Response> {
   try {
-    return await fetch(url, options);
+    const response = await fetch(url, options);
+    markServiceReachable(true);
+    return response;
   } catch (error) {
+    markServiceReachable(false);
     const message = error instanceof Error ? error.message : String(error);
     new ToastService().error(`Error occurred sending request: ${message}`);
     console.error(error);

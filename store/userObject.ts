@@ -42,7 +42,7 @@ export type UserObjectState = UserObject;
 
 export const initialState: UserObjectState = {};
 
-/** Loads the signed-in user's record; never rejects (a failure leaves an empty record). */
+/** Loads the signed-in user's record; never rejects (a failure keeps the last known record). */
 export const getUserObject = createAsyncThunk(
   'userObject/getUserObject',
   async (): Promise<UserObject | null | undefined> => {
@@ -67,8 +67,9 @@ const slice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      .addCase(getUserObject.fulfilled, (_state, action) =>
-        action.payload ? { ...action.payload } : {},
+      // offline, or refused: the last known record stays (a sign-out has reset it already)
+      .addCase(getUserObject.fulfilled, (state, action) =>
+        action.payload ? { ...action.payload } : state,
       )
       .addCase(resetUserData, () => ({}));
   },

@@ -119,7 +119,13 @@ export default function ConsultationCard({
     if (button === 'cancel') {
       setPopupOpen(true);
     } else if (button === 'start' && appointment) {
-      const url = `${mdrVars().videoFrontendUrl}patient/${pathSegment(appointment.id)}`;
+      let url: string;
+      try {
+        url = `${mdrVars().videoFrontendUrl}patient/${pathSegment(appointment.id)}`;
+      } catch (error) {
+        console.error('Could not open the video consultation: ', error);
+        return;
+      }
       openVideoUrl(url).catch((error: unknown) =>
         console.error(`Could not open vide with url: ${url} Error: `, error),
       );

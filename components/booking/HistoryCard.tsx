@@ -69,7 +69,13 @@ export default function HistoryCard({ appointment }: { appointment: Appointment 
 
   const status = historyStatus(appointment);
   const Drawing = status.drawing ? DRAWINGS[status.drawing] : null;
-  const feedbackUrl = `${mdrVars().videoFrontendUrl}feedback/patient/${pathSegment(appointment.id)}`;
+  // built on the press: an id that cannot stand in a path refuses there, not while drawing
+  const openFeedback = () => {
+    const feedbackUrl = `${mdrVars().videoFrontendUrl}feedback/patient/${pathSegment(appointment.id)}`;
+    return urlOpener.openURL(feedbackUrl).catch((error: unknown) =>
+      console.error(`Could not open url: ${feedbackUrl}`, error),
+    );
+  };
   const answers = (feedback ?? []).filter((item) => item?.answer);
   const scored = (feedback ?? []).filter((item) => hasScore(item?.score));
 
@@ -99,13 +105,13 @@ export default function HistoryCard({ appointment }: { appointment: Appointment 
               </AppText>
               <Pressable
                 accessibilityRole="link"
-                onPress={() =>
-                  urlOpener
-                    .openURL(feedbackUrl)
-                    .catch((error: unknown) =>
-                      console.error(`Could not open url: ${feedbackUrl}`, error),
-                    )
-                }
+                onPress={() => {
+                  try {
+                    void openFeedback();
+                  } catch (error) {
+                    console.error('Could not open the feedback page: ', error);
+                  }
+                }}
                 testID="give-feedback"
               >
                 <AppText style={tw`font-robotoRegular text-md text-gronn underline`}>

@@ -30,10 +30,13 @@ export default function BookingCompleteScreen({ navigation, route }: Props) {
   // eslint-disable-next-line react-hooks/purity -- the five-minute test is made on every drawing
   const soon = start !== undefined && start - Date.now() <= FIVE_MINUTES && appointmentId !== null;
 
+  // a refused id rejects like a failed opening
   const enterRoom = () =>
-    openVideoUrl(`${mdrVars().videoFrontendUrl}patient/${pathSegment(appointmentId)}`).catch(
-      (error: unknown) => console.error('Could not open the waiting room: ', error),
-    );
+    Promise.resolve()
+      .then(() =>
+        openVideoUrl(`${mdrVars().videoFrontendUrl}patient/${pathSegment(appointmentId)}`),
+      )
+      .catch((error: unknown) => console.error('Could not open the waiting room: ', error));
 
   return (
     <ScrollView

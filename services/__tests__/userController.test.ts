@@ -63,12 +63,17 @@ describe('getUserObject', () => {
   it.each([
     ['status 500', () => json(500, {}), 'HTTP error: 500'],
     ['a body that is no record', () => json(200, [1, 2]), 'User info is not a record'],
-  ])('empties the record after %s and logs why', async (_name, answer, reason) => {
+    [
+      'no answer at all',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Network request failed',
+    ],
+  ])('keeps the last known record after %s and logs why', async (_name, answer, reason) => {
     const store = newStore();
-    store.dispatch(getUserObject.fulfilled({ id: 'old' }, 'r'));
-    fetchMock.mockResolvedValueOnce(answer());
+    store.dispatch(getUserObject.fulfilled({ id: 'old', firstName: 'Kari' }, 'r'));
+    fetchMock.mockImplementationOnce(answer);
     await store.dispatch(getUserObject());
-    expect(store.getState().userObject).toEqual({});
+    expect(store.getState().userObject).toEqual({ id: 'old', firstName: 'Kari' });
     expect(error).toHaveBeenCalledWith(
       `[API.UserController] An error occurred while getting user info: ${reason}`,
     );

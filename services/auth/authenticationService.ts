@@ -1,8 +1,9 @@
-import { refreshAsync } from 'expo-auth-session';
+import { refreshAsync, TokenError } from 'expo-auth-session';
 
 import { mdrVars } from '@/config/env';
 import { linkService } from '@/platform/linkService';
 import { AsyncStorageService } from '@/services/asyncStorageService';
+import { markServiceReachable } from '@/services/reachability';
 import { loggerFactory } from '@/services/logger';
 import {
   setSessionRenewer,
@@ -270,6 +271,7 @@ export class AuthenticationService {
         { clientId: authAppClientId, refreshToken },
         { tokenEndpoint: authTokenEndpoint },
       );
+      markServiceReachable(true);
       if (version !== this.recordVersion) return superseded;
       const record = toTokenRecord(response, held);
       this.rememberReplaced(held.accessToken);
@@ -280,7 +282,11 @@ export class AuthenticationService {
       if (version !== this.recordVersion) return superseded;
       this.loggerApi.info(`Could not refresh oauth2 token: ${String(error)}`);
       // an unreachable server says nothing about the session: keep it for the next try
-      if (!isRefusal(error)) return { tokenResponse: null, outcome: 'failed' };
+      if (!isRefusal(error)) {
+        // a transient error code is an answer; only no answer at all is out of reach
+        if (!(error instanceof TokenError)) markServiceReachable(false);
+        return { tokenResponse: null, outcome: 'failed' };
+      }
       this.storage
         .deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN)
         .catch((deleteError: unknown) =>

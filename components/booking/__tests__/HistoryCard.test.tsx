@@ -88,6 +88,20 @@ describe('HistoryCard feedback', () => {
     expect(open).toHaveBeenCalledWith(`${mdrVars().videoFrontendUrl}feedback/patient/a1`);
   });
 
+  it.each(['..', '.', ''])(
+    'draws the card of an appointment with id %p and opens nothing from it',
+    async (id) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const calls = fakeFetch(reply(200, false));
+      const open = jest.spyOn(urlOpener, 'openURL').mockResolvedValue(undefined);
+      await render(<HistoryCard appointment={past({ id })} />);
+      expect(screen.getByTestId('history-status')).toHaveTextContent('Gjennomført.');
+      expect(calls).toHaveLength(0);
+      expect(open).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalled();
+    },
+  );
+
   it('shows the answers first, then the scored questions, and no prompt after a refusal', async () => {
     fakeFetch(
       reply(200, [
