@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { enableFreeze } from 'react-native-screens';
 
+import { redirectDone } from './components/RedirectDone';
 import { authRedirect } from './platform/authRedirect';
 import { bankIdBrowser } from './platform/bankIdBrowser';
 import Root from './Root';
@@ -9,7 +10,6 @@ import Root from './Root';
 enableFreeze(true);
 
 // a browser window that only carries a login, logout or BankID return back to the app starts
-// nothing itself
-const RedirectDone = () => null;
+// nothing itself, unless no opening window is left to take the return
 const carriesReturn = authRedirect.completeRedirect() || bankIdBrowser.completePendingSession();
-registerRootComponent(carriesReturn ? RedirectDone : Root);
+registerRootComponent(carriesReturn ? redirectDone(Root) : Root);

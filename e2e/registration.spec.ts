@@ -96,6 +96,39 @@ test.describe('registration', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the e-mail step keeps the address after an existing-user answer and sends it again', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('default');
+    await openApp(page);
+    await button(page, 'Opprett konto').click();
+    const field = page.getByTestId('register-email');
+    await field.fill('demo@mendara.no');
+    await page.getByRole('button', { name: 'Jeg godtar' }).click({ position: { x: 4, y: 4 } });
+    const next = button(page, 'Gå videre');
+    await next.click();
+
+    await expect(page.getByText('Denne brukeren finnes allerede. Prøv å logge inn')).toBeVisible();
+    await expect(button(page, 'Logg inn')).toBeVisible();
+    await expect(field).toHaveValue('demo@mendara.no');
+
+    // an edit back to the same address may be sent again, and it is what the field shows
+    await field.fill('demo@mendara.n');
+    await field.fill('demo@mendara.no');
+    await next.click();
+    await expect(page.getByText('Denne brukeren finnes allerede. Prøv å logge inn')).toBeVisible();
+    await expect(field).toHaveValue('demo@mendara.no');
+    const sent = await request.get(`${SANDBOX}/__sandbox/received/register`);
+    expect(((await sent.json()) as { email: string }[]).map((body) => body.email)).toEqual([
+      'demo@mendara.no',
+      'demo@mendara.no',
+    ]);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('an existing user logs in on the identity server and stays signed in after a reload', async ({
     page,
     scenario,

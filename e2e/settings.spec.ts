@@ -45,7 +45,7 @@ test.describe('feedback panel', () => {
       feedbackTypeId: 2,
       feedbackMessage: 'Gi meg en mørk modus',
       email: 'kari@example.no',
-      platform: 'android',
+      platform: 'web',
       userId: null,
     });
 
@@ -145,6 +145,65 @@ test.describe('settings', () => {
     await expect(switchOff(mood)).toBeVisible();
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('consents and sign-out', () => {
+  test('a consent change the server refuses puts the switch back and says so', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('consent-refused');
+    await signIn(page, request);
+    await page.goto('/innstillinger');
+    await page.getByRole('link', { name: 'Administrer samtykke' }).click();
+    const toggle = page.getByTestId('consent-screen').getByRole('switch');
+    await expect(toggle).toHaveCount(1);
+    await expect(switchOn(toggle)).toBeVisible();
+
+    await toggle.click();
+    await expect(page.getByText('Samtykket ble ikke endret')).toBeVisible();
+    await expect(switchOn(toggle)).toBeVisible();
+    await expect
+      .poll(() => received(request, 'consent'))
+      .toEqual([expect.objectContaining({ consentGiven: false })]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a reload while the end-session window is open leaves neither window blank', async ({
+    page,
+    context,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('default');
+    await signIn(page, request);
+    await page.goto('/innstillinger');
+
+    // the end-session window waits on a page of its own until the app's page was reloaded
+    let endSessionUrl = '';
+    await context.route('**/protocol/openid-connect/logout**', async (route) => {
+      endSessionUrl = route.request().url();
+      await route.fulfill({ contentType: 'text/html', body: '<p>Logger ut</p>' });
+    });
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId('settings-log-out').click();
+    const endSession = await opened;
+    await expect(endSession.getByText('Logger ut')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByTestId('register')).toBeVisible();
+
+    await context.unroute('**/protocol/openid-connect/logout**');
+    await endSession.goto(endSessionUrl);
+    await endSession.waitForURL(/\/registrering/);
+    // nobody takes the return over any more: the window starts the app itself
+    await expect(endSession.getByTestId('register')).toBeVisible();
+    await expect(page.getByTestId('register')).toBeVisible();
+    expect(pageErrors).toEqual([]);
   });
 });
 

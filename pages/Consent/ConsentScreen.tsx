@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
@@ -60,7 +60,12 @@ export default function ConsentScreen({
     void loadConsentsAndTherapists().then(apply);
   };
 
+  // one change per consent at a time: a refusal then puts back what the server holds
+  const underWay = useRef(new Set<number>());
+
   const change = async (consent: Consent, consentGiven: boolean) => {
+    if (underWay.current.has(consent.id)) return;
+    underWay.current.add(consent.id);
     const changed = { ...consent, consentGiven };
     // the list of the moment each time, so that changes that finished meanwhile stay
     setConsents((current) => replaceConsent(current, changed));
@@ -68,6 +73,7 @@ export default function ConsentScreen({
       console.error('Could not update consent: ', error);
       return false;
     });
+    underWay.current.delete(consent.id);
     if (taken) return;
     // a privacy setting never shows as changed when the server did not take it
     setConsents((current) => replaceConsent(current, consent));

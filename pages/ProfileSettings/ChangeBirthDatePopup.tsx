@@ -7,6 +7,7 @@ import BirthDateInput from '@/components/kit/BirthDateInput';
 import Popup from '@/components/kit/Popup';
 import { useTranslation } from '@/i18n';
 import { changeBirthDate } from '@/services/settings/userInfoClient';
+import { isOkStatus } from '@/services/utils/httpStatus';
 
 import { verifyBirthDate } from './profileRules';
 
@@ -15,6 +16,8 @@ export type ChangeBirthDatePopupProps = {
   isOpen: boolean;
   onPressClose: () => void;
   onPressSave: () => void;
+  /** The server answered the change, whatever it said. */
+  onAnswered: () => void;
 };
 
 /** Edits the birth date; a refused change shows a red line that stays until the next edit. */
@@ -23,16 +26,19 @@ export default function ChangeBirthDatePopup({
   isOpen,
   onPressClose,
   onPressSave,
+  onAnswered,
 }: ChangeBirthDatePopupProps) {
   const { t } = useTranslation('settings');
   const [date, setDate] = useState('');
   const [error, setError] = useState(false);
 
   const save = async () => {
-    onPressSave();
+    // the submit key on an incomplete date: nothing to send, the typed fields stay
     if (!verifyBirthDate(date)) return;
+    onPressSave();
     const status = await changeBirthDate(date);
-    if (status !== 200) setError(true);
+    if (!isOkStatus(status)) setError(true);
+    if (status !== undefined) onAnswered();
   };
 
   return (

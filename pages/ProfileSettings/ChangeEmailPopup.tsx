@@ -4,9 +4,11 @@ import { TextInput } from 'react-native';
 import { MORKEBLAA } from '@/config/theme';
 import tw from '@/config/tw';
 import Popup from '@/components/kit/Popup';
+import { useTranslation } from '@/i18n';
 import { changeEmail } from '@/services/settings/userInfoClient';
+import { isOkStatus } from '@/services/utils/httpStatus';
 
-import { showRefusal } from './profileAlerts';
+import { showNoAnswer, showRefusal } from './profileAlerts';
 import { validate } from './profileRules';
 
 export type ChangeEmailPopupProps = {
@@ -14,6 +16,8 @@ export type ChangeEmailPopupProps = {
   defaultEmail?: string;
   onPressClose: () => void;
   onPressSave: () => void;
+  /** The server answered the change, whatever it said. */
+  onAnswered: () => void;
 };
 
 /** Edits the e-mail address; whitespace never enters the field. */
@@ -22,13 +26,17 @@ export default function ChangeEmailPopup({
   defaultEmail,
   onPressClose,
   onPressSave,
+  onAnswered,
 }: ChangeEmailPopupProps) {
+  const { t } = useTranslation('settings');
   const [text, setText] = useState('');
 
   const save = async () => {
     onPressSave();
     const status = await changeEmail(text);
-    if (status !== undefined && status !== 200) showRefusal('Feilmelding', String(status));
+    if (status === undefined) return showNoAnswer(t);
+    if (!isOkStatus(status)) showRefusal('Feilmelding', String(status));
+    onAnswered();
   };
 
   return (

@@ -9,8 +9,9 @@ import Popup from '@/components/kit/Popup';
 import PressableOpacity from '@/components/kit/PressableOpacity';
 import { useTranslation } from '@/i18n';
 import { changeGender } from '@/services/settings/userInfoClient';
+import { isOkStatus } from '@/services/utils/httpStatus';
 
-import { showRefusal } from './profileAlerts';
+import { showNoAnswer, showRefusal } from './profileAlerts';
 import { Gender } from './profileRules';
 
 /** A 22 by 22 green check mark. */
@@ -59,7 +60,9 @@ export type ChangeGenderPopupProps = {
   isOpen: boolean;
   defaultGender?: number;
   onPressClose: () => void;
-  onPressSave: (gender: number | undefined) => void;
+  onPressSave: (gender: number) => void;
+  /** The server answered the change: whether it took it. */
+  onAnswered: (taken: boolean) => void;
 };
 
 const CHOICES = [
@@ -68,20 +71,28 @@ const CHOICES = [
   { key: 'ChangeGenderPopup.genderOther', value: Gender.OTHER },
 ];
 
-/** Picks one gender, or none; Save is always possible. */
+/** Picks one gender; Save waits until one is chosen. */
 export default function ChangeGenderPopup({
   isOpen,
   defaultGender,
   onPressClose,
   onPressSave,
+  onAnswered,
 }: ChangeGenderPopupProps) {
   const { t } = useTranslation('settings');
   const [marked, setMarked] = useState<number | undefined>(defaultGender);
 
   const save = async () => {
+    if (marked === undefined) return;
     onPressSave(marked);
-    const status = await changeGender(marked ?? null);
-    if (status !== undefined && status !== 200) {
+    const status = await changeGender(marked);
+    if (status === undefined) {
+      showNoAnswer(t);
+      onAnswered(false);
+      return;
+    }
+    onAnswered(isOkStatus(status));
+    if (!isOkStatus(status)) {
       showRefusal(
         t('ChangeGenderPopup.errorMessageTitle'),
         String(status),
@@ -95,6 +106,7 @@ export default function ChangeGenderPopup({
       testID="change-gender-popup"
       isOpen={isOpen}
       headerText={t('ChangeGenderPopup.headerText')}
+      hideButton={marked === undefined}
       onPressClose={onPressClose}
       onPressSave={() => void save()}
     >

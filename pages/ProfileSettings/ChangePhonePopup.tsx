@@ -7,8 +7,9 @@ import PhoneInput from '@/components/kit/PhoneInput';
 import Popup from '@/components/kit/Popup';
 import { useTranslation } from '@/i18n';
 import { changePhone } from '@/services/settings/userInfoClient';
+import { isOkStatus } from '@/services/utils/httpStatus';
 
-import { showRefusal } from './profileAlerts';
+import { showNoAnswer, showRefusal } from './profileAlerts';
 import { checkPhone } from './profileRules';
 
 export type ChangePhonePopupProps = {
@@ -16,6 +17,8 @@ export type ChangePhonePopupProps = {
   defaultPhone?: string;
   onPressClose: () => void;
   onPressSave: () => void;
+  /** The server answered the change, whatever it said. */
+  onAnswered: () => void;
 };
 
 /** Edits the phone number: eight digits of a valid Norwegian number, sent with "+47". */
@@ -24,8 +27,10 @@ export default function ChangePhonePopup({
   defaultPhone,
   onPressClose,
   onPressSave,
+  onAnswered,
 }: ChangePhonePopupProps) {
   const { t } = useTranslation('booking');
+  const { t: tSettings } = useTranslation('settings');
   const [saveDisabled, setSaveDisabled] = useState(true);
   const [invalid, setInvalid] = useState(false);
   const [numberToSend, setNumberToSend] = useState<string | undefined>(undefined);
@@ -41,12 +46,15 @@ export default function ChangePhonePopup({
     onPressSave();
     if (!numberToSend) return;
     const status = await changePhone(numberToSend);
+    if (status === undefined) return showNoAnswer(tSettings);
+    onAnswered();
+    if (isOkStatus(status)) return;
     if (status === 409) {
       showRefusal(
         t('bookingAddPersonaliaScreen.error'),
         t('bookingAddPersonaliaScreen.numberAlreadyUsed'),
       );
-    } else if (status !== undefined && status !== 200) {
+    } else {
       showRefusal(t('bookingAddPersonaliaScreen.errorMessage'), String(status));
     }
   };

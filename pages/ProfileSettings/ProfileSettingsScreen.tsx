@@ -21,9 +21,6 @@ import { genderNameOf, genderNumberOf, phoneForDisplay } from './profileRules';
 // back down the stack to the settings screen beneath, not a new one on top
 const BACK_TO_SETTINGS = StackActions.popTo('SettingsMain');
 
-/** How long the server gets to store a change before the record is fetched again. */
-export const REFETCH_DELAY_MS = 500;
-
 type PopupName = 'email' | 'phone' | 'birthdate' | 'gender';
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -38,13 +35,11 @@ export default function ProfileSettingsScreen({
   const user = useAppSelector((state) => state.userObject);
   const [open, setOpen] = useState<PopupName | null>(null);
 
-  // the gender row keeps the record's gender as first seen; only a save changes it
-  const [genderTaken, setGenderTaken] = useState(false);
-  const [savedGender, setSavedGender] = useState<number | undefined>(undefined);
-  if (!genderTaken && user.id !== undefined && user.id !== null) {
-    setGenderTaken(true);
-    setSavedGender(genderNumberOf(user.gender));
-  }
+  // the gender chosen while its change is on the way; otherwise the row shows the server's
+  const [pendingGender, setPendingGender] = useState<number | null>(null);
+  // each answer rebuilds the gender popup, so it marks what the row shows
+  const [genderAnswers, setGenderAnswers] = useState(0);
+  const savedGender = pendingGender ?? genderNumberOf(user.gender);
   const genderName = genderNameOf(savedGender);
   const genderText = genderName ? t(`ProfileSettingsScreen.genders.${genderName}`) : undefined;
 
@@ -56,14 +51,14 @@ export default function ProfileSettingsScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, navigation, route.name]);
 
-  const fetchAndSetUserAfterUpdate = () => {
-    setTimeout(() => void dispatch(getUserObject()), REFETCH_DELAY_MS);
-  };
+  // read again once the server has answered, so the rows show what it now holds
+  const refetch = () => dispatch(getUserObject());
 
   const close = () => setOpen(null);
-  const closeAndRefetch = () => {
-    setOpen(null);
-    fetchAndSetUserAfterUpdate();
+  const answeredGender = (taken: boolean) => {
+    setGenderAnswers((count) => count + 1);
+    if (!taken) setPendingGender(null);
+    void refetch().finally(() => setPendingGender(null));
   };
 
   const email = textOf(user.email);
@@ -113,31 +108,35 @@ export default function ProfileSettingsScreen({
         isOpen={open === 'email'}
         defaultEmail={email}
         onPressClose={close}
-        onPressSave={closeAndRefetch}
+        onPressSave={close}
+        onAnswered={() => void refetch()}
       />
       <ChangePhonePopup
         key={`phone-${phone ?? ''}`}
         isOpen={open === 'phone'}
         defaultPhone={phone}
         onPressClose={close}
-        onPressSave={closeAndRefetch}
+        onPressSave={close}
+        onAnswered={() => void refetch()}
       />
       <ChangeBirthDatePopup
         key={`birthdate-${birthdate ?? ''}`}
         isOpen={open === 'birthdate'}
         birthdate={birthdate}
         onPressClose={close}
-        onPressSave={closeAndRefetch}
+        onPressSave={close}
+        onAnswered={() => void refetch()}
       />
       <ChangeGenderPopup
-        key={`gender-${savedGender ?? ''}`}
+        key={`gender-${savedGender ?? ''}-${genderAnswers}`}
         isOpen={open === 'gender'}
         defaultGender={savedGender}
         onPressClose={close}
         onPressSave={(gender) => {
-          setSavedGender(gender);
-          closeAndRefetch();
+          setPendingGender(gender);
+          close();
         }}
+        onAnswered={answeredGender}
       />
     </ScrollView>
   );

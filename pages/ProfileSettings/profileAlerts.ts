@@ -4,3 +4,14 @@ import { alert } from '@/platform/alert';
 export function showRefusal(title: string, message: string, okText = 'OK'): void {
   alert(title, message, [{ text: okText, style: 'cancel' }], { cancelable: true });
 }
+
+type Translate = (key: string) => string;
+
+/** A change that got no answer: the user is told it was not saved. */
+export function showNoAnswer(t: Translate): void {
+  showRefusal(
+    t('ProfileSettingsScreen.errorTitle'),
+    t('ProfileSettingsScreen.error'),
+    t('ProfileSettingsScreen.ok'),
+  );
+}

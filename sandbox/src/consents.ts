@@ -22,13 +22,33 @@ type Consent = {
   userId: string;
 };
 
+/**
+ * Scenario: the demo user shares mood reports with the clinic's first therapist, and the
+ * service refuses every change of a consent.
+ */
+export const CONSENT_REFUSED = 'consent-refused';
+const DEMO_EMAIL = 'demo@mendara.no';
+
 let consents: Consent[] = [];
 let counter = 0;
+let refuseChanges = false;
+// seeded at the first read, once the users and the clinic have been reset as well
+let seedPending = false;
 
-onReset(() => {
+onReset((scenario) => {
   consents = [];
   counter = 0;
+  refuseChanges = scenario === CONSENT_REFUSED;
+  seedPending = scenario === CONSENT_REFUSED;
 });
+
+function seedScenario(): void {
+  if (!seedPending) return;
+  seedPending = false;
+  const demo = userStore.byEmail(DEMO_EMAIL);
+  const [therapist] = clinicTherapists();
+  if (demo && therapist) setConsent(demo.id, therapist.id, true);
+}
 
 const userOf = (ctx: Context) => ctx.state.user as SandboxUser;
 
@@ -68,6 +88,7 @@ export const consentsModule: SandboxModule = ({ router }) => {
   });
 
   router.get(`${BASE}/consents/:type`, requireUser, (ctx) => {
+    seedScenario();
     const user = userOf(ctx);
     if (Number(ctx.params.type) !== CONSENT_TO_SHARE_MA) {
       ctx.body = [];
@@ -85,6 +106,11 @@ export const consentsModule: SandboxModule = ({ router }) => {
     const consent = consents.find(
       (c) => c.userId === userOf(ctx).id && c.id === Number(ctx.params.id),
     );
+    if (refuseChanges) {
+      ctx.status = 503;
+      ctx.body = { error: 'consents cannot be changed now' };
+      return;
+    }
     if (!consent || typeof body.consentGiven !== 'boolean') {
       ctx.status = consent ? 400 : 404;
       ctx.body = { error: consent ? 'consentGiven missing' : 'no such consent' };

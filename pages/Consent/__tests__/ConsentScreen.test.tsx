@@ -159,6 +159,20 @@ describe('ConsentScreen', () => {
     error.mockRestore();
   });
 
+  it('sends nothing more for a consent whose change is under way, and shows what the server holds', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const finish: ((taken: boolean) => void)[] = [];
+    update.mockImplementation(() => new Promise<boolean>((resolve) => finish.push(resolve)));
+    await renderConsents();
+    await fireEvent.press(screen.getByTestId('consent-1'));
+    await fireEvent.press(screen.getByTestId('consent-1'));
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => finish[0](false));
+    expect(isOn(1)).toBe(true);
+    await fireEvent.press(screen.getByTestId('consent-1'));
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps both changes when two switches are pressed before the first answer', async () => {
     const finish: (() => void)[] = [];
     update.mockImplementation(

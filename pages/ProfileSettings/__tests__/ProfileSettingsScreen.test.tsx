@@ -11,7 +11,7 @@ import {
 import { UserController } from '@/services/userController';
 import type { UserObject } from '@/store/userObject';
 
-import ProfileSettingsScreen, { REFETCH_DELAY_MS } from '../ProfileSettingsScreen';
+import ProfileSettingsScreen from '../ProfileSettingsScreen';
 
 jest.mock('@/services/settings/userInfoClient', () => ({
   changeEmail: jest.fn(),
@@ -38,11 +38,15 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Lagre' })
 const saveDisabled = () =>
   Boolean(screen.getByRole('button', { name: 'Lagre' }).props.accessibilityState?.disabled);
 
-/** Lets the refetch timer run out and the fetched record land. */
-const refetch = () =>
-  act(async () => {
-    jest.advanceTimersByTime(REFETCH_DELAY_MS);
-  });
+/** Lets the answers and the fetched record land. */
+const settle = () => act(async () => undefined);
+
+/** An answer the test gives when it chooses. */
+function heldAnswer(fn: jest.Mock) {
+  let answer: (status: number | undefined) => void = () => undefined;
+  fn.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  return (status: number | undefined) => act(async () => answer(status));
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -94,16 +98,21 @@ describe('e-mail popup', () => {
     expect(saveDisabled()).toBe(disabled);
   });
 
-  it('removes blanks, sends the address, refetches 500 ms later and starts afresh', async () => {
+  it('removes blanks, sends the address, reads the record once answered and starts afresh', async () => {
     serverRecord = { ...DEMO_USER, email: 'ny@example.no' };
+    const answer = heldAnswer(email);
     await renderProfile();
     await fireEvent.press(row('profile-email'));
     await fireEvent.changeText(screen.getByTestId('change-email-field'), ' ny@ex ample.no ');
     expect(screen.getByTestId('change-email-field').props.value).toBe('ny@example.no');
     await save();
     expect(email).toHaveBeenCalledWith('ny@example.no');
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
     expect(UserController.getInstance().getUserInfo).not.toHaveBeenCalled();
-    await refetch();
+    await answer(200);
+    await settle();
     expect(row('profile-email')).toHaveTextContent('E-postny@example.no');
     await fireEvent.press(row('profile-email'));
     expect(screen.getByTestId('change-email-field').props.value).toBe('');
@@ -178,13 +187,35 @@ describe('phone popup', () => {
     });
   });
 
-  it('shows nothing when no answer came', async () => {
+  it('says so when no answer came, and reads nothing again', async () => {
     phone.mockResolvedValue(undefined);
     await renderProfile();
     await fireEvent.press(row('profile-phone'));
     await type('98765432');
     await save();
-    expect(shownAlert).not.toHaveBeenCalled();
+    await settle();
+    expect(shownAlert).toHaveBeenCalledWith(
+      'Feilmelding',
+      'Det skjedde en feil. Prøv på nytt',
+      [{ text: 'OK', style: 'cancel' }],
+      { cancelable: true },
+    );
+    expect(UserController.getInstance().getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it.each([200, 409, 500])('reads the record again only after the answer %i', async (status) => {
+    const answer = heldAnswer(phone);
+    await renderProfile();
+    await fireEvent.press(row('profile-phone'));
+    await type('98765432');
+    await save();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(UserController.getInstance().getUserInfo).not.toHaveBeenCalled();
+    await answer(status);
+    await settle();
+    expect(UserController.getInstance().getUserInfo).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -222,15 +253,44 @@ describe('birth-date popup', () => {
     expect(birthdate).toHaveBeenCalledWith('1985-12-24');
   });
 
-  it('closes on the submit key without sending an invalid date, and still refetches', async () => {
+  it.each([
+    ['an impossible date', '31', '02', '1990'],
+    ['an incomplete year', '01', '01', '19'],
+  ])(
+    'sends nothing on the submit key with %s and keeps the typed fields',
+    async (_case, day, month, year) => {
+      await renderProfile();
+      await fireEvent.press(row('profile-birthdate'));
+      await fill(day, month, year);
+      await fireEvent(screen.getByLabelText('År'), 'submitEditing');
+      await settle();
+      expect(birthdate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('change-birthdate-popup')).toBeTruthy();
+      expect(screen.getByLabelText('Dag').props.value).toBe(day);
+      expect(screen.getByLabelText('År').props.value).toBe(year);
+      expect(UserController.getInstance().getUserInfo).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends a valid date from the submit key and reads the record once answered', async () => {
     await renderProfile();
     await fireEvent.press(row('profile-birthdate'));
-    await fill('31', '02', '1990');
+    await fill('24', '12', '1985');
     await fireEvent(screen.getByLabelText('År'), 'submitEditing');
-    expect(screen.queryByTestId('change-birthdate-popup')).toBeNull();
-    expect(birthdate).not.toHaveBeenCalled();
-    await refetch();
+    await settle();
+    expect(birthdate).toHaveBeenCalledWith('1985-12-24');
     expect(UserController.getInstance().getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the red line when no answer came', async () => {
+    birthdate.mockResolvedValue(undefined);
+    await renderProfile();
+    await fireEvent.press(row('profile-birthdate'));
+    await fill('24', '12', '1985');
+    await save();
+    await settle();
+    await fireEvent.press(row('profile-birthdate'));
+    expect(screen.getByText('Det skjedde en feil. Prøv på nytt')).toBeTruthy();
   });
 
   it('shows a red line after a refused change, kept until a field is edited', async () => {
@@ -263,34 +323,51 @@ describe('gender popup', () => {
     expect(gender).toHaveBeenCalledWith(1);
   });
 
-  it('sends null for a record without gender and keeps "Legg til"', async () => {
+  it('keeps Save disabled while nothing is chosen, and sends nothing', async () => {
     await renderProfile({ ...DEMO_USER, gender: undefined });
     await fireEvent.press(row('profile-gender'));
     expect(chosen()).toEqual([]);
+    expect(saveDisabled()).toBe(true);
     await save();
-    expect(gender).toHaveBeenCalledWith(null);
+    expect(gender).not.toHaveBeenCalled();
     expect(row('profile-gender')).toHaveTextContent(/Legg til$/);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Mann' }));
+    expect(saveDisabled()).toBe(false);
   });
 
-  it('shows the chosen gender even when the server refuses it, with the status in an alert', async () => {
-    gender.mockResolvedValue(500);
+  it('shows the chosen gender while the change is on its way and the stored one once taken', async () => {
+    serverRecord = { ...DEMO_USER, gender: 'OTHER' };
+    const answer = heldAnswer(gender);
     await renderProfile();
     await fireEvent.press(row('profile-gender'));
     await fireEvent.press(screen.getByRole('radio', { name: 'Annet' }));
     await save();
-    expect(gender).toHaveBeenCalledWith(2);
     expect(row('profile-gender')).toHaveTextContent('KjønnAnnet');
-    expect(shownAlert).toHaveBeenCalledWith(
-      'Feilmelding',
-      '500',
-      [{ text: 'OK', style: 'cancel' }],
-      {
-        cancelable: true,
-      },
-    );
-    await refetch();
+    await answer(200);
+    await settle();
+    expect(UserController.getInstance().getUserInfo).toHaveBeenCalledTimes(1);
     expect(row('profile-gender')).toHaveTextContent('KjønnAnnet');
-    await fireEvent.press(row('profile-gender'));
-    expect(chosen()).toEqual(['Annet']);
   });
+
+  it.each([
+    ['refused', 500, 'Feilmelding', '500'],
+    ['without an answer', undefined, 'Feilmelding', 'Det skjedde en feil. Prøv på nytt'],
+  ])(
+    'shows the gender the server holds after a change %s, and says so',
+    async (_case, status, title, message) => {
+      gender.mockResolvedValue(status);
+      await renderProfile();
+      await fireEvent.press(row('profile-gender'));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Annet' }));
+      await save();
+      await settle();
+      expect(gender).toHaveBeenCalledWith(2);
+      expect(row('profile-gender')).toHaveTextContent('KjønnKvinne');
+      expect(shownAlert).toHaveBeenCalledWith(title, message, [{ text: 'OK', style: 'cancel' }], {
+        cancelable: true,
+      });
+      await fireEvent.press(row('profile-gender'));
+      expect(chosen()).toEqual(['Kvinne']);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { nodeFetch } from '@/services/auth/__fixtures__/nodeFetch';
 import { startSandbox, type RunningSandbox } from '@/services/auth/__fixtures__/sandboxProcess';
+import { getMyConsentsForConsentType, updateConsentById } from '@/services/booking/consentClient';
 import { submitFeedback } from '@/services/feedback/feedbackClient';
 import { getTokenResponse, setTokenResponse, type TokenResponse } from '@/services/request';
 
@@ -154,8 +155,20 @@ describe('feedback against the sandbox', () => {
     expect(await received('feedback')).toEqual([]);
   });
 
-  it('resolves with null while the feedback service is down', async () => {
+  it('resolves with false while the feedback service is down', async () => {
     await post('/__sandbox/reset', { scenario: 'feedback-unavailable' });
     await expect(submitFeedback('like', 'Fin app', '')).resolves.toBe(false);
+  });
+});
+
+describe('consents against the sandbox', () => {
+  it('holds one given consent and refuses every change in the refusing scenario', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await post('/__sandbox/reset', { scenario: 'consent-refused' });
+    const [consent, ...more] = (await getMyConsentsForConsentType(1)) ?? [];
+    expect(more).toEqual([]);
+    expect(consent).toMatchObject({ consentGiven: true, consentType: 1 });
+    await expect(updateConsentById({ ...consent, consentGiven: false })).resolves.toBe(false);
+    expect(await getMyConsentsForConsentType(1)).toEqual([consent]);
   });
 });
