@@ -78,7 +78,10 @@ export default function RegisterChooseUserTypeScreen() {
     <View style={tw`flex-1 bg-bakgrunnsblaa`} testID="register-choose-user-type">
       <BackgroundImages small />
       <ScrollView contentContainerStyle={tw`min-h-full items-center justify-center px-6 py-16`}>
-        <AppText style={tw`font-montserratBold text-2xl text-morkeblaa text-center mb-8`}>
+        <AppText
+          accessibilityRole="header"
+          style={tw`font-montserratBold text-2xl text-morkeblaa text-center mb-8`}
+        >
           {t('RegisterChooseUserTypeScreen.customerType')}
         </AppText>
         {CHOICES.map(({ key, type }) => (
