@@ -114,6 +114,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
         <>
           {sendError !== null && (
             <AppText
+              role="alert"
               testID="report-send-error"
               style={tw`font-robotoRegular text-md text-varselrod text-center mt-4 px-6`}
             >

@@ -187,6 +187,7 @@ export default function RegisterAddInfoScreen() {
               isInvalidMessage={passwordMessage}
             />
             <AppText
+              role="alert"
               style={tw`font-robotoMedium text-sm text-varselrod h-6 mt-2`}
               testID="register-add-info-error"
             >

@@ -97,6 +97,7 @@ export default function RegisterChooseUserTypeScreen() {
           </View>
         ))}
         <AppText
+          role="alert"
           style={tw`font-robotoMedium text-sm text-varselrod text-center h-6`}
           testID="choose-user-type-error"
         >
