@@ -184,7 +184,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
               testID="terms-checkbox"
             >
               <Text
-                style={tw`font-robotoRegular text-sm underline text-morkegraa`}
+                style={tw`font-robotoRegular text-sm underline text-morkeblaa`}
                 onPress={() => openLink(termsPageUrl())}
                 accessibilityRole="link"
               >

@@ -155,7 +155,7 @@ export default function RegisterAddEmailScreen() {
                 onPress={toggleTerms}
               >
                 <AppText
-                  style={tw`font-robotoRegular text-sm text-morkegraa underline`}
+                  style={tw`font-robotoRegular text-sm text-morkeblaa underline`}
                   onPress={() => openPage(TERMS_PATH)}
                   accessibilityRole="link"
                 >
