@@ -95,6 +95,10 @@ test.describe('keyboard journeys', () => {
     await tabUntil(page, page.getByRole('button', { name: 'Registrer dine følelser' }).first(), 60);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('report-form')).toBeVisible();
+    // the new screen's title takes the focus
+    await expect(
+      page.getByTestId('report-form').getByRole('heading', { name: 'Stemningsrapport' }),
+    ).toBeFocused();
 
     const first = page.getByRole('slider').first();
     await tabUntil(page, first);
