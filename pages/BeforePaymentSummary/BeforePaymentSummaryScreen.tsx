@@ -213,7 +213,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
       <Popup
         isOpen={errorOpen}
         headerText={t(`${P}.BookingErrorPopup.title`)}
-        buttonText="OK"
+        buttonText={t('common:Accessibility.ok')}
         onPressSave={() => setErrorOpen(false)}
         onPressClose={() => setErrorOpen(false)}
         testID="booking-error-popup"

@@ -196,7 +196,7 @@ export default function RegisterAddEmailScreen() {
       <Popup
         isOpen={popupOpen}
         headerText={t('RegisterAddEmailScreen.popupHeader')}
-        buttonText="OK"
+        buttonText={t('common:Accessibility.ok')}
         onPressClose={() => setPopupOpen(false)}
         onPressSave={() => setPopupOpen(false)}
       >
