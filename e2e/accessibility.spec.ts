@@ -23,7 +23,10 @@ async function expectAxeClean(page: Page, screen: string) {
 }
 
 test.describe('accessibility of the main screens', () => {
-  test('start, e-mail step and help are axe clean and Norwegian', async ({ page, scenario }) => {
+  test('the start screen and the e-mail step are axe clean and in Norwegian', async ({
+    page,
+    scenario,
+  }) => {
     await scenario('default');
     await page.goto('/');
     await expect(page.getByTestId('register-screen')).toBeVisible();
@@ -38,7 +41,7 @@ test.describe('accessibility of the main screens', () => {
     );
   });
 
-  test('home, mood, treatment, consultation and settings are axe clean', async ({
+  test('home, mood, report form, treatment and consultation screens are axe clean', async ({
     page,
     request,
     scenario,
@@ -92,6 +95,10 @@ test.describe('keyboard journeys', () => {
     await tabUntil(page, page.getByRole('button', { name: 'Registrer dine følelser' }).first(), 60);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('report-form')).toBeVisible();
+    // the new screen's title takes the focus
+    await expect(
+      page.getByTestId('report-form').getByRole('heading', { name: 'Stemningsrapport' }),
+    ).toBeFocused();
 
     const first = page.getByRole('slider').first();
     await tabUntil(page, first);
@@ -121,6 +128,29 @@ test.describe('keyboard journeys', () => {
     }[];
     const scores = sent.moodAssessmentCollection.map((record) => record.assessmentScore);
     expect(scores.slice(0, 2)).toEqual([6, 1]);
+  });
+
+  test('the controls of a tab not in view are not Tab stops', async ({
+    page,
+    request,
+    scenario,
+  }) => {
+    await scenario('default');
+    await page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
+    await signIn(page, request);
+    await expect(page.getByTestId('daily-tasks-button')).toBeVisible();
+    await page.getByTestId('footer-mood').click();
+    await expect(page.getByTestId('chart-report-count')).toBeVisible();
+    const stops: string[] = [];
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+      );
+    }
+    expect(stops).toContain('range-picker');
+    // the home screen stays mounted behind the mood tab, out of reach
+    expect(stops).not.toContain('daily-tasks-button');
   });
 
   test('the feedback panel opens from its handle with the keyboard and closes with Escape', async ({

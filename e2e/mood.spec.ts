@@ -62,7 +62,7 @@ test.describe('mood report', () => {
 
     await page.getByTestId('advice-speaker').click();
     await page.getByTestId('advice-thumbs-up').click();
-    await expect(page.getByTestId('advice-thumbs-up')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('advice-thumbs-up')).toHaveAttribute('aria-pressed', 'true');
     await expect
       .poll(async () => (await request.get(`${SANDBOX}/__sandbox/received/maRating`)).json())
       .toEqual([{ responseId: expect.any(String), rating: 1 }]);

@@ -23,6 +23,7 @@ import { toggleFiltering } from '@/store/filtering';
 import BookingStack from './BookingStack';
 import CustomTabBar from './CustomTabBar';
 import HeaderStyle from './HeaderStyle';
+import HiddenWhenBlurred from './HiddenWhenBlurred';
 import {
   homeChoice,
   isActiveStatus,
@@ -69,7 +70,14 @@ function MainStack(inputs: MainStackInputs) {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenOptions={{ header: () => <HeaderStyle /> }}
+      screenOptions={{
+        header: () => (
+          <HiddenWhenBlurred fill={false}>
+            <HeaderStyle />
+          </HiddenWhenBlurred>
+        ),
+      }}
+      screenLayout={({ children }) => <HiddenWhenBlurred>{children}</HiddenWhenBlurred>}
       tabBar={({ state, navigation }) => (
         <CustomTabBar
           state={state}

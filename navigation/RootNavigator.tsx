@@ -8,6 +8,7 @@ import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import type { TokenResponse } from '@/services/request';
+import { focus } from '@/platform/focus';
 import { useAppDispatch } from '@/store';
 
 import { tryAutoLogin } from './autoLogin';
@@ -56,6 +57,7 @@ export default function RootNavigator({ autoLoginToken }: Props) {
       linking={linking}
       fallback={<AppLoading />}
       documentTitle={{ formatter: (options, route) => documentTitle(t, options, route?.name) }}
+      onStateChange={() => focus.toScreenTitle()}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {signedIn ? (

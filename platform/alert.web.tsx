@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import tw from '@/config/tw';
+import i18n from '@/i18n';
 
 import type { AlertButton, AlertOptions, AlertPort } from './alert.types';
 
@@ -38,7 +39,8 @@ export const alert = (
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void => {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown =
+    buttons && buttons.length > 0 ? buttons : [{ text: i18n.t('common:Accessibility.ok') }];
   const cancelable = options?.cancelable ?? false;
   publish([...queue, { id: nextId++, title, message, buttons: shown, cancelable }]);
 };
@@ -71,7 +73,7 @@ export function AlertHost() {
       <View style={tw`flex-1 items-center justify-center px-6`}>
         <Pressable
           testID="alert-backdrop"
-          aria-label="Lukk"
+          aria-label={i18n.t('common:Accessibility.close')}
           onPress={() => dismiss(current)}
           style={tw`absolute inset-0 bg-black/40`}
         />

@@ -10,6 +10,19 @@ export const focus = {
   focus(target) {
     elementOf(target)?.focus();
   },
+  toScreenTitle() {
+    // after the new screen is drawn; the screens of other tabs are hidden and skipped
+    setTimeout(() => {
+      if (document.activeElement?.closest('[aria-modal="true"]')) return;
+      const title = [...document.querySelectorAll<HTMLElement>('h1, [role="heading"]')].find(
+        (heading) =>
+          heading.checkVisibility?.({ visibilityProperty: true }) ?? heading.offsetParent !== null,
+      );
+      if (!title) return;
+      if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+      title.focus({ preventScroll: true });
+    }, 100);
+  },
   keepTabInside(target, event) {
     const box = elementOf(target);
     if (!box || event.key !== 'Tab') return false;

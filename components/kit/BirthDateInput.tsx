@@ -140,7 +140,9 @@ export default function BirthDateInput({
         </View>
       </View>
       {message !== '' && anyTyped && (
-        <AppText style={tw`font-robotoRegular text-sm text-varselrod mt-2`}>{message}</AppText>
+        <AppText role="alert" style={tw`font-robotoRegular text-sm text-varselrod mt-2`}>
+          {message}
+        </AppText>
       )}
     </View>
   );

@@ -23,7 +23,8 @@ export default function CheckBoxGrey({
   children,
   testID,
 }: CheckBoxGreyProps) {
-  const text = tw`font-robotoRegular text-sm text-morkegraa`;
+  // dark blue: the grey of the design is below 4.5:1 on the light backgrounds
+  const text = tw`font-robotoRegular text-sm text-morkeblaa`;
   return (
     <View style={tw`w-full flex-row flex-wrap items-center justify-center`}>
       <PressableOpacity

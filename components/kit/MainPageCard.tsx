@@ -4,6 +4,7 @@ import type { ViewStyle } from 'react-native';
 import { Animated, Easing, View } from 'react-native';
 
 import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
 import AppText from './AppText';
 import Button, { ButtonSize, ButtonType } from './Button';
 import CloseIcon from './icons/CloseIcon';
@@ -44,6 +45,7 @@ export default function MainPageCard({
   style,
   testID,
 }: MainPageCardProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
   const [displayed, setDisplayed] = useState(false);
@@ -102,6 +104,11 @@ export default function MainPageCard({
   const rotateY = turn.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });
   const showButton = onPress !== undefined && !!buttonText;
 
+  // several cards on one screen: each button says whose explanation it turns to
+  const action = t(open ? 'Accessibility.hideExplanation' : 'Accessibility.showExplanation');
+  const explanationLabel = headerText
+    ? t('Accessibility.ofCard', { action, title: headerText })
+    : action;
   return (
     <Animated.View
       testID={testID}
@@ -122,7 +129,7 @@ export default function MainPageCard({
         <PressableOpacity
           activeOpacity={0.8}
           accessibilityRole="button"
-          accessibilityLabel={open ? 'Lukk forklaring' : 'Vis forklaring'}
+          accessibilityLabel={explanationLabel}
           hitSlop={10}
           onPress={() => setOpen((current) => !current)}
         >

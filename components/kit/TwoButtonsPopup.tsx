@@ -84,7 +84,7 @@ export default function TwoButtonsPopup({
           )}
           {children}
           <View style={tw`h-5 mx-10`}>
-            <AppText style={tw`font-robotoRegular text-sm text-varselrod text-center`}>
+            <AppText role="alert" style={tw`font-robotoRegular text-sm text-varselrod text-center`}>
               {errorMessage ?? ''}
             </AppText>
           </View>

@@ -101,6 +101,7 @@ export default function MoodAssessment({ fullReportOpen }: Props) {
   if (status.error) {
     return (
       <AppText
+        role="alert"
         testID="mood-card-error"
         style={tw`font-robotoRegular text-md text-varselrod text-center`}
       >
@@ -165,7 +166,10 @@ function AdviceArea({ onClose }: { onClose: () => void }) {
   if (error) {
     return (
       <View style={tw`items-center mt-3`} testID="advice-error">
-        <AppText style={tw`font-robotoRegular text-md text-varselrod text-center mb-2`}>
+        <AppText
+          role="alert"
+          style={tw`font-robotoRegular text-md text-varselrod text-center mb-2`}
+        >
           {`${t('MoodAssessment.errorLoadingAdvice')} ${error}`}
         </AppText>
         <Button

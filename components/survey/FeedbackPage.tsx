@@ -44,7 +44,10 @@ export default function FeedbackPage({
           />
         ) : null}
         {title ? (
-          <AppText style={tw`font-montserratBold text-2xl text-morkeblaa text-center mt-6`}>
+          <AppText
+            accessibilityRole="header"
+            style={tw`font-montserratBold text-2xl text-morkeblaa text-center mt-6`}
+          >
             {title}
           </AppText>
         ) : null}

@@ -169,7 +169,10 @@ export default function SurveyComponent({
             testID="survey-back-link"
           />
         ) : null}
-        <AppText style={tw`font-robotoRegular text-xl text-morkeblaa text-center mb-6`}>
+        <AppText
+          role="alert"
+          style={tw`font-robotoRegular text-xl text-morkeblaa text-center mb-6`}
+        >
           {failure}
         </AppText>
         <Button

@@ -10,7 +10,10 @@ export default function SurveyFinished({ onFinish }: { onFinish: () => void }) {
   const { t } = useTranslation('common');
   return (
     <View style={tw`flex-1 items-center justify-center px-6`} testID="survey-finished">
-      <AppText style={tw`font-montserratBold text-2xl text-morkeblaa text-center mb-8`}>
+      <AppText
+        accessibilityRole="header"
+        style={tw`font-montserratBold text-2xl text-morkeblaa text-center mb-8`}
+      >
         {t('Survey.Finished.thankYouMessage')}
       </AppText>
       <Button text={t('Survey.Finished.finishButton')} onPressButton={onFinish} />

@@ -190,7 +190,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
               testID="terms-checkbox"
             >
               <Text
-                style={tw`font-robotoRegular text-sm underline text-morkegraa`}
+                style={tw`font-robotoRegular text-sm underline text-morkeblaa`}
                 onPress={() => openLink(termsPageUrl())}
                 accessibilityRole="link"
               >
@@ -220,7 +220,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
       <Popup
         isOpen={errorOpen}
         headerText={t(`${P}.BookingErrorPopup.title`)}
-        buttonText="OK"
+        buttonText={t('common:Accessibility.ok')}
         onPressSave={() => setErrorOpen(false)}
         onPressClose={() => setErrorOpen(false)}
         testID="booking-error-popup"

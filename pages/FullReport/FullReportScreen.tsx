@@ -112,6 +112,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
         <>
           {sendFailed && (
             <AppText
+              role="alert"
               testID="report-send-error"
               accessibilityRole="alert"
               style={tw`font-robotoRegular text-md text-varselrod text-center mt-4 px-6`}

@@ -20,7 +20,10 @@ export default function Report({ eList, onReportSaved }: Props) {
       <View style={tw`self-start mt-2`}>
         <HeaderLogo to={{ screen: 'Home' }} />
       </View>
-      <AppText style={tw`font-montserratBold text-2xl text-morkeblaa text-center mt-4`}>
+      <AppText
+        accessibilityRole="header"
+        style={tw`font-montserratBold text-2xl text-morkeblaa text-center mt-4`}
+      >
         {t('Report.title')}
       </AppText>
       <AppText style={tw`font-robotoRegular text-md text-morkeblaa text-center my-4`}>

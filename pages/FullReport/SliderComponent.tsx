@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import AccessibleSlider from '@/components/kit/AccessibleSlider';
 import { settings } from '@/config/settings';
+import { colors } from '@/config/theme';
 import { useTranslation } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { updateMaCollection, updateMaRecord } from '@/store/maCollection';
@@ -42,8 +43,9 @@ export default function SliderComponent({ id, name }: { id: number; name: string
       value={value}
       onSlidingComplete={onSlidingComplete}
       thumbImage={THUMB}
-      minimumTrackTintColor="#80BCBC"
-      maximumTrackTintColor="#80BCBC"
+      // the theme's green: the lighter #80BCBC does not stand out enough (3:1) from the background
+      minimumTrackTintColor={colors.gronn}
+      maximumTrackTintColor={colors.gronn}
     />
   );
 }

@@ -60,7 +60,10 @@ export default function ChangeBirthDatePopup({
           onSubmitEditing={() => void save()}
         />
       </View>
-      <AppText style={tw`font-robotoRegular text-sm text-varselrod text-center mx-6 mt-2`}>
+      <AppText
+        role="alert"
+        style={tw`font-robotoRegular text-sm text-varselrod text-center mx-6 mt-2`}
+      >
         {error ? t('ProfileSettingsScreen.error') : ''}
       </AppText>
     </Popup>

@@ -70,7 +70,7 @@ export default function ChangePhonePopup({
     >
       <View style={tw`h-6`} />
       <PhoneInput testID="change-phone-field" placeholder={defaultPhone} onChange={onChange} />
-      <AppText style={tw`font-robotoMedium text-sm text-varselrod mx-6`}>
+      <AppText role="alert" style={tw`font-robotoMedium text-sm text-varselrod mx-6`}>
         {invalid ? t('bookingAddPersonaliaScreen.invalidNumber') : ''}
       </AppText>
     </Popup>

@@ -69,7 +69,10 @@ export default function ProfileSettingsScreen({
     <ScrollView testID="profile-settings-screen" style={tw`flex-1 bg-bakgrunnsblaa`}>
       <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
         <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} action={BACK_TO_SETTINGS} />
-        <AppText style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}>
+        <AppText
+          accessibilityRole="header"
+          style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}
+        >
           {t('ProfileSettingsScreen.settingsTitle')}
         </AppText>
       </View>

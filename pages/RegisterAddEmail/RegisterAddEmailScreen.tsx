@@ -156,7 +156,7 @@ export default function RegisterAddEmailScreen() {
               onPress={toggleTerms}
             >
               <AppText
-                style={tw`font-robotoRegular text-sm text-morkegraa underline`}
+                style={tw`font-robotoRegular text-sm text-morkeblaa underline`}
                 onPress={() => openPage(TERMS_PATH)}
                 accessibilityRole="link"
               >
@@ -201,7 +201,7 @@ export default function RegisterAddEmailScreen() {
       <Popup
         isOpen={popupOpen}
         headerText={t('RegisterAddEmailScreen.popupHeader')}
-        buttonText="OK"
+        buttonText={t('common:Accessibility.ok')}
         onPressClose={() => setPopupOpen(false)}
         onPressSave={() => setPopupOpen(false)}
       >

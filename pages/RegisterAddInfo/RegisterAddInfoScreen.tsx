@@ -147,7 +147,10 @@ export default function RegisterAddInfoScreen() {
       ) : (
         <HideKeyboardOnMobile>
           <View style={tw`w-full max-w-150 items-center px-6 py-16`}>
-            <AppText style={tw`font-montserratBold text-2xl text-morkeblaa text-center mb-8`}>
+            <AppText
+              accessibilityRole="header"
+              style={tw`font-montserratBold text-2xl text-morkeblaa text-center mb-8`}
+            >
               {t('RegisterAddInfoScreen.registrationSteps')}
             </AppText>
             <Input
@@ -184,6 +187,7 @@ export default function RegisterAddInfoScreen() {
               isInvalidMessage={passwordMessage}
             />
             <AppText
+              role="alert"
               style={tw`font-robotoMedium text-sm text-varselrod h-6 mt-2`}
               testID="register-add-info-error"
             >

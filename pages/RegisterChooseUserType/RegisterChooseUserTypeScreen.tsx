@@ -78,7 +78,10 @@ export default function RegisterChooseUserTypeScreen() {
     <View style={tw`flex-1 bg-bakgrunnsblaa`} testID="register-choose-user-type">
       <BackgroundImages small />
       <ScrollView contentContainerStyle={tw`min-h-full items-center justify-center px-6 py-16`}>
-        <AppText style={tw`font-montserratBold text-2xl text-morkeblaa text-center mb-8`}>
+        <AppText
+          accessibilityRole="header"
+          style={tw`font-montserratBold text-2xl text-morkeblaa text-center mb-8`}
+        >
           {t('RegisterChooseUserTypeScreen.customerType')}
         </AppText>
         {CHOICES.map(({ key, type }) => (
@@ -94,6 +97,7 @@ export default function RegisterChooseUserTypeScreen() {
           </View>
         ))}
         <AppText
+          role="alert"
           style={tw`font-robotoMedium text-sm text-varselrod text-center h-6`}
           testID="choose-user-type-error"
         >

@@ -67,7 +67,10 @@ export default function RegisterFinishedScreen() {
     <View style={tw`flex-1 bg-bakgrunnsblaa`} testID="register-finished">
       <BackgroundImages small />
       <ScrollView contentContainerStyle={tw`min-h-full items-center justify-center px-6 py-16`}>
-        <AppText style={tw`font-montserratBold text-3xl text-morkeblaa text-center`}>
+        <AppText
+          accessibilityRole="header"
+          style={tw`font-montserratBold text-3xl text-morkeblaa text-center`}
+        >
           {t('RegisterFinishedScreen.thanks')}
         </AppText>
         <AppText style={tw`font-robotoRegular text-xl text-morkeblaa text-center my-8`}>

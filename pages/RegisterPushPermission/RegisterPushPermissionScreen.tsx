@@ -44,7 +44,10 @@ export default function RegisterPushPermissionScreen(_props: Props) {
           style={{ width: 382, height: 337, maxWidth: '100%' }}
         />
         <View style={[tw`items-center px-6`, { marginTop: -55 }]}>
-          <AppText style={tw`font-montserratBold text-2xl text-morkeblaa text-center`}>
+          <AppText
+            accessibilityRole="header"
+            style={tw`font-montserratBold text-2xl text-morkeblaa text-center`}
+          >
             {t('RegisterPushPermissionScreen.title')}
           </AppText>
           <AppText style={tw`font-robotoRegular text-xl text-morkeblaa text-center mt-4`}>

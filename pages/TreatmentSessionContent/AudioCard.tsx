@@ -107,7 +107,8 @@ export default function AudioCard({
             value={sliding ?? progress}
             tapToSeek
             minimumTrackTintColor={colors.gronn}
-            maximumTrackTintColor={colors.lysegronn}
+            // the rest of the track stands out 3:1 from the white card
+            maximumTrackTintColor={colors.graablaa}
             thumbTintColor={colors.gronn}
             onValueChange={setSliding}
             onSlidingComplete={(value) => {

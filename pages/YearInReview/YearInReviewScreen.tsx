@@ -91,7 +91,10 @@ export default function YearInReviewScreen({ navigation, route }: Props) {
           </>
         ) : (
           <View style={tw`items-center my-6`} testID="year-in-review-error">
-            <AppText style={tw`font-robotoRegular text-md text-varselrod text-center mb-4`}>
+            <AppText
+              role="alert"
+              style={tw`font-robotoRegular text-md text-varselrod text-center mb-4`}
+            >
               {t('common:errorScreens.error')}
             </AppText>
             <Button

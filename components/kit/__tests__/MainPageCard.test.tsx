@@ -35,8 +35,8 @@ describe('MainPageCard', () => {
 
   it('turns round and swaps to the explanation 200 ms into the turn', async () => {
     await render(card());
-    await fireEvent.press(screen.getByRole('button', { name: 'Vis forklaring' }));
-    expect(screen.getByRole('button', { name: 'Lukk forklaring' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Vis forklaring: Daglige oppgaver' }));
+    expect(screen.getByRole('button', { name: 'Lukk forklaring: Daglige oppgaver' })).toBeTruthy();
     await advance(199);
     expect(screen.getByText('innhold')).toBeTruthy();
     await advance(400);
@@ -48,7 +48,9 @@ describe('MainPageCard', () => {
     await advance(1000);
     expect(turn()).toBeCloseTo(360);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Lukk forklaring' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Lukk forklaring: Daglige oppgaver' }),
+    );
     await advance(1200);
     expect(screen.getByText('innhold')).toBeTruthy();
     expect(turn()).toBeCloseTo(0);
@@ -56,13 +58,15 @@ describe('MainPageCard', () => {
 
   it('keeps its body when pressed twice within 200 ms and turns back to 0 degrees', async () => {
     await render(card());
-    await fireEvent.press(screen.getByRole('button', { name: 'Vis forklaring' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Vis forklaring: Daglige oppgaver' }));
     await advance(100);
-    await fireEvent.press(screen.getByRole('button', { name: 'Lukk forklaring' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Lukk forklaring: Daglige oppgaver' }),
+    );
     await advance(2000);
     expect(screen.getByText('innhold')).toBeTruthy();
     expect(screen.queryByText('forklaring')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Vis forklaring' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vis forklaring: Daglige oppgaver' })).toBeTruthy();
     expect(turn()).toBeCloseTo(0);
   });
 

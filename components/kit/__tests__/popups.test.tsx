@@ -114,7 +114,8 @@ describe('TwoButtonsPopup', () => {
       />,
     );
     expect(screen.getByText('Bekreft')).toHaveStyle({ marginTop: 80, marginLeft: 40 });
-    expect(screen.getByText('Noe gikk galt')).toBeTruthy();
+    // announced when it appears
+    expect(screen.getByRole('alert')).toHaveTextContent('Noe gikk galt');
     expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual([
       'Bekreft',
       'Noe gikk galt',

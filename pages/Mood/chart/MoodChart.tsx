@@ -104,6 +104,7 @@ export default function MoodChart() {
   if (error) {
     return (
       <AppText
+        role="alert"
         testID="mood-chart-error"
         style={tw`font-robotoRegular text-md text-varselrod text-center`}
       >

@@ -34,7 +34,7 @@ async function renderStep() {
 
 async function fillIn(email: string) {
   await fireEvent.changeText(screen.getByTestId('register-email'), email);
-  await fireEvent.press(screen.getByRole('button', { name: 'Jeg godtar ' }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Jeg godtar' }));
 }
 
 describe('RegisterAddEmailScreen', () => {
@@ -43,9 +43,9 @@ describe('RegisterAddEmailScreen', () => {
     expect(continueButton()).toBeDisabled();
     await fireEvent.changeText(screen.getByTestId('register-email'), 'kari@mendara.no');
     expect(continueButton()).toBeDisabled();
-    await fireEvent.press(screen.getByRole('button', { name: /Jeg ønsker gratis veiledning/ }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: /Jeg ønsker gratis veiledning/ }));
     expect(continueButton()).toBeDisabled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Jeg godtar ' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Jeg godtar' }));
     expect(continueButton()).toBeEnabled();
     await fireEvent.changeText(screen.getByTestId('register-email'), 'kari@mendara');
     expect(continueButton()).toBeDisabled();
