@@ -2,4 +2,4 @@
 // app does not use) resolves to an empty module.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-module.exports = getSentryExpoConfig(__dirname);
+module.exports = getSentryExpoConfig(__dirname, { includeWebReplay: false });
