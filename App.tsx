@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,6 +34,8 @@ export const APP_FONTS = {
   'Roboto-MediumItalic': require('./assets/fonts/Roboto-MediumItalic.ttf'),
   'Roboto-Regular': require('./assets/fonts/Roboto-Regular.ttf'),
   'Roboto-Bold': require('./assets/fonts/Roboto-Bold.ttf'),
+  // the icon font too, so that it comes with the others instead of after the first icon drawn
+  ...Ionicons.font,
 };
 
 let crashReportingStarted = false;

@@ -2,28 +2,32 @@ import { memo, useEffect } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import AppLoading from '@/components/AppLoading';
-import FullReportScreen from '@/pages/FullReport/FullReportScreen';
 import HomeScreen from '@/pages/Home/HomeScreen';
-import MoodScreen from '@/pages/Mood/MoodScreen';
 import ErrorBankIdAlreadyExistsScreen from '@/pages/Error/ErrorBankIdAlreadyExistsScreen';
 import ErrorBankIdScreen from '@/pages/Error/ErrorBankIdScreen';
 import ErrorNotAllowedScreen from '@/pages/Error/ErrorNotAllowedScreen';
 import ErrorNotFoundScreen from '@/pages/Error/ErrorNotFoundScreen';
 import ErrorScreen from '@/pages/Error/ErrorScreen';
-import HelpScreen from '@/pages/Help/HelpScreen';
-import InformationScreen from '@/pages/Information/InformationScreen';
 import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/RegisterChooseUserTypeScreen';
-import RegisterFinishedScreen from '@/pages/RegisterFinished/RegisterFinishedScreen';
-import RegisterLongboardingScreen from '@/pages/RegisterLongboarding/RegisterLongboardingScreen';
-import RegisterPushPermissionScreen from '@/pages/RegisterPushPermission/RegisterPushPermissionScreen';
-import YearInReviewScreen from '@/pages/YearInReview/YearInReviewScreen';
 import { useAppDispatch } from '@/store';
 import { toggleFiltering } from '@/store/filtering';
 
-import BookingStack from './BookingStack';
 import CustomTabBar from './CustomTabBar';
 import HeaderStyle from './HeaderStyle';
 import HiddenWhenBlurred from './HiddenWhenBlurred';
+import {
+  BookingStack,
+  FullReportScreen,
+  HelpScreen,
+  InformationScreen,
+  MoodScreen,
+  RegisterFinishedScreen,
+  RegisterLongboardingScreen,
+  RegisterPushPermissionScreen,
+  SettingsStack,
+  TreatmentProgramStack,
+  YearInReviewScreen,
+} from './mainScreens';
 import {
   homeChoice,
   isActiveStatus,
@@ -32,8 +36,6 @@ import {
   type MainStackInputs,
 } from './mainStackRules';
 import RegisterStack from './RegisterStack';
-import SettingsStack from './SettingsStack';
-import TreatmentProgramStack from './TreatmentProgramStack';
 import type { MainStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainStackParamList>();

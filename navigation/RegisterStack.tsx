@@ -8,12 +8,15 @@ import HeaderStyle from '@/navigation/HeaderStyle';
 import type { RegisterStackParamList } from '@/navigation/types';
 import ErrorNotAllowedScreen from '@/pages/Error/ErrorNotAllowedScreen';
 import RegisterScreen from '@/pages/Register/RegisterScreen';
-import RegisterAddEmailScreen from '@/pages/RegisterAddEmail/RegisterAddEmailScreen';
-import RegisterAddInfoScreen from '@/pages/RegisterAddInfo/RegisterAddInfoScreen';
 import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/RegisterChooseUserTypeScreen';
-import RegisterFinishedScreen from '@/pages/RegisterFinished/RegisterFinishedScreen';
 import RegisterLongboardingScreen from '@/pages/RegisterLongboarding/RegisterLongboardingScreen';
 import { registerMainScreen, type RegisterMainScreen } from '@/services/register/registrationRules';
+
+import {
+  RegisterAddEmailScreen,
+  RegisterAddInfoScreen,
+  RegisterFinishedScreen,
+} from './mainScreens';
 
 export type RegisterStackProps = {
   /** Whether a user is signed in: false under the signed-out root, true under the main tabs. */

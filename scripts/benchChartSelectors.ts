@@ -12,6 +12,7 @@ import {
   makeSelectEmotionLineChartData,
   makeSelectLineChartData,
   makeSelectScatterPlotData,
+  sortReportsByDay,
   type ChartState,
 } from '../store/maChartSelectors';
 
@@ -48,7 +49,6 @@ function yearOfReports(now: Date): MaReport[] {
 }
 
 const now = new Date();
-const rangeStart = subDays(now, DAYS);
 const reports = yearOfReports(now);
 
 // one chart's selectors, as the chart makes them once
@@ -56,11 +56,11 @@ const selectCount = makeSelectScatterPlotData();
 const selectMean = makeSelectLineChartData();
 const selectEmotions = makeSelectEmotionLineChartData();
 
-function once(): number {
-  // a new reports list each run, as after a load, so nothing comes from the memo
+function once(rangeStart: Date): number {
+  // a new reports list each run, put in day order as the load does, so nothing comes from the memo
   const state: ChartState = {
     eList: { eList: emotions },
-    maChartData: { maReports: [...reports] },
+    maChartData: { maReports: sortReportsByDay([...reports]) },
   };
   const started = performance.now();
   selectCount(state, rangeStart);
@@ -69,12 +69,20 @@ function once(): number {
   return performance.now() - started;
 }
 
-for (let i = 0; i < 20; i++) once();
-const times = Array.from({ length: RUNS }, once).sort((a, b) => a - b);
-const at = (q: number) =>
-  times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2);
-
 console.log(
   `${reports.length} reports, ${emotions.length} emotions, ${RUNS} runs of the three selectors`,
 );
-console.log(`median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms (one frame: 16 ms)`);
+for (const [label, days] of [
+  ['week', 7],
+  ['month', 30],
+  ['year', DAYS],
+] as const) {
+  const rangeStart = subDays(now, days);
+  for (let i = 0; i < 20; i++) once(rangeStart);
+  const times = Array.from({ length: RUNS }, () => once(rangeStart)).sort((a, b) => a - b);
+  const at = (q: number) =>
+    times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2);
+  console.log(
+    `${label.padEnd(5)} median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms (one frame: 16 ms)`,
+  );
+}

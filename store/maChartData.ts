@@ -3,6 +3,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { getMaChartData } from '@/services/ma/maClient';
 import type { MaReport } from '@/services/ma/maTypes';
 
+import { sortReportsByDay } from './maChartSelectors';
 import { resetUserData } from './reset';
 
 /** The user's stored reports for the trend chart. */
@@ -16,7 +17,9 @@ export const fetchMaChartData = createAsyncThunk<MaReport[], void, { rejectValue
   'maChartData/fetchData',
   async (_, { rejectWithValue }) => {
     try {
-      return await getMaChartData();
+      // in day order for the chart, and frozen at the top only: the store then does not walk
+      // the whole history to freeze every report
+      return Object.freeze(sortReportsByDay(await getMaChartData())) as MaReport[];
     } catch (error) {
       console.error('Error fetching maChartData:', error);
       return rejectWithValue(FETCH_FAILED);

@@ -17,6 +17,7 @@ export type EmotionSeries = { emotionId: number; points: ChartPoint[] };
 export type RangeStart = Date | number;
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_MS = 86_400_000;
 
 /** The text before the first "T": the report's day as it was written. */
 const dayKeyOf = (createdDate: string) => {
@@ -49,8 +50,45 @@ type Day = {
   reports: number;
   sum: number;
   scores: number;
-  byEmotion: Map<number, number[]>;
+  /** Sum and count of each emotion's scores of the day. */
+  byEmotion: Map<number, { sum: number; count: number }>;
 };
+
+/** Lists put in day order by `sortReportsByDay`: the grouping reads only their range. */
+const dayOrdered = new WeakSet<MaReport[]>();
+
+/** The day key used for ordering; a malformed date sorts first (it is never in a range). */
+const orderKey = (report: MaReport) => {
+  const key = dayKeyOf(report.createdDate);
+  return DAY_KEY.test(key) ? key : '';
+};
+
+/**
+ * The reports in day order, as the chart's store keeps them: the selectors then skip the days
+ * before the chosen range instead of reading every report held.
+ */
+export function sortReportsByDay(reports: MaReport[]): MaReport[] {
+  const keyed = reports.map((report) => ({ report, key: orderKey(report) }));
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  const sorted = keyed.map(({ report }) => report);
+  dayOrdered.add(sorted);
+  return sorted;
+}
+
+const localDayKey = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** First index whose day comes after `key`, in a day-ordered list. */
+function firstAfter(reports: MaReport[], key: string): number {
+  let low = 0;
+  let high = reports.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (orderKey(reports[middle]) <= key) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
 
 /**
  * The reports grouped by local day, keeping days after the range start's day and not after
@@ -59,29 +97,50 @@ type Day = {
 function groupByDay(reports: MaReport[], rangeStart: number, now: Date): Map<string, Day> {
   const lastX = differenceInCalendarDays(now, rangeStart);
   const days = new Map<string, Day>();
+  // a day-ordered list is read from the range's first day to today only
+  const ordered = dayOrdered.has(reports);
+  const from = ordered ? firstAfter(reports, localDayKey(new Date(rangeStart))) : 0;
+  const todayKey = localDayKey(now);
+  const todayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   // most reports share their day with others: read each day key once
   const skipped = new Set<string>();
-  for (const report of reports) {
-    const key = dayKeyOf(report.createdDate);
-    let day = days.get(key);
+  // reports of one day mostly come together: the last day is tried first
+  let lastPrefix = '';
+  let lastDay: Day | undefined;
+  for (let at = from; at < reports.length; at++) {
+    const report = reports[at];
+    let day = lastDay && report.createdDate.startsWith(lastPrefix) ? lastDay : undefined;
     if (!day) {
-      if (skipped.has(key)) continue;
-      const found = dayOfReport(report);
-      const x = found ? calculateXValue(found.day, now) : -1;
-      if (x < 0 || x >= lastX) {
-        skipped.add(key);
-        continue;
+      const key = dayKeyOf(report.createdDate);
+      if (ordered && key > todayKey) break;
+      day = days.get(key);
+      if (!day) {
+        if (skipped.has(key)) continue;
+        const found = dayOfReport(report);
+        // local midnights apart, rounded over a clock change: the calendar days back, as
+        // calculateXValue gives them, without its cost for every day of a long range
+        const x = found ? Math.round((todayStart - found.day.getTime()) / DAY_MS) : -1;
+        if (x < 0 || x >= lastX) {
+          skipped.add(key);
+          continue;
+        }
+        day = { x, reports: 0, sum: 0, scores: 0, byEmotion: new Map() };
+        days.set(key, day);
       }
-      day = { x, reports: 0, sum: 0, scores: 0, byEmotion: new Map() };
-      days.set(key, day);
+      lastPrefix = `${key}T`;
+      lastDay = day;
     }
     day.reports += 1;
     for (const record of report.moodAssessmentCollection) {
       day.sum += record.assessmentScore;
       day.scores += 1;
-      const list = day.byEmotion.get(record.emotionId);
-      if (list) list.push(record.assessmentScore);
-      else day.byEmotion.set(record.emotionId, [record.assessmentScore]);
+      const held = day.byEmotion.get(record.emotionId);
+      if (held) {
+        held.sum += record.assessmentScore;
+        held.count += 1;
+      } else {
+        day.byEmotion.set(record.emotionId, { sum: record.assessmentScore, count: 1 });
+      }
     }
   }
   return days;
@@ -116,7 +175,8 @@ export function emotionSeries(days: Map<string, Day>, emotions: Emotion[]): Emot
     const points: ChartPoint[] = [];
     for (const day of days.values()) {
       const scores = day.byEmotion.get(emotion.id);
-      if (scores?.length) points.push({ x: day.x, y: calculateAverageScore(scores) });
+      // floor of six times the mean, as calculateAverageScore
+      if (scores?.count) points.push({ x: day.x, y: Math.floor((6 * scores.sum) / scores.count) });
     }
     return { emotionId: emotion.id, points };
   });

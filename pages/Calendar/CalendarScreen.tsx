@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// the month view alone: the package's index brings its agenda, timeline and list views too
+import Calendar from 'react-native-calendars/src/calendar';
 
 import ChosenTherapistInfo from '@/components/booking/ChosenTherapistInfo';
 import { LegendMark } from '@/components/booking/drawings';

@@ -1,4 +1,7 @@
-import { LocaleConfig } from 'react-native-calendars';
+// the calendar's locale settings are those of its date library; the package's index would
+// bring all its other views along
+// @ts-expect-error xdate ships no type declarations
+import LocaleConfig from 'xdate';
 
 /** The month calendar's Norwegian and English names. */
 export const CALENDAR_LOCALES = {

@@ -17,9 +17,18 @@ import { toTokenRecord } from './tokenRecord';
 
 export const LOGIN_SCOPES = ['offline_access', 'openid', 'email', 'profile'];
 
-/** The realm's discovery document, null until it has loaded (or when it cannot be loaded). */
-function useDiscovery(realm: string): DiscoveryDocument | null {
-  const [discovery, setDiscovery] = useState<DiscoveryDocument | null>(null);
+/** The realm's endpoints as the settings name them, for use until the discovery document is in. */
+export const settingsDiscovery = (realm: string): DiscoveryDocument => ({
+  authorizationEndpoint: `${realm}/protocol/openid-connect/auth`,
+  tokenEndpoint: mdrVars().authTokenEndpoint,
+});
+
+/**
+ * The realm's discovery document; until it has loaded (or when it cannot be loaded) the
+ * endpoints of the settings, so that the login is ready as soon as its button shows.
+ */
+function useDiscovery(realm: string): DiscoveryDocument {
+  const [discovery, setDiscovery] = useState<DiscoveryDocument>(() => settingsDiscovery(realm));
   useEffect(() => {
     let mounted = true;
     fetchDiscoveryAsync(realm)

@@ -11,6 +11,7 @@ import {
   makeSelectLineChartData,
   makeSelectScatterPlotData,
   selectSelectedEmotions,
+  sortReportsByDay,
 } from '../maChartSelectors';
 
 // Saturday 15 March 2025, 10:00 in Oslo (one hour ahead of UTC)
@@ -208,5 +209,63 @@ describe('memoisation', () => {
     const state = makeTestStore({ eList: { eList: emotions([4, 2]) } }).getState();
     expect(selectSelectedEmotions(state).map((e) => e.id)).toEqual([2, 4]);
     expect(selectSelectedEmotions(state)).toBe(selectSelectedEmotions(state));
+  });
+});
+
+describe('reports held in day order', () => {
+  const byX = (points: { x: number; y: number }[]) => [...points].sort((a, b) => a.x - b.x);
+  // out of order, over the clock change of 30 March 2025, with a malformed date, a day before
+  // the range, a future day and two reports of one day apart from each other
+  const held = [
+    report('2025-03-14T20:00:00.000+01:00', six(4)),
+    report('garbage', six(6)),
+    report('2025-02-01T09:00:00.000+01:00', six(1)),
+    report('2025-03-15T08:00:00.000+01:00', six(2)),
+    report('2025-03-20T08:00:00.000+01:00', six(5)),
+    report('2025-03-14T07:00:00.000+01:00', [1, 2, 3, 4, 5, 0]),
+    report('2025-03-08T12:00:00.000+01:00', six(3)),
+    report('2025-03-09', six(5)),
+  ];
+
+  it.each([
+    ['a week', 7],
+    ['a month', 30],
+    ['a year', 365],
+  ])('give the same series as the list as it came, over %s', (_label, days) => {
+    const list = emotions([1, 6]);
+    const rangeStart = subDays(NOW, days);
+    const plain = series(held, list, rangeStart);
+    const ordered = series(sortReportsByDay(held), list, rangeStart);
+    expect(byX(ordered.count)).toEqual(byX(plain.count));
+    expect(byX(ordered.mean)).toEqual(byX(plain.mean));
+    expect(ordered.emotion.map((s) => ({ ...s, points: byX(s.points) }))).toEqual(
+      plain.emotion.map((s) => ({ ...s, points: byX(s.points) })),
+    );
+  });
+
+  it('counts the days back across the spring clock change as calendar days', () => {
+    jest.setSystemTime(new Date(2025, 3, 2, 9, 0));
+    const reports = sortReportsByDay([
+      report('2025-03-29T12:00:00.000+01:00', six(2)),
+      report('2025-03-31T12:00:00.000+02:00', six(2)),
+    ]);
+    const { count } = series(reports, emotions(), subDays(new Date(2025, 3, 2, 9, 0), 7));
+    expect(count).toEqual([
+      { x: 4, y: 1 },
+      { x: 2, y: 1 },
+    ]);
+  });
+
+  it('puts the reports in day order with malformed dates first', () => {
+    expect(sortReportsByDay(held).map((r) => r.createdDate.slice(0, 10))).toEqual([
+      'garbage',
+      '2025-02-01',
+      '2025-03-08',
+      '2025-03-09',
+      '2025-03-14',
+      '2025-03-14',
+      '2025-03-15',
+      '2025-03-20',
+    ]);
   });
 });

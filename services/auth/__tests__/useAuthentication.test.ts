@@ -1,6 +1,8 @@
 import { exchangeCodeAsync, fetchDiscoveryAsync } from 'expo-auth-session';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { mdrVars } from '@/config/env';
+
 import { tokenResponse } from '../__fixtures__/tokens';
 import { useAuthentication } from '../useAuthentication';
 
@@ -131,11 +133,16 @@ describe('useAuthentication', () => {
     expect(error).toHaveBeenCalledWith('Error in handleAuthResponseSuccess:', refusal);
   });
 
-  it('builds no request when the discovery document cannot be loaded', async () => {
+  it('is ready at once with the endpoints of the settings, also when discovery fails', async () => {
     discover.mockRejectedValue(new TypeError('Network request failed'));
     await renderHook(() => useAuthentication());
+    // the very first request already has its endpoints: a quick tap on "Logg inn" prompts
+    expect(mockAuth.calls[0].discovery).toEqual({
+      authorizationEndpoint: `${mdrVars().realm}/protocol/openid-connect/auth`,
+      tokenEndpoint: mdrVars().authTokenEndpoint,
+    });
     await act(async () => undefined);
-    expect(mockAuth.calls.every(({ discovery }) => discovery === null)).toBe(true);
+    expect(mockAuth.calls.every(({ discovery }) => discovery !== null)).toBe(true);
     expect(error).toHaveBeenCalledWith(
       "Could not load the identity server's discovery document: ",
       expect.any(TypeError),

@@ -1,0 +1,18 @@
+import type { isValidPhoneNumber } from 'libphonenumber-js';
+
+// The library is its own chunk on web, fetched together with the screens that check numbers.
+export type PhoneCheck = typeof isValidPhoneNumber;
+
+let loaded: PhoneCheck | null = null;
+let loading: Promise<void> | null = null;
+
+/** The library's check, or null while it is not loaded yet. */
+export const phoneCheck = (): PhoneCheck | null => loaded;
+
+/** Loads the library once; the screens that check numbers wait for it before they show. */
+export function loadPhoneLibrary(): Promise<void> {
+  loading ??= import('libphonenumber-js').then((library) => {
+    loaded = library.isValidPhoneNumber;
+  });
+  return loading;
+}
