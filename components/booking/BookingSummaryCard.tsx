@@ -8,8 +8,8 @@ import { formatTime, getDayOfWeek, getMonthName, toDate } from '@/services/booki
 import { AppointmentLocation, type BookingInfo } from '@/services/booking/bookingTypes';
 import { getConsultationPrice } from '@/store/appointmentPrice';
 
+import { useAppDispatch, useAppSelector } from '@/store';
 import TherapistPicture from './TherapistPicture';
-import { useAppDispatch, useAppSelector } from './storeHooks';
 
 /** The booking in progress at a glance: therapist, kind and place, day and time. */
 export default function BookingSummaryCard({ booking }: { booking: BookingInfo }) {

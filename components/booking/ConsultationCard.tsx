@@ -30,12 +30,12 @@ import type { UserObject } from '@/store/userObject';
 import { getUserObject } from '@/store/userObject';
 
 import { pathSegment } from '@/services/booking/pathSegment';
+import { useAppDispatch } from '@/store';
 import { ConsultationInfoCard } from './ConsultationInfoCard';
 import { VideoCamera } from './drawings';
 import PaymentReferenceInfoBanner from './PaymentReferenceInfoBanner';
 import TherapistPicture from './TherapistPicture';
 import Timer from './Timer';
-import { useAppDispatch } from './storeHooks';
 
 export type ConsultationCardProps = {
   appointment: Appointment | null;

@@ -24,9 +24,9 @@ import {
 import { availabilityOf, type SortedTherapist } from '@/services/booking/therapistList';
 import { setBookingInfo } from '@/store/bookingInfo';
 
+import { useAppDispatch, useAppSelector } from '@/store';
 import { FoldArrow } from './drawings';
 import TherapistPicture from './TherapistPicture';
-import { useAppDispatch, useAppSelector } from './storeHooks';
 
 type Props = {
   therapist: SortedTherapist;

@@ -14,8 +14,8 @@ import type { AvailableTimeSlot } from '@/services/booking/bookingTypes';
 import { getLocalISOStringWithOffset } from '@/services/utils/dateHelpers';
 import { setBookingInfo } from '@/store/bookingInfo';
 
+import { useAppDispatch, useAppStore } from '@/store';
 import { Clock } from './drawings';
-import { useAppDispatch, useAppStore } from './storeHooks';
 
 export type DayPressed = { day?: number; month?: number; year?: number };
 

@@ -24,7 +24,7 @@ import {
 import { getTherapistAvailability } from '@/services/booking/therapistClient';
 import { StorageConstants } from '@/services/storageConstants';
 
-import { useAppSelector } from '@/components/booking/storeHooks';
+import { useAppSelector } from '@/store';
 import { applyCalendarLocale } from './calendarLocales';
 
 type Props = BookingStackScreenProps<'Calendar'>;

@@ -16,7 +16,7 @@ import type { BookingStackScreenProps } from '@/navigation/types';
 import { canUseFreeSessions } from '@/services/booking/sessions';
 import { setBookingInfo } from '@/store/bookingInfo';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '@/components/booking/storeHooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import {
   buildTypeList,
   initialLengthState,

@@ -11,7 +11,7 @@ import { flagFirstAvailabilities } from '@/services/booking/therapistList';
 import { getConsultationPrice } from '@/store/appointmentPrice';
 import { setAvailList } from '@/store/availList';
 import { setTherapistList } from '@/store/therapistList';
-import { useAppDispatch } from '@/components/booking/storeHooks';
+import { useAppDispatch } from '@/store';
 
 /** Loads the therapists, their first free times, the price and the specialties once per mount. */
 export function useTherapistData() {
