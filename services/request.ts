@@ -76,6 +76,10 @@ export class RequestFactory {
   }
 }
 
+/** Whether the answer is a 2xx; a 2xx without a body is still a success. */
+export const isOk = (response: Response): boolean =>
+  response.status >= 200 && response.status <= 299;
+
 /** Performs a request; resolves with every HTTP answer and rejects only when none came. */
 export async function sendRequest(url: string, options: RequestOptions): Promise<Response> {
   try {

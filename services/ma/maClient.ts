@@ -1,6 +1,6 @@
 import { mdrVars } from '@/config/env';
 import { MaApiResponseParser } from '@/services/parsers/maApiResponseParser';
-import { RequestFactory, sendRequest } from '@/services/request';
+import { isOk, RequestFactory, sendRequest } from '@/services/request';
 
 import { toEmotionList, toReportList, toTimeSlotList } from './maGuards';
 import type { Emotion, MaReport, MaTimeSlot } from './maTypes';
@@ -9,8 +9,6 @@ const FULL_COLLECTION_FAILED = 'Failed to load full ma collection for user from 
 const CHART_DATA_FAILED = 'Failed to load ma data from Ma-API.';
 
 const url = (path: string) => `${mdrVars().maApiUrl}${path}`;
-
-const isOk = (response: Response) => response.status >= 200 && response.status <= 299;
 
 async function getList<T>(
   path: string,
