@@ -1,10 +1,6 @@
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { StorageConstants } from '@/services/storageConstants';
-
-const sameLocalDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
+import { sameLocalDay } from '@/services/utils/dateHelpers';
 
 /**
  * True at most once per local calendar day. The day is stored before the registration is sent,

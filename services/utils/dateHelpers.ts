@@ -10,3 +10,9 @@ export function getDaysInCurrentMonth(now: Date = new Date()): number {
 export function getLocalISOStringWithOffset(now: Date = new Date()): string {
   return format(now, "yyyy-MM-dd'T'HH:mm:ssXXX");
 }
+
+/** Whether two dates fall on the same local calendar day. */
+export const sameLocalDay = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
