@@ -1,3 +1,5 @@
+import { twoDigits } from '@/services/utils/dateHelpers';
+
 import { formatDateObject, toDate } from './bookingDates';
 import type { FirstAvailability, Specialty, Therapist } from './bookingTypes';
 
@@ -16,7 +18,7 @@ export function firstFreeTimeText(
 ): TextKey {
   const start = toDate(entry?.startTime);
   if (!start) return { key: 'TherapistCard.availability.noAvailability' };
-  const time = `${start.getHours()}:${String(start.getMinutes()).padStart(2, '0')}`;
+  const time = `${start.getHours()}:${twoDigits(start.getMinutes())}`;
   const day = formatDateObject(start);
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   if (day === formatDateObject(now))

@@ -1,5 +1,8 @@
 import { format } from 'date-fns';
 
+/** A whole number as at least two digits: 5 is "05". */
+export const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
 /** Number of days of the current local month. */
 export function getDaysInCurrentMonth(now: Date = new Date()): number {
   const firstOfNext = new Date(now.getFullYear(), now.getMonth() + 1, 1);

@@ -1,7 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { getDaysInCurrentMonth, getLocalISOStringWithOffset, sameLocalDay } from '../dateHelpers';
+import {
+  getDaysInCurrentMonth,
+  getLocalISOStringWithOffset,
+  sameLocalDay,
+  twoDigits,
+} from '../dateHelpers';
 
 // the zone of a running process is fixed, so other zones run in a child process
 const inZone = (zone: string, instant: string): string =>
@@ -57,5 +62,18 @@ describe('sameLocalDay', () => {
   ])('%s', (_case, a, b, expected) => {
     expect(sameLocalDay(a, b)).toBe(expected);
     expect(sameLocalDay(b, a)).toBe(expected);
+  });
+});
+
+describe('twoDigits', () => {
+  it.each([
+    [0, '00'],
+    [5, '05'],
+    [9, '09'],
+    [10, '10'],
+    [59, '59'],
+    [125, '125'],
+  ])('writes %i as "%s"', (value, expected) => {
+    expect(twoDigits(value)).toBe(expected);
   });
 });
