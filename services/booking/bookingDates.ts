@@ -1,4 +1,4 @@
-import i18n from '@/i18n';
+import i18n, { asTextList } from '@/i18n';
 import { twoDigits } from '@/services/utils/dateHelpers';
 
 /** A Date from a date text or value; null when it is no valid date. */
@@ -16,23 +16,18 @@ export function formatTime(value: unknown): string {
   return date ? `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}` : '';
 }
 
-const listOf = (key: string): string[] => {
-  const list = i18n.t(key, { returnObjects: true });
-  return Array.isArray(list) ? (list as string[]) : [];
-};
-
 /** The weekday's name from "common:days" (Sunday first); null for no valid date. */
 export function getDayOfWeek(value: unknown): string | null {
   const date = toDate(value);
   if (!date) return null;
-  return listOf('common:days')[date.getDay()] ?? null;
+  return asTextList(i18n.t('common:days', { returnObjects: true }))[date.getDay()] ?? null;
 }
 
 /** The month's name from "common:months" (January first); null for no valid date. */
 export function getMonthName(value: unknown): string | null {
   const date = toDate(value);
   if (!date) return null;
-  return listOf('common:months')[date.getMonth()] ?? null;
+  return asTextList(i18n.t('common:months', { returnObjects: true }))[date.getMonth()] ?? null;
 }
 
 /** Local year, month and day as one integer, 20240307; null for no valid date. */
