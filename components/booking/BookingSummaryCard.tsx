@@ -6,6 +6,7 @@ import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import { formatTime, getDayOfWeek, getMonthName, toDate } from '@/services/booking/bookingDates';
 import { AppointmentLocation, type BookingInfo } from '@/services/booking/bookingTypes';
+import { addressLine } from '@/services/booking/therapistCardText';
 import { getConsultationPrice } from '@/store/appointmentPrice';
 
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -45,7 +46,7 @@ export default function BookingSummaryCard({ booking }: { booking: BookingInfo }
         </AppText>
         {physical && therapist && (
           <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa`}>
-            {`(${therapist.street ?? ''}, ${therapist.zipCode ?? ''} ${therapist.city ?? ''})`}
+            {`(${addressLine(therapist)})`}
           </AppText>
         )}
         {date && (

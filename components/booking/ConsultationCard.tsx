@@ -30,6 +30,7 @@ import type { UserObject } from '@/store/userObject';
 import { getUserObject } from '@/store/userObject';
 
 import { pathSegment } from '@/services/booking/pathSegment';
+import { addressLine } from '@/services/booking/therapistCardText';
 import { useAppDispatch } from '@/store';
 import { ConsultationInfoCard } from './ConsultationInfoCard';
 import { VideoCamera } from './drawings';
@@ -146,11 +147,7 @@ export default function ConsultationCard({
     if (booked && digital)
       return <Small text={t('ConsultationCard.timeInformation.accessFiveMinBefore')} />;
     if (booked) {
-      return (
-        <Small
-          text={`${appointment.street ?? ''}, ${appointment.zipCode ?? ''} ${appointment.city ?? ''}`}
-        />
-      );
+      return <Small text={addressLine(appointment)} />;
     }
     if (user.id !== undefined && canUseFreeSessions(user)) {
       return (

@@ -14,6 +14,7 @@ import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { BookingStackScreenProps } from '@/navigation/types';
 import { canUseFreeSessions } from '@/services/booking/sessions';
+import { addressLine } from '@/services/booking/therapistCardText';
 import { setBookingInfo } from '@/store/bookingInfo';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
@@ -157,7 +158,7 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
                   </RadioButton>
                   {item.id === 2 && (
                     <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa ml-8`}>
-                      {`(${therapist.street}, ${therapist.zipCode ?? ''} ${therapist.city ?? ''})`}
+                      {`(${addressLine(therapist)})`}
                     </AppText>
                   )}
                 </View>
