@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
@@ -8,6 +7,7 @@ import Button, { ButtonType } from '@/components/kit/Button';
 import Input from '@/components/kit/Input';
 import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
 import { useTranslation } from '@/i18n';
+import { BACK_TO_SETTINGS } from '@/navigation/settingsLinks';
 import type { SettingsStackScreenProps } from '@/navigation/types';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import { changePassword } from '@/services/settings/userInfoClient';
@@ -18,8 +18,6 @@ import ChangedPasswordPopup from './ChangedPasswordPopup';
 import { emptyFieldMessages, statusMessages, type PasswordMessages } from './passwordMessages';
 
 // back down the stack to the settings screen beneath, not a new one on top
-const BACK_TO_SETTINGS = StackActions.popTo('SettingsMain');
-
 /** The change of password; a success signs the user out to log in again. */
 export default function ChangePasswordScreen({
   navigation,

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Image, RefreshControl, ScrollView, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
@@ -8,6 +7,7 @@ import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import Toggle from '@/components/kit/Toggle';
 import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
 import { useTranslation } from '@/i18n';
+import { BACK_TO_SETTINGS } from '@/navigation/settingsLinks';
 import type { SettingsStackScreenProps } from '@/navigation/types';
 import { updateConsentById, type Consent } from '@/services/booking/consentClient';
 import type { Therapist } from '@/services/booking/bookingTypes';
@@ -24,8 +24,6 @@ import {
 const moodSharing = require('@/assets/images/mood_sharing.png');
 
 // back down the stack to the settings screen beneath, not a new one on top
-const BACK_TO_SETTINGS = StackActions.popTo('SettingsMain');
-
 /** The consents to share mood reports with each therapist, one switch per consent. */
 export default function ConsentScreen({
   navigation,

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
 import { useTranslation } from '@/i18n';
+import { BACK_TO_SETTINGS } from '@/navigation/settingsLinks';
 import type { SettingsStackScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setRouteName } from '@/store/routeName';
@@ -19,8 +19,6 @@ import ProfileSettingsButton from './ProfileSettingsButton';
 import { genderNameOf, genderNumberOf, phoneForDisplay } from './profileRules';
 
 // back down the stack to the settings screen beneath, not a new one on top
-const BACK_TO_SETTINGS = StackActions.popTo('SettingsMain');
-
 /** How long the server gets to store a change before the record is fetched again. */
 export const REFETCH_DELAY_MS = 500;
 
