@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { crashReporting } from '@/platform/crashReporting';
 import { payments } from '@/platform/payments';
-import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 
 import PaymentScreen from '../PaymentScreen';
@@ -33,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('PaymentScreen', () => {
   it('asks for an intent for the booking, and a paid sheet opens the completion without an id', async () => {
-    const calls = routeFetch([['/stripe/create/paymentIntentV2', reply(200, INTENT)]]);
+    const calls = answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)]]);
     const prepare = jest.spyOn(payments, 'initPaymentSheet');
     await renderBooking(PaymentScreen, {
       name: 'Payment',
@@ -59,7 +59,7 @@ describe('PaymentScreen', () => {
   });
 
   it('a closed sheet is reported and leads back to the summary without a popup', async () => {
-    routeFetch([['/stripe/create/paymentIntentV2', reply(200, INTENT)]]);
+    answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)]]);
     const capture = jest.spyOn(crashReporting, 'captureMessage');
     await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
     await fireEvent.press(await screen.findByTestId('payment-sheet-cancel'));
@@ -70,7 +70,7 @@ describe('PaymentScreen', () => {
   });
 
   it('a declined card shows the payment-failed popup until OK, then the summary', async () => {
-    routeFetch([['/stripe/create/paymentIntentV2', reply(200, INTENT)]]);
+    answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)]]);
     const capture = jest.spyOn(crashReporting, 'captureMessage');
     await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
     await fireEvent.press(await screen.findByTestId('payment-sheet-decline'));
@@ -83,7 +83,7 @@ describe('PaymentScreen', () => {
   });
 
   it('a refused intent shows the booking-failed popup and no sheet', async () => {
-    routeFetch([['/stripe/create/paymentIntentV2', reply(500, 'x')]]);
+    answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(500, 'x')]]);
     await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
     expect(await screen.findByText('Bestilling mislyktes')).toBeTruthy();
     expect(screen.queryByTestId('payment-sheet')).toBeNull();

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeAuth, renderScreens } from '@/testing/renderScreens';
+import { fakeAuth, renderScreens } from '@/test-utils/renderScreens';
 
 import RegisterScreen from '../RegisterScreen';
 

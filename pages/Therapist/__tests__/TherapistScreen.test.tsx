@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
-import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 
 import TherapistScreen from '../TherapistScreen';
@@ -33,11 +33,11 @@ const SPECIALTIES = [
 ];
 
 function answers(overrides: Record<string, Response | Error> = {}) {
-  return routeFetch([
-    ['/therapists/info/no', overrides.info ?? reply(200, THERAPISTS)],
-    ['/availability/first', overrides.first ?? reply(200, FIRST)],
-    ['/therapist/specialties/no', overrides.specialties ?? reply(200, SPECIALTIES)],
-    ['/stripe/price/consultation/', overrides.price ?? reply(200, '950', 'text/plain')],
+  return answerByPath([
+    ['/therapists/info/no', overrides.info ?? fakeResponse(200, THERAPISTS)],
+    ['/availability/first', overrides.first ?? fakeResponse(200, FIRST)],
+    ['/therapist/specialties/no', overrides.specialties ?? fakeResponse(200, SPECIALTIES)],
+    ['/stripe/price/consultation/', overrides.price ?? fakeResponse(200, '950')],
   ]);
 }
 
@@ -84,7 +84,7 @@ describe('TherapistScreen', () => {
 
   it('shows the empty list when the therapist list cannot be had', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    answers({ info: reply(500, 'x') });
+    answers({ info: fakeResponse(500, 'x') });
     await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
     expect(await screen.findByText('Listen er tom')).toBeTruthy();
     expect(screen.getByText('0 av 0 terapeuter ledige')).toBeTruthy();

@@ -6,10 +6,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setTokenResponse } from '@/services/request';
+import { answerByPathEnd } from '@/test-utils/fakeFetch';
 import {
   course,
   exercise,
-  fakeFetch,
   insight,
   level,
   session,
@@ -41,7 +41,7 @@ async function renderChapter(
   options: { exercises?: number; chapter?: { chapterSize: number; finishedContent: number } } = {},
 ) {
   const loaded = program(options.exercises ?? 1);
-  global.fetch = fakeFetch({
+  global.fetch = answerByPathEnd({
     '/api/cms/course/version/30': { body: 5 },
     '/api/uma/users/treatment': { body: [] },
     '/chapter-progress/10': { body: options.chapter ?? { chapterSize: 3, finishedContent: 0 } },

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { screenOrientation } from '@/platform/screenOrientation';
 import { speech } from '@/platform/speech';
 import { setTokenResponse } from '@/services/request';
-import { fakeFetch, translation } from '@/services/treatment/__tests__/courseFixture';
+import { answerByPathEnd } from '@/test-utils/fakeFetch';
+import { translation } from '@/services/treatment/__tests__/courseFixture';
 
 import type { VideoPlayerProps } from '@/platform/video.types';
 
@@ -32,7 +33,7 @@ afterEach(() => {
 });
 
 async function renderVideo(started: boolean, options: { headsup?: boolean; status?: number } = {}) {
-  global.fetch = fakeFetch({
+  global.fetch = answerByPathEnd({
     '/api/uma/vimeo/76979871?isWeb=false': {
       status: options.status ?? 200,
       body: 'https://cdn.no/v.webm',
