@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { getTimeSlots, loadFullMaCollectionForUser } from '@/services/ma/maClient';
+import { getTimeSlots, getFullMaCollectionForUser } from '@/services/ma/maClient';
 import {
   checkIfReportIsCompleted,
   getMASendTimeForTimeSlot,
@@ -32,7 +32,7 @@ export const fetchMoodAssessmentData = createThunk(
       }
       const { eList } = getState().eList;
       // run side by side: neither waits for the other
-      const [today, slots] = await Promise.all([loadFullMaCollectionForUser(), getTimeSlots()]);
+      const [today, slots] = await Promise.all([getFullMaCollectionForUser(), getTimeSlots()]);
       // a failed load keeps the stored list, so a delivered slot never looks open again
       if (today) dispatch(setFullMaCollectionToday(today));
       if (Array.isArray(slots)) dispatch(setTimeSlotList(slots));

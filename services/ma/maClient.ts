@@ -43,7 +43,7 @@ export function getTimeSlots(): Promise<MaTimeSlot[] | undefined> {
  * Today's reports of the signed-in user, or null when they could not be loaded, so that a
  * failed load can be told from a day without reports.
  */
-export async function loadFullMaCollectionForUser(): Promise<MaReport[] | null> {
+export async function getFullMaCollectionForUser(): Promise<MaReport[] | null> {
   try {
     const response = await sendRequest(
       url('/moodAssessmentCollection'),
@@ -62,11 +62,6 @@ export async function loadFullMaCollectionForUser(): Promise<MaReport[] | null> 
     console.error('getFullMaCollectionForUser():', error);
     return null;
   }
-}
-
-/** Today's reports of the signed-in user; an empty list when they cannot be had. */
-export async function getFullMaCollectionForUser(): Promise<MaReport[]> {
-  return (await loadFullMaCollectionForUser()) ?? [];
 }
 
 /** The user's stored reports for the chart; fails on a network failure or without a token. */

@@ -12,7 +12,7 @@ import { fetchMoodAssessmentData, fetchMoodAssessmentStatus } from '../moodAsses
 jest.mock('@/services/ma/maClient', () => ({
   getEmotions: jest.fn(),
   getTimeSlots: jest.fn(),
-  loadFullMaCollectionForUser: jest.fn(),
+  getFullMaCollectionForUser: jest.fn(),
 }));
 
 const api = jest.mocked(client);
@@ -40,7 +40,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   api.getTimeSlots.mockResolvedValue(SLOTS);
-  api.loadFullMaCollectionForUser.mockResolvedValue([]);
+  api.getFullMaCollectionForUser.mockResolvedValue([]);
   api.getEmotions.mockResolvedValue(EMOTIONS);
 });
 
@@ -65,7 +65,7 @@ describe('fetchMoodAssessmentData', () => {
       fullMaCollectionToday: { fullMaCollectionToday: [lunchReport] },
       timeSlotList: { timeSlotList: SLOTS },
     });
-    api.loadFullMaCollectionForUser.mockResolvedValue(null);
+    api.getFullMaCollectionForUser.mockResolvedValue(null);
     api.getTimeSlots.mockResolvedValue(undefined);
     await store.dispatch(fetchMoodAssessmentData()).unwrap();
     expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual([lunchReport]);
@@ -86,7 +86,7 @@ describe('fetchMoodAssessmentData', () => {
 
   it('starts the reports and the slots side by side', async () => {
     let finishReports: (value: MaReport[]) => void = () => undefined;
-    api.loadFullMaCollectionForUser.mockReturnValue(
+    api.getFullMaCollectionForUser.mockReturnValue(
       new Promise((resolve) => (finishReports = resolve)),
     );
     const store = makeTestStore({ eList: { eList: EMOTIONS } });
@@ -127,7 +127,7 @@ describe('fetchMoodAssessmentData', () => {
     const result = await store.dispatch(fetchMoodAssessmentData());
     expect(result.payload).toBe('Could not fetch mood assessment data');
     expect(store.getState().eList.error).toBe('No emotions fetched from backend');
-    expect(api.loadFullMaCollectionForUser).not.toHaveBeenCalled();
+    expect(api.getFullMaCollectionForUser).not.toHaveBeenCalled();
     error.mockRestore();
   });
 });
