@@ -20,7 +20,6 @@ export function useTherapistData() {
   const [availability, setAvailability] = useState<FirstAvailability[]>([]);
   const [specialties, setSpecialties] = useState<Specialty[]>([]);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -41,10 +40,7 @@ export function useTherapistData() {
       } catch (error) {
         console.error('Could not get therapist info: ', error);
         // the list still shows, without free times, so the user is not left on the loader
-        if (mounted.current) {
-          setFailed(true);
-          setLoading(false);
-        }
+        if (mounted.current) setLoading(false);
         return;
       }
       try {
@@ -60,5 +56,5 @@ export function useTherapistData() {
     };
   }, [dispatch]);
 
-  return { therapists, availability, specialties, loading, failed };
+  return { therapists, availability, specialties, loading };
 }
