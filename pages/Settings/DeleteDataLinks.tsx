@@ -11,9 +11,9 @@ import { useTranslation } from '@/i18n';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import { deleteUser } from '@/services/settings/deleteUser';
 import { useAppDispatch } from '@/store';
+import { encodedMailto } from '@/services/utils/mailto';
 
 import { cleanUpDeletedAccount } from './accountDeletion';
-import { encodedMailto } from './settingsRules';
 
 /** The deletion of the account at the end of the profile category. */
 export default function DeleteDataLinks() {
