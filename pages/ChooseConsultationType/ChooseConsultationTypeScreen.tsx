@@ -28,7 +28,7 @@ import {
   type ChoiceGroup,
   type Choices,
   type ConsultationChoice,
-} from './consultationChoices';
+} from '@/services/booking/consultationChoices';
 
 type Props = BookingStackScreenProps<'ChooseConsultationType'>;
 
