@@ -1,7 +1,6 @@
-import { useState } from 'react';
-
 import ToggleSwitch from './drawings/ToggleSwitch';
 import PressableOpacity from './PressableOpacity';
+import { useStateResetOn } from './useDerivedState';
 
 export type ToggleProps = {
   defaultToggled?: boolean;
@@ -18,12 +17,8 @@ export default function Toggle({
   accessibilityLabel,
   testID,
 }: ToggleProps) {
-  const [on, setOn] = useState(defaultToggled);
-  const [followed, setFollowed] = useState(defaultToggled);
-  if (defaultToggled !== followed) {
-    setFollowed(defaultToggled);
-    setOn(defaultToggled);
-  }
+  // a changed defaultToggled replaces what the presses set
+  const [on, setOn] = useStateResetOn(defaultToggled, defaultToggled);
 
   return (
     <PressableOpacity

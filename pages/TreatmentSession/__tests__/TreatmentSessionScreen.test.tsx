@@ -15,7 +15,9 @@ import {
   session,
 } from '@/services/treatment/__tests__/courseFixture';
 import type { Course } from '@/services/treatment/courseTypes';
+import type { LevelProgress } from '@/services/treatment/progressTypes';
 import { rootReducer } from '@/store/rootReducer';
+import { setTreatmentProgramProgress } from '@/store/treatmentProgramProgress';
 
 import TreatmentSessionScreen from '../TreatmentSessionScreen';
 
@@ -120,6 +122,36 @@ describe('TreatmentSessionScreen', () => {
     await renderChapter({ levelId: '1', sessionId: '10' }, { exercises: 2 });
     await fireEvent.press(tab('tab-exercise'));
     expect(screen.getAllByTestId(/^content-\d+$/)).toHaveLength(2);
+  });
+
+  it('keeps the chapter shown while the stored list lacks it, and follows a list that has it', async () => {
+    const store = await renderChapter({ levelId: '1', sessionId: '10' }, { exercises: 2 });
+    const cards = () => screen.getAllByTestId(/^content-\d+$/).map((card) => card.props.testID);
+    const listed = store.getState().treatmentProgramProgress.treatmentProgramProgress;
+    await fireEvent.press(tab('tab-exercise'));
+
+    await act(async () => {
+      store.dispatch(setTreatmentProgramProgress([]));
+    });
+    expect(cards()).toEqual(['content-110', 'content-111']);
+    expect(tab('tab-exercise')).toBeSelected();
+
+    const oneExercise = (listed as LevelProgress[]).map((entry) => ({
+      ...entry,
+      sessionProgressList: entry.sessionProgressList.map((chapter) => ({
+        ...chapter,
+        sessionContentProgressList: chapter.sessionContentProgressList.filter(
+          (content) => content.sessionContentId !== 111,
+        ),
+      })),
+    }));
+    await act(async () => {
+      store.dispatch(setTreatmentProgramProgress(oneExercise));
+    });
+    await act(async () => {
+      store.dispatch(setTreatmentProgramProgress([]));
+    });
+    expect(cards()).toEqual(['content-110']);
   });
 
   it('congratulates once when the chapter is finished and offers the next chapter', async () => {
