@@ -5,7 +5,7 @@ import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import Button, { ButtonType } from '@/components/kit/Button';
 import Input from '@/components/kit/Input';
-import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
+import HeaderBar from '@/components/kit/HeaderBar';
 import { useTranslation } from '@/i18n';
 import { BACK_TO_SETTINGS } from '@/navigation/settingsLinks';
 import type { SettingsStackScreenProps } from '@/navigation/types';
@@ -65,12 +65,10 @@ export default function ChangePasswordScreen({
 
   return (
     <ScrollView testID="change-password-screen" style={tw`flex-1 bg-bakgrunnsblaa`}>
-      <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
-        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} action={BACK_TO_SETTINGS} />
-        <AppText style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}>
-          {t('ChangePasswordScreen.back')}
-        </AppText>
-      </View>
+      <HeaderBar
+        title={t('ChangePasswordScreen.back')}
+        back={{ to: { screen: 'SettingsMain' }, action: BACK_TO_SETTINGS }}
+      />
       <View style={tw`bg-hvit rounded-lg mx-6 mt-6 py-6`}>
         <AppText style={tw`font-robotoMedium text-lg text-morkeblaa mx-6 mb-4`}>
           {t('ChangePasswordScreen.changePassword')}

@@ -5,7 +5,7 @@ import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import Toggle from '@/components/kit/Toggle';
-import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
+import HeaderBar from '@/components/kit/HeaderBar';
 import { useTranslation } from '@/i18n';
 import { BACK_TO_SETTINGS } from '@/navigation/settingsLinks';
 import type { SettingsStackScreenProps } from '@/navigation/types';
@@ -74,12 +74,10 @@ export default function ConsentScreen({
       style={tw`flex-1 bg-bakgrunnsblaa`}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
     >
-      <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
-        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} action={BACK_TO_SETTINGS} />
-        <AppText style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}>
-          {t('ProfileSettingsScreen.settingsTitle')}
-        </AppText>
-      </View>
+      <HeaderBar
+        title={t('ProfileSettingsScreen.settingsTitle')}
+        back={{ to: { screen: 'SettingsMain' }, action: BACK_TO_SETTINGS }}
+      />
       <View style={tw`bg-hvit rounded-lg mx-6 mt-6 px-5 py-5`}>
         <View style={tw`flex-row items-center`}>
           <Image source={moodSharing} style={tw`w-5 h-5`} accessibilityIgnoresInvertColors />

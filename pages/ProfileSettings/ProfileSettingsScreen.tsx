@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
-import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
+import HeaderBar from '@/components/kit/HeaderBar';
 import { useTranslation } from '@/i18n';
 import { BACK_TO_SETTINGS } from '@/navigation/settingsLinks';
 import type { SettingsStackScreenProps } from '@/navigation/types';
@@ -70,12 +70,10 @@ export default function ProfileSettingsScreen({
 
   return (
     <ScrollView testID="profile-settings-screen" style={tw`flex-1 bg-bakgrunnsblaa`}>
-      <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
-        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} action={BACK_TO_SETTINGS} />
-        <AppText style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}>
-          {t('ProfileSettingsScreen.settingsTitle')}
-        </AppText>
-      </View>
+      <HeaderBar
+        title={t('ProfileSettingsScreen.settingsTitle')}
+        back={{ to: { screen: 'SettingsMain' }, action: BACK_TO_SETTINGS }}
+      />
       <View style={tw`bg-hvit rounded-lg mx-6 mt-6 px-5 py-5`}>
         <AppText style={tw`font-robotoMedium text-lg text-morkeblaa mb-2`}>
           {t('ProfileSettingsScreen.profileInformation')}
