@@ -24,7 +24,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import { BiometricAuthProvider } from '@/services/auth/BiometricAuthProvider';
 import type { TokenResponse } from '@/services/request';
-import { restoreSession } from '@/services/startup';
+import { restoreStoredSession } from '@/services/startup';
 import { persistor } from '@/store';
 
 export const APP_FONTS = {
@@ -71,7 +71,7 @@ export default function App() {
   }, [fontError]);
 
   useEffect(() => {
-    restoreSession({ signOut, restoreToken }).catch((error: unknown) => {
+    restoreStoredSession({ signOut, restoreToken }).catch((error: unknown) => {
       console.error('Could not restore the session: ', error);
       signOut();
     });

@@ -13,7 +13,7 @@ type Session = {
 };
 
 /** Puts the session that was held before a failed try back in place. */
-function restoreSession(previous: TokenResponse | undefined): void {
+function putPreviousSessionBack(previous: TokenResponse | undefined): void {
   const service = AuthenticationService.getInstance();
   if (previous) {
     service.setTokenResponse(previous);
@@ -47,7 +47,7 @@ export async function tryAutoLogin({ dispatch, signIn }: Session): Promise<void>
       try {
         service.setTokenResponse(tokenResponse);
       } catch (error) {
-        restoreSession(previous);
+        putPreviousSessionBack(previous);
         throw error;
       }
       const { tokenResponse: refreshed, outcome } = await service.refreshTokenResult();
@@ -56,7 +56,7 @@ export async function tryAutoLogin({ dispatch, signIn }: Session): Promise<void>
         await signIn(service.getToken() ?? refreshed);
       } else if (outcome !== 'superseded') {
         // a sign-in or sign-out meanwhile owns the session; otherwise put it back
-        restoreSession(previous);
+        putPreviousSessionBack(previous);
       }
     } finally {
       await storage.deleteItem(StorageConstants.AUTO_LOGIN_TOKEN);

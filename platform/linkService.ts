@@ -8,6 +8,7 @@ export const linkService = {
   getFirstReferringParams: async () => (await branch.getFirstReferringParams()) as LinkParams,
   setIdentity: (userId: string) => branch.setIdentity(userId),
   logout: () => branch.logout(),
+  // never throws: a refused event is only logged, so callers need no guard
   logEvent: (name: string) => {
     new BranchEvent(name).logEvent().catch((error: unknown) => {
       console.error(`Could not log link-service event ${name}: `, error);

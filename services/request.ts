@@ -77,6 +77,10 @@ export class RequestFactory {
   }
 }
 
+/** Whether the answer is a 2xx; a 2xx without a body is still a success. */
+export const isOk = (response: Response): boolean =>
+  response.status >= 200 && response.status <= 299;
+
 /**
  * Renews the session after a data API refused `sentToken`: the access token to repeat the request
  * with, or null when the request must not be repeated.

@@ -18,8 +18,8 @@ const parseTokenResponse = (text: string): TokenResponse | null => {
   }
 };
 
-/** Restores the stored session at start-up, or signs out. */
-export async function restoreSession({ signOut, restoreToken }: Session): Promise<void> {
+/** At start-up: restores the session stored on the device, or signs out. */
+export async function restoreStoredSession({ signOut, restoreToken }: Session): Promise<void> {
   const storage = new AsyncStorageService();
   const stored = await storage.getItem(StorageConstants.OAUTH_REFRESH_TOKEN);
   if (stored === null) {

@@ -62,11 +62,6 @@ export class UserController {
     return response.status;
   }
 
-  async putUserInfoWithoutData(url: string): Promise<number> {
-    const response = await sendRequest(url, RequestFactory.createPutRequestWithoutBody());
-    return response.status;
-  }
-
   async deleteUser(url: string): Promise<number> {
     const response = await sendRequest(url, RequestFactory.createDeleteRequest());
     return response.status;

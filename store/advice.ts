@@ -3,7 +3,7 @@ import { createAction, createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { adviceUrl, ratingUrl } from '@/services/ma/maClient';
 import { isAdviceResponse } from '@/services/ma/maGuards';
 import type { Advice, AdviceResponse } from '@/services/ma/maTypes';
-import { RequestFactory, sendRequest } from '@/services/request';
+import { isOk, RequestFactory, sendRequest } from '@/services/request';
 import { getLocalISOStringWithOffset } from '@/services/utils/dateHelpers';
 
 import { resetUserData } from './reset';
@@ -40,8 +40,6 @@ export function cleanAdviceText(text: unknown): string {
   if (typeof text !== 'string') return '';
   return text.replace(/\\n/g, '\n').replace(/\\/g, '');
 }
-
-const isOk = (response: Response) => response.status >= 200 && response.status <= 299;
 
 /** Fetches the advice of the current slot; null when the slot has none. */
 export const fetchAdviceForCurrentTimeSlot = createAsyncThunk<AdviceResponse | null, void>(

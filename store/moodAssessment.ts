@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { getTimeSlots, loadFullMaCollectionForUser } from '@/services/ma/maClient';
+import { getTimeSlots, getFullMaCollectionForUser } from '@/services/ma/maClient';
 import {
   checkIfReportIsCompleted,
   getMASendTimeForTimeSlot,
@@ -34,7 +34,7 @@ export const fetchMoodAssessmentData = createThunk(
           : Promise.resolve();
       // the emotions, today's reports and the slots load side by side: none waits for another
       const [today, slots] = await Promise.all([
-        loadFullMaCollectionForUser(),
+        getFullMaCollectionForUser(),
         getTimeSlots(),
         emotionsLoaded,
       ]);

@@ -33,14 +33,13 @@ const slice = createSlice({
     setTreatmentProgramLastVisited(state, action: PayloadAction<LastVisited>) {
       state.treatmentProgramLastVisited = action.payload;
     },
-    resetTreatmentProgramLastVisited: () => initialState,
   },
   extraReducers: (builder) => {
     builder.addCase(resetUserData, () => initialState);
   },
 });
 
-export const { setTreatmentProgramLastVisited, resetTreatmentProgramLastVisited } = slice.actions;
+export const { setTreatmentProgramLastVisited } = slice.actions;
 mirrorAction(
   setTreatmentProgramLastVisited,
   'setTreatmentProgramLastVisited',

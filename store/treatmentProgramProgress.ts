@@ -19,14 +19,13 @@ const slice = createSlice({
     setTreatmentProgramProgress(state, action: PayloadAction<LevelProgress[]>) {
       state.treatmentProgramProgress = action.payload;
     },
-    resetTreatmentProgramProgress: () => initialState,
   },
   extraReducers: (builder) => {
     builder.addCase(resetUserData, () => initialState);
   },
 });
 
-export const { setTreatmentProgramProgress, resetTreatmentProgramProgress } = slice.actions;
+export const { setTreatmentProgramProgress } = slice.actions;
 mirrorAction(
   setTreatmentProgramProgress,
   'setTreatmentProgramProgress',

@@ -6,10 +6,11 @@ import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import { formatTime, getDayOfWeek, getMonthName, toDate } from '@/services/booking/bookingDates';
 import { AppointmentLocation, type BookingInfo } from '@/services/booking/bookingTypes';
+import { addressLine } from '@/services/booking/therapistCardText';
 import { getConsultationPrice } from '@/store/appointmentPrice';
 
+import { useAppDispatch, useAppSelector } from '@/store';
 import TherapistPicture from './TherapistPicture';
-import { useAppDispatch, useAppSelector } from './storeHooks';
 
 /** The booking in progress at a glance: therapist, kind and place, day and time. */
 export default function BookingSummaryCard({ booking }: { booking: BookingInfo }) {
@@ -50,7 +51,7 @@ export default function BookingSummaryCard({ booking }: { booking: BookingInfo }
         </AppText>
         {physical && therapist && (
           <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa`}>
-            {`(${therapist.street ?? ''}, ${therapist.zipCode ?? ''} ${therapist.city ?? ''})`}
+            {`(${addressLine(therapist)})`}
           </AppText>
         )}
         {date && (

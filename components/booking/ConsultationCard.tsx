@@ -31,12 +31,13 @@ import type { UserObject } from '@/store/userObject';
 import { getUserObject } from '@/store/userObject';
 
 import { pathSegment } from '@/services/booking/pathSegment';
+import { addressLine } from '@/services/booking/therapistCardText';
+import { useAppDispatch } from '@/store';
 import { ConsultationInfoCard } from './ConsultationInfoCard';
 import { VideoCamera } from './drawings';
 import PaymentReferenceInfoBanner from './PaymentReferenceInfoBanner';
 import TherapistPicture from './TherapistPicture';
 import Timer from './Timer';
-import { useAppDispatch } from './storeHooks';
 
 export type ConsultationCardProps = {
   appointment: Appointment | null;
@@ -154,11 +155,7 @@ export default function ConsultationCard({
     if (booked && digital)
       return <Small text={t('ConsultationCard.timeInformation.accessFiveMinBefore')} />;
     if (booked) {
-      return (
-        <Small
-          text={`${appointment.street ?? ''}, ${appointment.zipCode ?? ''} ${appointment.city ?? ''}`}
-        />
-      );
+      return <Small text={addressLine(appointment)} />;
     }
     if (user.id !== undefined && canUseFreeSessions(user)) {
       return (

@@ -18,8 +18,8 @@ import {
 } from '@/services/booking/therapistFilter';
 import { toggleFiltering } from '@/store/filtering';
 
+import { useAppDispatch } from '@/store';
 import { ArrowDownButton } from './FilteringButton';
-import { useAppDispatch } from './storeHooks';
 
 type Props = {
   therapists: Record<string, Therapist>;

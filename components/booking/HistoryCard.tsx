@@ -72,9 +72,9 @@ export default function HistoryCard({ appointment }: { appointment: Appointment 
   // built on the press: an id that cannot stand in a path refuses there, not while drawing
   const openFeedback = () => {
     const feedbackUrl = `${mdrVars().videoFrontendUrl}feedback/patient/${pathSegment(appointment.id)}`;
-    return urlOpener.openURL(feedbackUrl).catch((error: unknown) =>
-      console.error(`Could not open url: ${feedbackUrl}`, error),
-    );
+    return urlOpener
+      .openURL(feedbackUrl)
+      .catch((error: unknown) => console.error(`Could not open url: ${feedbackUrl}`, error));
   };
   const answers = (feedback ?? []).filter((item) => item?.answer);
   const scored = (feedback ?? []).filter((item) => hasScore(item?.score));

@@ -7,7 +7,7 @@ import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import PressableOpacity from '@/components/kit/PressableOpacity';
 import tw from '@/config/tw';
-import { useTranslation } from '@/i18n';
+import { asTextList, useTranslation } from '@/i18n';
 import type { BookingStackParamList } from '@/navigation/types';
 import {
   AppointmentType,
@@ -24,9 +24,9 @@ import {
 import { availabilityOf, type SortedTherapist } from '@/services/booking/therapistList';
 import { setBookingInfo } from '@/store/bookingInfo';
 
+import { useAppDispatch, useAppSelector } from '@/store';
 import { FoldArrow } from './drawings';
 import TherapistPicture from './TherapistPicture';
-import { useAppDispatch, useAppSelector } from './storeHooks';
 
 type Props = {
   therapist: SortedTherapist;
@@ -35,8 +35,6 @@ type Props = {
   therapistsAvailability: FirstAvailability[];
   style?: object;
 };
-
-const listOf = (value: unknown): string[] => (Array.isArray(value) ? (value as string[]) : []);
 
 /** One therapist of the overview; unfolds to the presentation and starts the booking. */
 export default function TherapistCard({
@@ -64,8 +62,8 @@ export default function TherapistCard({
   const freeTime = useMemo(() => {
     const text = firstFreeTimeText(
       availability,
-      listOf(t('common:days', { returnObjects: true })),
-      listOf(t('common:months', { returnObjects: true })),
+      asTextList(t('common:days', { returnObjects: true })),
+      asTextList(t('common:months', { returnObjects: true })),
     );
     return t(text.key, text.options);
   }, [availability, t]);

@@ -12,11 +12,11 @@ import { useTranslation } from '@/i18n';
 import type { BookingStackParamList } from '@/navigation/types';
 import { formatTime, toDate } from '@/services/booking/bookingDates';
 import type { AvailableTimeSlot } from '@/services/booking/bookingTypes';
-import { getLocalISOStringWithOffset } from '@/services/utils/dateHelpers';
+import { getLocalISOStringWithOffset, twoDigits } from '@/services/utils/dateHelpers';
 import { setBookingInfo } from '@/store/bookingInfo';
 
+import { useAppDispatch, useAppStore } from '@/store';
 import { Clock } from './drawings';
-import { useAppDispatch, useAppStore } from './storeHooks';
 
 export type DayPressed = { day?: number; month?: number; year?: number };
 
@@ -28,8 +28,7 @@ type Props = {
   currentMonth: string;
 };
 
-const two = (value: number | undefined) =>
-  value === undefined ? '--' : String(value).padStart(2, '0');
+const two = (value: number | undefined) => (value === undefined ? '--' : twoDigits(value));
 
 /** The sheet of one day's free times. */
 export default function TimeSlotSelector({

@@ -5,6 +5,7 @@ import AppText from '@/components/kit/AppText';
 import { useTranslation } from '@/i18n';
 import { toDate } from '@/services/booking/bookingDates';
 import { initialCountdown, tick, type Countdown } from '@/services/booking/consultationTiming';
+import { twoDigits } from '@/services/utils/dateHelpers';
 
 type Props = {
   date: unknown;
@@ -12,8 +13,6 @@ type Props = {
   /** Style of the text that invites the user in. */
   style2?: StyleProp<TextStyle>;
 };
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** Counts down to a consultation's start, then invites the user in. */
 export default function Timer({ date, style, style2 }: Props) {
@@ -45,7 +44,10 @@ export default function Timer({ date, style, style2 }: Props) {
   }
   return (
     <AppText style={style} testID="timer">
-      {t('Timer.start', { minutes: two(countdown.minutes), seconds: two(countdown.seconds) })}
+      {t('Timer.start', {
+        minutes: twoDigits(countdown.minutes),
+        seconds: twoDigits(countdown.seconds),
+      })}
     </AppText>
   );
 }

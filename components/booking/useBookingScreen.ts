@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
 import { setRouteName } from '@/store/routeName';
-import { useAppDispatch } from './storeHooks';
+import { useAppDispatch } from '@/store';
 
 /** Sets the screen's navigation title once and records its route name whenever it gains focus. */
 export function useBookingScreen(title?: string) {

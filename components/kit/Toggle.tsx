@@ -1,7 +1,6 @@
-import { useState } from 'react';
-
 import ToggleSwitch from './drawings/ToggleSwitch';
 import PressableOpacity from './PressableOpacity';
+import { useStateResetOn } from './useDerivedState';
 
 export type ToggleProps = {
   defaultToggled?: boolean;
@@ -21,12 +20,8 @@ export default function Toggle({
   accessibilityLabel,
   testID,
 }: ToggleProps) {
-  const [held, setOn] = useState(defaultToggled);
-  const [followed, setFollowed] = useState(defaultToggled);
-  if (defaultToggled !== followed) {
-    setFollowed(defaultToggled);
-    setOn(defaultToggled);
-  }
+  // a changed defaultToggled replaces what the presses set
+  const [held, setOn] = useStateResetOn(defaultToggled, defaultToggled);
   const on = toggled ?? held;
 
   return (

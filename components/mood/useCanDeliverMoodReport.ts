@@ -1,13 +1,9 @@
 import { determineTimeSlot } from '@/services/ma/timeSlots';
+import { sameLocalDay } from '@/services/utils/dateHelpers';
 import { useAppSelector } from '@/store';
 import type { AdviceState } from '@/store/advice';
 
 type Held = Pick<AdviceState, 'createdDate' | 'timeslotId'>;
-
-const sameLocalDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
 
 /** Whether a report can still be made now: no advice yet for today's current part of the day. */
 export function canDeliverMoodReport({ createdDate, timeslotId }: Held, now: Date): boolean {

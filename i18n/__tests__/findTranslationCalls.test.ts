@@ -1,4 +1,4 @@
-import { findTranslationCalls } from '../testing/findTranslationCalls';
+import { findTranslationCalls } from '@/test-utils/findTranslationCalls';
 
 const callsIn = (source: string) =>
   findTranslationCalls('Fixture.tsx', source).calls.map(({ key, namespace }) => [namespace, key]);

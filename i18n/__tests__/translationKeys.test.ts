@@ -1,9 +1,9 @@
 import fs from 'fs';
 import path from 'path';
 
+import { findTranslationCalls } from '@/test-utils/findTranslationCalls';
 import { NAMESPACES, NORWEGIAN_TEXTS, lookupPath } from '../resources';
 import type { Namespace } from '../resources';
-import { findTranslationCalls } from '../testing/findTranslationCalls';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const SKIPPED_DIRS = new Set([

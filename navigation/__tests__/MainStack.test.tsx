@@ -8,7 +8,7 @@ import { Status, UserType } from '@/services/userTypes';
 import { toggleFiltering } from '@/store/filtering';
 import { rootReducer } from '@/store/rootReducer';
 import { setRouteName } from '@/store/routeName';
-import { fakeAuth } from '@/testing/renderScreens';
+import { fakeAuth } from '@/test-utils/renderScreens';
 
 import MainStack from '../MainStack';
 import type { MainStackInputs } from '../mainStackRules';

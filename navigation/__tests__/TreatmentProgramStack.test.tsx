@@ -6,10 +6,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setTokenResponse } from '@/services/request';
+import { answerByPathEnd } from '@/test-utils/fakeFetch';
 import {
   course,
   exercise,
-  fakeFetch,
   insight,
   level,
   session,
@@ -34,7 +34,7 @@ const program = course(
 const Root = createNativeStackNavigator();
 
 async function renderProgram(progress: { sessionContentId: number; progressStatus: number }[]) {
-  global.fetch = fakeFetch({
+  global.fetch = answerByPathEnd({
     '/api/cms/course/version/30': { body: 3 },
     '/api/uma/users/treatment': { body: progress },
   });

@@ -21,7 +21,7 @@ import { openLink } from '@/services/booking/links';
 import { privacyPageUrl, termsPageUrl } from '@/services/booking/siteUrls';
 import { canUseDeductibleSessions, canUseFreeSessions } from '@/services/booking/sessions';
 import { setBookingInfo } from '@/store/bookingInfo';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/components/booking/storeHooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 
 type Props = BookingStackScreenProps<'BeforePaymentSummary'>;
 

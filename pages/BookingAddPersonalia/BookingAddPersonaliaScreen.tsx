@@ -13,7 +13,7 @@ import { alert } from '@/platform/alert';
 import { addPersonalia, isValidBirthdate } from '@/services/booking/personaliaClient';
 import { getUserObject } from '@/store/userObject';
 
-import { useAppDispatch, useAppSelector } from '@/components/booking/storeHooks';
+import { useAppDispatch, useAppSelector } from '@/store';
 import PersonaliaForm from './PersonaliaForm';
 
 type Props = BookingStackScreenProps<'BookingAddPersonalia'>;

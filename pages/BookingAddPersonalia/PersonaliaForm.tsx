@@ -8,7 +8,7 @@ import PhoneInput from '@/components/kit/PhoneInput';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import { getUserObject } from '@/store/userObject';
-import { useAppDispatch, useAppSelector } from '@/components/booking/storeHooks';
+import { useAppDispatch, useAppSelector } from '@/store';
 
 type Props = {
   setFirstName: (value: string) => void;

@@ -12,7 +12,7 @@ import type { BookingStackScreenProps } from '@/navigation/types';
 import { toDate } from '@/services/booking/bookingDates';
 import { FIVE_MINUTES } from '@/services/booking/consultationTiming';
 import { openVideoUrl } from '@/services/booking/videoLink';
-import { useAppSelector } from '@/components/booking/storeHooks';
+import { useAppSelector } from '@/store';
 import { pathSegment } from '@/services/booking/pathSegment';
 
 type Props = BookingStackScreenProps<'BookingComplete'>;

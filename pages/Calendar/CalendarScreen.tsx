@@ -25,8 +25,9 @@ import {
 } from '@/services/booking/calendarMonths';
 import { getTherapistAvailability } from '@/services/booking/therapistClient';
 import { StorageConstants } from '@/services/storageConstants';
+import { twoDigits } from '@/services/utils/dateHelpers';
 
-import { useAppSelector } from '@/components/booking/storeHooks';
+import { useAppSelector } from '@/store';
 import { applyCalendarLocale } from './calendarLocales';
 import MonthHeader from './MonthHeader';
 
@@ -35,7 +36,7 @@ type Props = BookingStackScreenProps<'Calendar'>;
 type ShownDays = { key: string; days: AvailableDay[] | undefined };
 
 const todayText = (now: Date) => {
-  return `${now.getFullYear()}-${formatDate(now.getMonth() + 1)}-${String(now.getDate()).padStart(2, '0')}`;
+  return `${now.getFullYear()}-${formatDate(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
 };
 
 /** The third booking step: a month calendar of the therapist's free days. */

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import Button, { ButtonType } from '@/components/kit/Button';
 import Input from '@/components/kit/Input';
-import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
+import HeaderBar from '@/components/kit/HeaderBar';
 import { useTranslation } from '@/i18n';
+import { BACK_TO_SETTINGS } from '@/navigation/settingsLinks';
 import type { SettingsStackScreenProps } from '@/navigation/types';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import { changePassword } from '@/services/settings/userInfoClient';
@@ -18,8 +18,6 @@ import ChangedPasswordPopup from './ChangedPasswordPopup';
 import { emptyFieldMessages, statusMessages, type PasswordMessages } from './passwordMessages';
 
 // back down the stack to the settings screen beneath, not a new one on top
-const BACK_TO_SETTINGS = StackActions.popTo('SettingsMain');
-
 /** The change of password; a success signs the user out to log in again. */
 export default function ChangePasswordScreen({
   navigation,
@@ -67,15 +65,11 @@ export default function ChangePasswordScreen({
 
   return (
     <ScrollView testID="change-password-screen" style={tw`flex-1 bg-bakgrunnsblaa`}>
-      <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
-        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} action={BACK_TO_SETTINGS} />
-        <AppText
-          accessibilityRole="header"
-          style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}
-        >
-          {t('ChangePasswordScreen.back')}
-        </AppText>
-      </View>
+      <HeaderBar
+        isHeading
+        title={t('ChangePasswordScreen.back')}
+        back={{ to: { screen: 'SettingsMain' }, action: BACK_TO_SETTINGS }}
+      />
       <View style={tw`bg-hvit rounded-lg mx-6 mt-6 py-6`}>
         <AppText style={tw`font-robotoMedium text-lg text-morkeblaa mx-6 mb-4`}>
           {t('ChangePasswordScreen.changePassword')}

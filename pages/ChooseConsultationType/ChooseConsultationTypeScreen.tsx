@@ -14,9 +14,10 @@ import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { BookingStackScreenProps } from '@/navigation/types';
 import { canUseFreeSessions } from '@/services/booking/sessions';
+import { addressLine } from '@/services/booking/therapistCardText';
 import { setBookingInfo } from '@/store/bookingInfo';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '@/components/booking/storeHooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import {
   buildChoices,
   initialLengthState,
@@ -27,7 +28,7 @@ import {
   type ChoiceGroup,
   type Choices,
   type ConsultationChoice,
-} from './consultationChoices';
+} from '@/services/booking/consultationChoices';
 
 type Props = BookingStackScreenProps<'ChooseConsultationType'>;
 
@@ -151,7 +152,7 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
                 after={(item) =>
                   item.id === 2 && (
                     <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa ml-8`}>
-                      {`(${therapist.street}, ${therapist.zipCode ?? ''} ${therapist.city ?? ''})`}
+                      {`(${addressLine(therapist)})`}
                     </AppText>
                   )
                 }

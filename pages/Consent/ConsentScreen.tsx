@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import Toggle from '@/components/kit/Toggle';
-import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
+import HeaderBar from '@/components/kit/HeaderBar';
 import { useTranslation } from '@/i18n';
+import { BACK_TO_SETTINGS } from '@/navigation/settingsLinks';
 import type { SettingsStackScreenProps } from '@/navigation/types';
 import { showRefusal } from '@/pages/ProfileSettings/profileAlerts';
 import { updateConsentById, type Consent } from '@/services/booking/consentClient';
@@ -25,8 +25,6 @@ import {
 const moodSharing = require('@/assets/images/mood_sharing.png');
 
 // back down the stack to the settings screen beneath, not a new one on top
-const BACK_TO_SETTINGS = StackActions.popTo('SettingsMain');
-
 /** The consents to share mood reports with each therapist, one switch per consent. */
 export default function ConsentScreen({
   navigation,
@@ -92,15 +90,11 @@ export default function ConsentScreen({
       style={tw`flex-1 bg-bakgrunnsblaa`}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
     >
-      <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
-        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} action={BACK_TO_SETTINGS} />
-        <AppText
-          accessibilityRole="header"
-          style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}
-        >
-          {t('ProfileSettingsScreen.settingsTitle')}
-        </AppText>
-      </View>
+      <HeaderBar
+        isHeading
+        title={t('ProfileSettingsScreen.settingsTitle')}
+        back={{ to: { screen: 'SettingsMain' }, action: BACK_TO_SETTINGS }}
+      />
       <View style={tw`bg-hvit rounded-lg mx-6 mt-6 px-5 py-5`}>
         <View style={tw`flex-row items-center`}>
           <Image source={moodSharing} style={tw`w-5 h-5`} accessibilityIgnoresInvertColors />

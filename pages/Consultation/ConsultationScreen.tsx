@@ -25,7 +25,7 @@ import { needsPaymentReference } from '@/services/booking/consultationTiming';
 import { canUseDeductibleSessions, canUseFreeSessions } from '@/services/booking/sessions';
 import { setRouteName } from '@/store/routeName';
 import { getUserObject } from '@/store/userObject';
-import { useAppDispatch, useAppSelector } from '@/components/booking/storeHooks';
+import { useAppDispatch, useAppSelector } from '@/store';
 
 type Props = BookingStackScreenProps<'ConsultationOverview'>;
 type Tab = 'planned' | 'history';

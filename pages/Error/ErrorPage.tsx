@@ -9,7 +9,7 @@ import BackgroundImages from '@/components/kit/BackgroundImages';
 import Button from '@/components/kit/Button';
 import PressableOpacity from '@/components/kit/PressableOpacity';
 import { useTranslation } from '@/i18n';
-import { encodedMailto } from '@/pages/Settings/settingsRules';
+import { encodedMailto } from '@/services/utils/mailto';
 
 export type ErrorPageProps = {
   /** Key in "common" of the page's heading. */

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
-import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
+import HeaderBar from '@/components/kit/HeaderBar';
 import { useTranslation } from '@/i18n';
 
 import { HelpDrawing, MedicalCardDrawing, PoliceCardDrawing } from './drawings';
@@ -30,15 +30,7 @@ export default function HelpScreen() {
   return (
     <View testID="help-screen" style={tw`flex-1 bg-bakgrunnsblaa items-center`}>
       <View style={tw`w-full max-w-150 flex-1`}>
-        <View style={tw`w-full h-16 flex-row items-center bg-morkeblaa px-6`}>
-          <WhiteLinkBackButton to={{ screen: 'Home' }} />
-          <AppText
-            accessibilityRole="header"
-            style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}
-          >
-            {t('HelpScreen.title')}
-          </AppText>
-        </View>
+        <HeaderBar title={t('HelpScreen.title')} back={{ to: { screen: 'Home' } }} isHeading />
         <View style={tw`items-center px-6 pt-6`}>
           <HelpDrawing />
           <AppText style={tw`font-robotoRegular text-md text-morkeblaa text-center my-6`}>

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { urlOpener } from '@/platform/urlOpener';
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
-import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
+import HeaderBar from '@/components/kit/HeaderBar';
 import { useTranslation } from '@/i18n';
 
 import { ARTICLE, type ArticleBlock } from './articleBlocks';
@@ -79,15 +79,11 @@ export default function InformationScreen() {
 
   return (
     <ScrollView testID="information-screen" style={tw`flex-1 bg-bakgrunnsblaa`}>
-      <View style={tw`w-full h-16 flex-row items-center bg-morkeblaa px-6`}>
-        <WhiteLinkBackButton to={{ screen: 'Home' }} />
-        <AppText
-          accessibilityRole="header"
-          style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}
-        >
-          {t('InformationScreen.scienceBehind')}
-        </AppText>
-      </View>
+      <HeaderBar
+        title={t('InformationScreen.scienceBehind')}
+        back={{ to: { screen: 'Home' } }}
+        isHeading
+      />
       <View style={tw`px-6 py-6 w-full max-w-150 self-center`}>
         {ARTICLE.map((block, index) => (
           <Block key={index} block={block} t={text} />

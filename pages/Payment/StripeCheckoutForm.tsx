@@ -15,7 +15,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { payments } from '@/platform/payments';
 import { createPaymentIntent } from '@/services/booking/paymentClient';
 
-import { useAppStore } from '@/components/booking/storeHooks';
+import { useAppStore } from '@/store';
 import { paymentSheetOptions } from './paymentSheetOptions';
 
 const F = 'StripeCheckoutForm';

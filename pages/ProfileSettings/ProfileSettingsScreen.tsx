@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
-import WhiteLinkBackButton from '@/components/kit/WhiteLinkBackButton';
+import HeaderBar from '@/components/kit/HeaderBar';
 import { useTranslation } from '@/i18n';
+import { BACK_TO_SETTINGS } from '@/navigation/settingsLinks';
 import type { SettingsStackScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setRouteName } from '@/store/routeName';
@@ -19,7 +19,6 @@ import ProfileSettingsButton from './ProfileSettingsButton';
 import { genderNameOf, genderNumberOf, phoneForDisplay } from './profileRules';
 
 // back down the stack to the settings screen beneath, not a new one on top
-const BACK_TO_SETTINGS = StackActions.popTo('SettingsMain');
 
 type PopupName = 'email' | 'phone' | 'birthdate' | 'gender';
 
@@ -67,15 +66,11 @@ export default function ProfileSettingsScreen({
 
   return (
     <ScrollView testID="profile-settings-screen" style={tw`flex-1 bg-bakgrunnsblaa`}>
-      <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
-        <WhiteLinkBackButton to={{ screen: 'SettingsMain' }} action={BACK_TO_SETTINGS} />
-        <AppText
-          accessibilityRole="header"
-          style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[26px]`}
-        >
-          {t('ProfileSettingsScreen.settingsTitle')}
-        </AppText>
-      </View>
+      <HeaderBar
+        isHeading
+        title={t('ProfileSettingsScreen.settingsTitle')}
+        back={{ to: { screen: 'SettingsMain' }, action: BACK_TO_SETTINGS }}
+      />
       <View style={tw`bg-hvit rounded-lg mx-6 mt-6 px-5 py-5`}>
         <AppText style={tw`font-robotoMedium text-lg text-morkeblaa mb-2`}>
           {t('ProfileSettingsScreen.profileInformation')}

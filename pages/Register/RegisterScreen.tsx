@@ -30,11 +30,7 @@ export default function RegisterScreen() {
 
   useEffect(() => {
     navigation.setOptions({ title: t('RegisterScreen.navigationTitle') });
-    try {
-      linkService.logEvent('SliderScreen');
-    } catch (error) {
-      console.error('Could not log Branch SliderScreen event: ', error);
-    }
+    linkService.logEvent('SliderScreen');
   }, [navigation, t]);
 
   useFocusEffect(

@@ -54,11 +54,7 @@ export default function RegisterAddEmailScreen() {
 
   useEffect(() => {
     navigation.setOptions({ title: t('RegisterAddEmailScreen.title') });
-    try {
-      linkService.logEvent('Registration - Step 1 - email');
-    } catch (error) {
-      console.error('Could not log Branch Registration - Step 1 event: ', error);
-    }
+    linkService.logEvent('Registration - Step 1 - email');
   }, [navigation, t]);
 
   useFocusEffect(

@@ -54,11 +54,7 @@ export default function RegisterAddInfoScreen() {
 
   useEffect(() => {
     navigation.setOptions({ title: t('RegisterAddInfoScreen.title') });
-    try {
-      linkService.logEvent('Registration - Step 3');
-    } catch (failure) {
-      console.error('Could not send branch event registration step 3: ', failure);
-    }
+    linkService.logEvent('Registration - Step 3');
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       navigation.navigate('RegisterMain');
       return true;

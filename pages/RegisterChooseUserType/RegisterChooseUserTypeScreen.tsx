@@ -36,11 +36,7 @@ export default function RegisterChooseUserTypeScreen() {
   useEffect(() => {
     navigation.setOptions({ title: t('RegisterChooseUserTypeScreen.registration') });
     if (getAccessToken() == null) {
-      try {
-        linkService.logEvent('Registration - Step 4');
-      } catch (error) {
-        console.error('Could not log Branch Registration - Step 4 event: ', error);
-      }
+      linkService.logEvent('Registration - Step 4');
       const held = AuthenticationService.getInstance().getToken();
       if (held?.accessToken) {
         signIn(held).catch((error: unknown) => console.error('Could not sign in: ', error));

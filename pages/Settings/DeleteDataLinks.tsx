@@ -12,9 +12,9 @@ import { useAuthContext } from '@/services/auth/AuthContext';
 import { deleteUser } from '@/services/settings/deleteUser';
 import { isOkStatus } from '@/services/utils/httpStatus';
 import { useAppDispatch } from '@/store';
+import { encodedMailto } from '@/services/utils/mailto';
 
 import { cleanUpDeletedAccount } from './accountDeletion';
-import { encodedMailto } from './settingsRules';
 
 /** The deletion of the account at the end of the profile category. */
 export default function DeleteDataLinks() {

@@ -5,8 +5,7 @@ import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import TextButton from '@/components/kit/TextButton';
 import { useTranslation } from '@/i18n';
-
-import { encodedMailto } from './settingsRules';
+import { encodedMailto } from '@/services/utils/mailto';
 
 /** The card that opens an e-mail to the service. */
 export default function FeedbackInfo() {

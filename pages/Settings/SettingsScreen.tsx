@@ -7,9 +7,9 @@ import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
 import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
 import CategoryButton from '@/components/kit/CategoryButton';
-import HeaderLogo from '@/components/kit/HeaderLogo';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import TextButton from '@/components/kit/TextButton';
+import HeaderBar from '@/components/kit/HeaderBar';
 import { useTranslation } from '@/i18n';
 import type { SettingsStackScreenProps } from '@/navigation/types';
 import { device } from '@/platform/device';
@@ -87,15 +87,7 @@ export default function SettingsScreen({ navigation }: SettingsStackScreenProps<
       onRefresh={onRefresh}
     >
       <View style={tw`w-full max-w-150`}>
-        <View style={tw`w-full flex-row items-center bg-morkeblaa px-6 h-16`}>
-          <HeaderLogo white to={{ screen: 'Home' }} />
-          <AppText
-            accessibilityRole="header"
-            style={tw`flex-1 text-center font-montserratBold text-xlb text-hvit mr-[31px]`}
-          >
-            {t('SettingsScreen.title')}
-          </AppText>
-        </View>
+        <HeaderBar title={t('SettingsScreen.title')} isHeading />
         <SettingsProfile
           name={displayName(user, t('SettingsScreen.missingName'))}
           email={typeof user.email === 'string' ? user.email : ''}

@@ -12,11 +12,6 @@ export function displayName(record: UserObject, missingName: string): string {
   return missingName;
 }
 
-/** A new e-mail to the service; the subject is percent-encoded so any text stays one link. */
-export function encodedMailto(subject: string, address: string = settings.contactEmail): string {
-  return `mailto:${address}?subject=${encodeURIComponent(subject)}`;
-}
-
 export const TERMS_PATH = '/nyttige-lenker/vilkar-og-tjenester';
 export const PRIVACY_PATH = '/nyttige-lenker/personvern';
 

@@ -27,7 +27,7 @@ import {
 import { setBookingInfo } from '@/store/bookingInfo';
 import { toggleFiltering } from '@/store/filtering';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '@/components/booking/storeHooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { useTherapistData } from './useTherapistData';
 
 type Props = BookingStackScreenProps<'TherapistOverview'>;

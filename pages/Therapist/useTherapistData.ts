@@ -11,7 +11,7 @@ import { flagFirstAvailabilities } from '@/services/booking/therapistList';
 import { getConsultationPrice } from '@/store/appointmentPrice';
 import { setAvailList } from '@/store/availList';
 import { setTherapistList } from '@/store/therapistList';
-import { useAppDispatch } from '@/components/booking/storeHooks';
+import { useAppDispatch } from '@/store';
 
 /** Loads the therapists, their first free times, the price and the specialties once per mount. */
 export function useTherapistData() {
@@ -20,7 +20,6 @@ export function useTherapistData() {
   const [availability, setAvailability] = useState<FirstAvailability[]>([]);
   const [specialties, setSpecialties] = useState<Specialty[]>([]);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -31,7 +30,6 @@ export function useTherapistData() {
         return flagFirstAvailabilities((await getTherapistsFirstAvailability()) ?? []).list;
       } catch (error) {
         console.error('Could not get therapist info: ', error);
-        if (mounted.current) setFailed(true);
         return [];
       }
     };
@@ -43,7 +41,6 @@ export function useTherapistData() {
         setTherapists(list);
       } catch (error) {
         console.error('Could not get therapist info: ', error);
-        if (mounted.current) setFailed(true);
       }
       if (!mounted.current) return;
       const flagged = await firstTimes();
@@ -67,5 +64,5 @@ export function useTherapistData() {
     };
   }, [dispatch]);
 
-  return { therapists, availability, specialties, loading, failed };
+  return { therapists, availability, specialties, loading };
 }

@@ -14,7 +14,7 @@ import type { TreatmentStackScreenProps } from '@/navigation/types';
 import { goToNextSessionContent } from '@/services/treatment/nextSession';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { LevelProgress } from '@/services/treatment/progressTypes';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import {
   selectTreatmentProgramProgress,
@@ -31,6 +31,7 @@ export default function TreatmentProgramScreen({
 }: TreatmentStackScreenProps<'TreatmentProgram'>) {
   const { t } = useTranslation('treatment');
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { width } = useWindowDimensions();
   const userId = useAppSelector((state) => state.userObject.id);
   const lastVisited = useAppSelector(
@@ -73,11 +74,15 @@ export default function TreatmentProgramScreen({
   }, [course, dispatch]);
 
   // the home screen stores an empty list when it mounts: keep the last one shown
-  const [followed, setFollowed] = useState(storedProgress);
-  if (storedProgress !== followed) {
-    setFollowed(storedProgress);
-    if (storedProgress.length > 0) setProgress(storedProgress);
-  }
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const stored = selectTreatmentProgramProgress(store.getState());
+        if (stored.length > 0) setProgress(stored);
+      }),
+    [store],
+  );
+  const shownProgress = storedProgress.length > 0 ? storedProgress : progress;
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -149,7 +154,7 @@ export default function TreatmentProgramScreen({
               <TreatmentLevelSection
                 key={level.id}
                 level={level}
-                progressObject={progress.find((entry) => entry.levelId === level.id)}
+                progressObject={shownProgress.find((entry) => entry.levelId === level.id)}
               />
             ))}
           </>

@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import CategoryButton from '@/components/kit/CategoryButton';
 import HeaderTab from '@/components/kit/HeaderTab';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
+import { useStateResetOn } from '@/components/kit/useDerivedState';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import { useCourseOnFocus } from '@/components/treatment/useCourseOnFocus';
 import type { TreatmentStackScreenProps } from '@/navigation/types';
 import { createProgressList } from '@/services/treatment/progressList';
-import type { SessionContentProgress } from '@/services/treatment/progressTypes';
+import type { LevelProgress, SessionContentProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import {
@@ -37,6 +38,29 @@ export function tabOfCategory(category: string | undefined, exerciseLabel: strin
 const byOrder = (a: SessionContentProgress, b: SessionContentProgress) =>
   a.orderNumber - b.orderNumber;
 
+const NOTHING_LISTED = {
+  heading: '',
+  insights: [] as SessionContentProgress[],
+  exercises: [] as SessionContentProgress[],
+};
+
+type Listed = typeof NOTHING_LISTED;
+
+/** Heading and sorted entries of the chapter in the list; null while the list lacks it. */
+function listChapter(
+  levelId: string | undefined,
+  sessionId: string | undefined,
+  progressList: LevelProgress[],
+): Listed | null {
+  const sorted = sortSessions({ levelId, sessionId }, progressList);
+  if (sorted.title === null || !sorted.insightObjects || !sorted.homeworkObjects) return null;
+  return {
+    heading: sorted.title,
+    insights: [...sorted.insightObjects].sort(byOrder),
+    exercises: [...sorted.homeworkObjects].sort(byOrder),
+  };
+}
+
 /** One chapter: its insights and exercises in two tabs, and the greeting once it is finished. */
 export default function TreatmentSessionScreen({
   navigation,
@@ -54,10 +78,6 @@ export default function TreatmentSessionScreen({
   } = useAppSelector((state) => state.treatmentProgramData);
   const progressList = useAppSelector(selectTreatmentProgramProgress);
   const exerciseLabel = t('TreatmentSessionScreen.exercise');
-  const [tab, setTab] = useState<Tab>(() => tabOfCategory(category, exerciseLabel));
-  const [heading, setHeading] = useState('');
-  const [insights, setInsights] = useState<SessionContentProgress[]>([]);
-  const [exercises, setExercises] = useState<SessionContentProgress[]>([]);
   const [modalOpen, setModalOpen] = useState(false);
   const [nextSession, setNextSession] = useState<NextSessionDetails | undefined>();
   const [fetching, setFetching] = useState(false);
@@ -78,24 +98,28 @@ export default function TreatmentSessionScreen({
   useCourseOnFocus(route.name);
 
   // the tab follows the route's category and the app's language
-  const tabInputs = `${category}|${exerciseLabel}|${i18n.language}`;
-  const [tabFor, setTabFor] = useState(tabInputs);
-  if (tabFor !== tabInputs) {
-    setTabFor(tabInputs);
-    setTab(tabOfCategory(category, exerciseLabel));
-  }
+  const [tab, setTab] = useStateResetOn<Tab>(
+    `${category}|${exerciseLabel}|${i18n.language}`,
+    tabOfCategory(category, exerciseLabel),
+  );
 
   // a chapter missing from the list (while it is rebuilt) keeps what is shown
-  const [listedFor, setListedFor] = useState<unknown[]>([]);
-  if (listedFor[0] !== levelId || listedFor[1] !== sessionId || listedFor[2] !== progressList) {
-    setListedFor([levelId, sessionId, progressList]);
-    const sorted = sortSessions({ levelId, sessionId }, progressList);
-    if (sorted.title !== null && sorted.insightObjects && sorted.homeworkObjects) {
-      setHeading(sorted.title);
-      setInsights([...sorted.insightObjects].sort(byOrder));
-      setExercises([...sorted.homeworkObjects].sort(byOrder));
-    }
-  }
+  const listed = useMemo(
+    () => listChapter(levelId, sessionId, progressList),
+    [levelId, sessionId, progressList],
+  );
+  const [lastListed, setLastListed] = useState(listed ?? NOTHING_LISTED);
+  useEffect(() => {
+    let seen = selectTreatmentProgramProgress(store.getState());
+    return store.subscribe(() => {
+      const list = selectTreatmentProgramProgress(store.getState());
+      if (list === seen) return;
+      seen = list;
+      const found = listChapter(levelId, sessionId, list);
+      if (found) setLastListed(found);
+    });
+  }, [store, levelId, sessionId]);
+  const { heading, insights, exercises } = listed ?? lastListed;
 
   useEffect(() => {
     if (error) console.error('Treatment program failed to load: ', error);

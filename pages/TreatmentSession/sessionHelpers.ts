@@ -1,5 +1,6 @@
 import { AsyncStorageService } from '@/services/asyncStorageService';
-import { contentId, sameId, type Course } from '@/services/treatment/courseTypes';
+import { findInCourse, findInProgress, findSession } from '@/services/treatment/courseLookup';
+import { sameId, type Course } from '@/services/treatment/courseTypes';
 import { isAudioUrl } from '@/services/treatment/contentDetails';
 import type { LevelProgress, SessionContentProgress } from '@/services/treatment/progressTypes';
 import { getChapterProgress } from '@/services/treatment/treatmentClient';
@@ -21,10 +22,7 @@ const MODAL_KEY = 'modalShownForSession_';
 /** Heading and the insight and exercise entries of the chapter a route names. */
 export function sortSessions(route: SessionRoute, progressList: LevelProgress[]): SortedSessions {
   const none = { title: null, insightObjects: null, homeworkObjects: null };
-  const level = progressList.find((entry) => sameId(entry.levelId, route.levelId));
-  const session = level?.sessionProgressList?.find((entry) =>
-    sameId(entry.sessionId, route.sessionId),
-  );
+  const { session } = findInProgress(progressList, route.levelId, route.sessionId);
   if (!session) return none;
   const contents = session.sessionContentProgressList ?? [];
   return {
@@ -79,9 +77,10 @@ export function getNextSessionDetails(
 ): NextSessionDetails | undefined {
   if (!route.levelId || !route.sessionId || !course) return undefined;
   const levels = [...course.levels].sort((a, b) => a.orderNumber - b.orderNumber);
-  const index = levels.findIndex((level) => level.id === Number(route.levelId));
+  // the next level is the one after in order, so the level is looked up in the sorted list
+  const index = levels.findIndex((level) => sameId(level.id, route.levelId));
   const level = levels[index];
-  const session = level?.sessions.find((item) => item.id === Number(route.sessionId));
+  const session = findSession(level, route.sessionId);
   const hasEntry = progressList.some((entry) =>
     (entry.sessionProgressList ?? []).some((item) => item.sessionId === session?.id),
   );
@@ -111,9 +110,7 @@ export function contentIcons(
   sessionContentId: number,
   language: string,
 ): MediaIcon[] {
-  const level = course?.levels.find((item) => sameId(item.id, levelId));
-  const session = level?.sessions.find((item) => sameId(item.id, sessionId));
-  const content = session?.sessionContents.find((item) => contentId(item) === sessionContentId);
+  const { content } = findInCourse(course, levelId, sessionId, sessionContentId);
   if (!content) return [];
   const icons = new Set<MediaIcon>();
   if (!content.url) icons.add('text');

@@ -1,4 +1,4 @@
-const twoDigits = (value: number) => (value <= 9 ? `0${value}` : String(value));
+import { twoDigits } from '@/services/utils/dateHelpers';
 
 /** "mm:ss" of a time in milliseconds; minutes are not wrapped at 60. */
 export function formatFromMillisToMinutesAndSeconds(millis: number): string {

@@ -1,4 +1,4 @@
-import { RequestFactory, sendRequest, setTokenResponse } from '../request';
+import { isOk, RequestFactory, sendRequest, setTokenResponse } from '../request';
 
 const silence = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -74,5 +74,19 @@ describe('sendRequest', () => {
       [failure],
     ]);
     error.mockRestore();
+  });
+});
+
+describe('isOk', () => {
+  it.each([
+    [199, false],
+    [200, true],
+    [204, true],
+    [299, true],
+    [300, false],
+    [401, false],
+    [500, false],
+  ])('status %i is a success: %s', (status, expected) => {
+    expect(isOk({ status } as Response)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { AsyncStorageService } from '../asyncStorageService';
 import { tokenResponse } from '../auth/__fixtures__/tokens';
 import { AuthenticationService, type RefreshResult } from '../auth/authenticationService';
-import { restoreSession } from '../startup';
+import { restoreStoredSession } from '../startup';
 import { StorageConstants } from '../storageConstants';
 
 const storage = new AsyncStorageService();
@@ -11,7 +11,7 @@ const refreshGives = (result: RefreshResult) =>
 
 const run = async () => {
   const session = { signOut: jest.fn(), restoreToken: jest.fn() };
-  await restoreSession(session);
+  await restoreStoredSession(session);
   return session;
 };
 
@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('restoreSession', () => {
+describe('restoreStoredSession', () => {
   it('signs out with one warning when nothing is stored', async () => {
     const session = await run();
     expect(session.signOut).toHaveBeenCalledTimes(1);

@@ -138,7 +138,6 @@ describe('a 401 from the user-info endpoint', () => {
 describe('request functions', () => {
   it.each([
     ['putUserInfo', ['http://x/a', '{"a":1}'], 'PUT', '{"a":1}'],
-    ['putUserInfoWithoutData', ['http://x/b'], 'PUT', undefined],
     ['deleteUser', ['http://x/c'], 'DELETE', undefined],
   ] as const)('%s sends with the bearer and gives the status', async (name, args, method, body) => {
     fetchMock.mockResolvedValueOnce(new Response(null, { status: 204 }));

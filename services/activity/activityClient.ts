@@ -1,12 +1,10 @@
 import { mdrVars } from '@/config/env';
 import { device } from '@/platform/device';
-import { RequestFactory, sendRequest } from '@/services/request';
+import { isOk, RequestFactory, sendRequest } from '@/services/request';
 
 import type { DailyTaskStatus, LastYearActivity } from './activityTypes';
 
 const url = (path: string) => `${mdrVars().userManagementApiUrl}${path}`;
-
-const isOk = (response: Response) => response.status >= 200 && response.status <= 299;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,12 +1,8 @@
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { StorageConstants } from '@/services/storageConstants';
+import { sameLocalDay } from '@/services/utils/dateHelpers';
 
 import { registerActivity } from './activityClient';
-
-const sameLocalDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
 
 /** True unless the server took a registration earlier this local calendar day. */
 export async function shouldActivityBeRegistered(now: Date = new Date()): Promise<boolean> {

@@ -1,6 +1,5 @@
-import i18n from '@/i18n';
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
+import i18n, { asTextList } from '@/i18n';
+import { twoDigits } from '@/services/utils/dateHelpers';
 
 /** A Date from a date text or value; null when it is no valid date. */
 export function toDate(value: unknown): Date | null {
@@ -14,26 +13,21 @@ export function toDate(value: unknown): Date | null {
 /** Local hour and minute of a date text, two digits each: "09:05"; empty for no date. */
 export function formatTime(value: unknown): string {
   const date = toDate(value);
-  return date ? `${pad2(date.getHours())}:${pad2(date.getMinutes())}` : '';
+  return date ? `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}` : '';
 }
-
-const listOf = (key: string): string[] => {
-  const list = i18n.t(key, { returnObjects: true });
-  return Array.isArray(list) ? (list as string[]) : [];
-};
 
 /** The weekday's name from "common:days" (Sunday first); null for no valid date. */
 export function getDayOfWeek(value: unknown): string | null {
   const date = toDate(value);
   if (!date) return null;
-  return listOf('common:days')[date.getDay()] ?? null;
+  return asTextList(i18n.t('common:days', { returnObjects: true }))[date.getDay()] ?? null;
 }
 
 /** The month's name from "common:months" (January first); null for no valid date. */
 export function getMonthName(value: unknown): string | null {
   const date = toDate(value);
   if (!date) return null;
-  return listOf('common:months')[date.getMonth()] ?? null;
+  return asTextList(i18n.t('common:months', { returnObjects: true }))[date.getMonth()] ?? null;
 }
 
 /** Local year, month and day as one integer, 20240307; null for no valid date. */
@@ -52,15 +46,15 @@ export function compareTime(value: unknown, now: Date = new Date()): number {
 /** Month number 1 to 13 as two digits; 13, the month after December, is "01". */
 export function formatDate(month: number): string {
   if (month === 13) return '01';
-  return pad2(month);
+  return twoDigits(month);
 }
 
 /** Two-digit day, month and four-digit year for "no"/"nb"; month/day/year for any other. */
 export function formatShortDate(value: unknown, language: string): string {
   const date = toDate(value);
   if (!date) return '';
-  const day = pad2(date.getDate());
-  const month = pad2(date.getMonth() + 1);
+  const day = twoDigits(date.getDate());
+  const month = twoDigits(date.getMonth() + 1);
   const year = date.getFullYear();
   return language === 'no' || language === 'nb'
     ? `${day}.${month}.${year}`

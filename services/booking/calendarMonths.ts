@@ -1,3 +1,5 @@
+import { twoDigits } from '@/services/utils/dateHelpers';
+
 import { formatDate, toDate } from './bookingDates';
 import type { AvailableDay, AvailableTimeSlot, MonthAvailability } from './bookingTypes';
 
@@ -123,7 +125,7 @@ export function markAvailableDaysInMonth(
   const marks: Record<string, DayMarking> = {};
   for (const day of days ?? []) {
     if (typeof day?.availableDate !== 'number') continue;
-    marks[`${key}-${String(day.availableDate).padStart(2, '0')}`] = MARKING;
+    marks[`${key}-${twoDigits(day.availableDate)}`] = MARKING;
   }
   return marks;
 }

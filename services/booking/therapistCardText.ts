@@ -1,5 +1,8 @@
+import { twoDigits } from '@/services/utils/dateHelpers';
+
 import { formatDateObject, toDate } from './bookingDates';
 import type { FirstAvailability, Specialty, Therapist } from './bookingTypes';
+import { hasOffice } from './therapistFilter';
 
 /** A translation key with its options, resolved by the component's `t`. */
 export type TextKey = { key: string; options?: Record<string, unknown> };
@@ -16,7 +19,7 @@ export function firstFreeTimeText(
 ): TextKey {
   const start = toDate(entry?.startTime);
   if (!start) return { key: 'TherapistCard.availability.noAvailability' };
-  const time = `${start.getHours()}:${String(start.getMinutes()).padStart(2, '0')}`;
+  const time = `${start.getHours()}:${twoDigits(start.getMinutes())}`;
   const day = formatDateObject(start);
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   if (day === formatDateObject(now))
@@ -55,8 +58,14 @@ export function languageCodes(therapist: Therapist): string[] {
     .filter((code) => code !== '');
 }
 
-/** "Street, 0123 Town" when the office address is complete, else null. */
+type Place = { street?: string; zipCode?: string; city?: string };
+
+/** "Street, 0123 Town", the separators always and a missing part left empty. */
+export function addressLine({ street, zipCode, city }: Place): string {
+  return `${street ?? ''}, ${zipCode ?? ''} ${city ?? ''}`;
+}
+
+/** The office address when it is complete, else null. */
 export function officeAddress(therapist: Therapist): string | null {
-  const { street, zipCode, city } = therapist;
-  return street && zipCode && city ? `${street}, ${zipCode} ${city}` : null;
+  return hasOffice(therapist) ? addressLine(therapist) : null;
 }

@@ -1,7 +1,7 @@
 import { mdrVars } from '@/config/env';
 import { pathSegment } from '@/services/booking/pathSegment';
 import { MaApiResponseParser } from '@/services/parsers/maApiResponseParser';
-import { RequestFactory, sendRequest } from '@/services/request';
+import { isOk, RequestFactory, sendRequest } from '@/services/request';
 
 import { toEmotionList, toReportList, toTimeSlotList } from './maGuards';
 import type { Emotion, MaReport, MaTimeSlot } from './maTypes';
@@ -10,8 +10,6 @@ const FULL_COLLECTION_FAILED = 'Failed to load full ma collection for user from 
 const CHART_DATA_FAILED = 'Failed to load ma data from Ma-API.';
 
 const url = (path: string) => `${mdrVars().maApiUrl}${path}`;
-
-const isOk = (response: Response) => response.status >= 200 && response.status <= 299;
 
 async function getList<T>(
   path: string,
@@ -46,7 +44,7 @@ export function getTimeSlots(): Promise<MaTimeSlot[] | undefined> {
  * Today's reports of the signed-in user, or null when they could not be loaded, so that a
  * failed load can be told from a day without reports.
  */
-export async function loadFullMaCollectionForUser(): Promise<MaReport[] | null> {
+export async function getFullMaCollectionForUser(): Promise<MaReport[] | null> {
   try {
     const response = await sendRequest(
       url('/moodAssessmentCollection'),
@@ -65,11 +63,6 @@ export async function loadFullMaCollectionForUser(): Promise<MaReport[] | null> 
     console.error('getFullMaCollectionForUser():', error);
     return null;
   }
-}
-
-/** Today's reports of the signed-in user; an empty list when they cannot be had. */
-export async function getFullMaCollectionForUser(): Promise<MaReport[]> {
-  return (await loadFullMaCollectionForUser()) ?? [];
 }
 
 /** The user's stored reports for the chart; fails on a refusal, a network failure or without a token. */

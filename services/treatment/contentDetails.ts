@@ -2,10 +2,9 @@ import { DEFAULT_LOCALE, normalizeLanguageCode } from '@/i18n';
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { StorageConstants } from '@/services/storageConstants';
 
+import { findInCourse } from './courseLookup';
 import {
-  contentId,
   MediaTypes,
-  sameId,
   type Course,
   type CourseTranslation,
   type MediaType,
@@ -87,11 +86,7 @@ export function findContent(
   sessionId: unknown,
   sessionContentId: unknown,
 ): SessionContent {
-  const level = course.levels.find((item) => sameId(item.id, levelId));
-  const session = level?.sessions.find((item) => sameId(item.id, sessionId));
-  const content = session?.sessionContents.find((item) =>
-    sameId(contentId(item), sessionContentId),
-  );
+  const { content } = findInCourse(course, levelId, sessionId, sessionContentId);
   if (!content) {
     throw new Error(`No content ${sessionContentId} in session ${sessionId} of level ${levelId}`);
   }

@@ -1,9 +1,9 @@
 import type { LastVisited } from '@/store/treatmentProgramLastVisited';
 
+import { findInCourse, findLevel, findSession } from './courseLookup';
 import {
   categoryName,
   contentId,
-  sameId,
   type Course,
   type CourseLevel,
   type CourseSession,
@@ -55,13 +55,14 @@ export function locate(
   course: Course | null | undefined,
 ) {
   if (!course) throw new Error('No treatment course is loaded');
-  const level = course.levels.find((item) => sameId(item.id, record.levelId));
-  if (!level) throw new Error(`Level ${record.levelId} is not in the course`);
-  const session = level.sessions.find((item) => sameId(item.id, record.sessionId));
-  if (!session) throw new Error(`Session ${record.sessionId} is not in level ${level.id}`);
-  const content = session.sessionContents.find((item) =>
-    sameId(contentId(item), record.sessionContentId),
+  const { level, session, content } = findInCourse(
+    course,
+    record.levelId,
+    record.sessionId,
+    record.sessionContentId,
   );
+  if (!level) throw new Error(`Level ${record.levelId} is not in the course`);
+  if (!session) throw new Error(`Session ${record.sessionId} is not in level ${level.id}`);
   return { level, session, content, levels: course.levels };
 }
 
@@ -155,9 +156,8 @@ export function findChosenSession(
   const levelId = record ? record.levelId : 19;
   const sessionId = record ? record.sessionId : 38;
   const levels = course?.levels ?? [];
-  const level = levels.find((item) => sameId(item.id, levelId)) ?? levels[0];
-  const sessions = level?.sessions ?? [];
-  const session = sessions.find((item) => sameId(item.id, sessionId)) ?? sessions[0];
+  const level = findLevel(course, levelId) ?? levels[0];
+  const session = findSession(level, sessionId) ?? level?.sessions[0];
   const translations = session?.translationEntity.translations ?? [];
   const translation =
     translations.find((item) => item.languageCode === languageCode) ?? translations[0];

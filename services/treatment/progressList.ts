@@ -1,4 +1,5 @@
-import { contentId, sameId, UserProgressStatus, type Course } from './courseTypes';
+import { findInProgress } from './courseLookup';
+import { contentId, UserProgressStatus, type Course } from './courseTypes';
 import {
   ProgressStatus,
   type LevelProgress,
@@ -70,21 +71,6 @@ export async function createProgressList(
   });
 }
 
-function findEntries(
-  list: LevelProgress[] | null | undefined,
-  levelId: unknown,
-  sessionId: unknown,
-  sessionContentId: unknown,
-) {
-  if (!Array.isArray(list)) return null;
-  const level = list.find((entry) => sameId(entry.levelId, levelId));
-  const session = level?.sessionProgressList?.find((entry) => sameId(entry.sessionId, sessionId));
-  const content = session?.sessionContentProgressList?.find((entry) =>
-    sameId(entry.sessionContentId, sessionContentId),
-  );
-  return session && content ? { session, content } : null;
-}
-
 /** The progress entry of one content, or undefined (as before the list is first built). */
 export function findCurrentSessionContentProgress(
   list: LevelProgress[] | null | undefined,
@@ -92,7 +78,7 @@ export function findCurrentSessionContentProgress(
   sessionId: unknown,
   sessionContentId: unknown,
 ): SessionContentProgress | undefined {
-  return findEntries(list, levelId, sessionId, sessionContentId)?.content;
+  return findInProgress(list, levelId, sessionId, sessionContentId).content;
 }
 
 /**
@@ -109,10 +95,10 @@ export function editTreatmentProgramProgress(
   if (!Array.isArray(list)) return [];
   // plain JSON data: a JSON round trip is a full deep copy
   const copy = JSON.parse(JSON.stringify(list)) as LevelProgress[];
-  const found = findEntries(copy, levelId, sessionId, sessionContentId);
-  if (!found) return copy;
-  found.session.started = true;
-  if (status === ProgressStatus.FINISHED) found.content.finished = true;
-  else found.content.started = true;
+  const { session, content } = findInProgress(copy, levelId, sessionId, sessionContentId);
+  if (!session || !content) return copy;
+  session.started = true;
+  if (status === ProgressStatus.FINISHED) content.finished = true;
+  else content.started = true;
   return copy;
 }

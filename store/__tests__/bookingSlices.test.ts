@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 
 import { mdrVars } from '@/config/env';
-import { fakeFetch, reply } from '@/services/booking/testing/fakeFetch';
+import { answerInTurn, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 
 import { getConsultationPrice } from '../appointmentPrice';
@@ -51,7 +51,7 @@ describe('getConsultationPrice', () => {
     [{ remainingDeductibleSessions: 1 }, 'true'],
     [{ remainingDeductibleSessions: 3 }, 'true'],
   ])('for %j asks the price path ending in %s', async (user, ending) => {
-    const calls = fakeFetch(reply(200, '950', 'text/plain'));
+    const calls = answerInTurn(fakeResponse(200, '950'));
     const store = storeWithUser(user);
     await store.dispatch(getConsultationPrice());
     expect(calls[0].url).toBe(`${mdrVars().paymentApiUrl}/stripe/price/consultation/${ending}`);
@@ -59,13 +59,23 @@ describe('getConsultationPrice', () => {
   });
 
   it.each([
-    ['a text', reply(200, 'not a price', 'text/plain'), null, 'failed'],
-    ['an error body', reply(500, '{"error":1}'), null, 'failed'],
-    ['a 404 whose body reads as a number', reply(404, '404', 'text/plain'), null, 'failed'],
-    ['a 500 whose body reads as a number', reply(500, ' 500 ', 'text/plain'), null, 'failed'],
-    ['a decimal number', reply(200, ' 475.5 ', 'text/plain'), 475.5, 'idle'],
+    ['a text', fakeResponse(200, 'not a price', '', 'text/plain'), null, 'failed'],
+    ['an error body', fakeResponse(500, '{"error":1}'), null, 'failed'],
+    [
+      'a 404 whose body reads as a number',
+      fakeResponse(404, '404', '', 'text/plain'),
+      null,
+      'failed',
+    ],
+    [
+      'a 500 whose body reads as a number',
+      fakeResponse(500, ' 500 ', '', 'text/plain'),
+      null,
+      'failed',
+    ],
+    ['a decimal number', fakeResponse(200, ' 475.5 ', '', 'text/plain'), 475.5, 'idle'],
   ])('reads %s as the price %s with status %s', async (_name, answer, price, status) => {
-    fakeFetch(answer);
+    answerInTurn(answer);
     const store = storeWithUser({});
     await store.dispatch(getConsultationPrice());
     expect(store.getState().appointmentPrice).toEqual({ appointmentPrice: price, status });
@@ -73,7 +83,7 @@ describe('getConsultationPrice', () => {
 
   it('is loading while the request runs and failed without a price after a network failure', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    fakeFetch(new TypeError('offline'));
+    answerInTurn(new TypeError('offline'));
     const store = storeWithUser({});
     const running = store.dispatch(getConsultationPrice());
     expect(store.getState().appointmentPrice.status).toBe('loading');

@@ -13,7 +13,7 @@ import { fetchMoodAssessmentData, fetchMoodAssessmentStatus } from '../moodAsses
 jest.mock('@/services/ma/maClient', () => ({
   getEmotions: jest.fn(),
   getTimeSlots: jest.fn(),
-  loadFullMaCollectionForUser: jest.fn(),
+  getFullMaCollectionForUser: jest.fn(),
 }));
 
 const api = jest.mocked(client);
@@ -41,7 +41,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   api.getTimeSlots.mockResolvedValue(SLOTS);
-  api.loadFullMaCollectionForUser.mockResolvedValue([]);
+  api.getFullMaCollectionForUser.mockResolvedValue([]);
   api.getEmotions.mockResolvedValue(EMOTIONS);
 });
 
@@ -75,7 +75,7 @@ describe('fetchMoodAssessmentData', () => {
         fullMaCollectionToday: { fullMaCollectionToday: [report] },
         timeSlotList: { timeSlotList: SLOTS },
       });
-      api.loadFullMaCollectionForUser.mockResolvedValue(null);
+      api.getFullMaCollectionForUser.mockResolvedValue(null);
       api.getTimeSlots.mockResolvedValue(undefined);
       await store.dispatch(fetchMoodAssessmentData()).unwrap();
       expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual(
@@ -92,7 +92,7 @@ describe('fetchMoodAssessmentData', () => {
     const loading = store.dispatch(fetchMoodAssessmentData());
     const again = store.dispatch(initializeEmotions());
     await flushPromises();
-    expect(api.loadFullMaCollectionForUser).toHaveBeenCalledTimes(1);
+    expect(api.getFullMaCollectionForUser).toHaveBeenCalledTimes(1);
     expect(api.getTimeSlots).toHaveBeenCalledTimes(1);
     answerEmotions(EMOTIONS);
     await Promise.all([loading, again]);
@@ -117,7 +117,7 @@ describe('fetchMoodAssessmentData', () => {
 
   it('starts the reports and the slots side by side', async () => {
     let finishReports: (value: MaReport[]) => void = () => undefined;
-    api.loadFullMaCollectionForUser.mockReturnValue(
+    api.getFullMaCollectionForUser.mockReturnValue(
       new Promise((resolve) => (finishReports = resolve)),
     );
     const store = makeTestStore({ eList: { eList: EMOTIONS } });

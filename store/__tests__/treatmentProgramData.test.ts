@@ -3,7 +3,8 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { setTokenResponse } from '@/services/request';
 import type { Course } from '@/services/treatment/courseTypes';
-import { course, fakeFetch, level } from '@/services/treatment/__tests__/courseFixture';
+import { answerByPathEnd } from '@/test-utils/fakeFetch';
+import { course, level } from '@/services/treatment/__tests__/courseFixture';
 
 import reducer, {
   fetchTreatmentProgramData,
@@ -29,7 +30,7 @@ function server(
   version: { status?: number; body?: unknown },
   reply: { status?: number; body?: Course },
 ) {
-  global.fetch = fakeFetch({
+  global.fetch = answerByPathEnd({
     '/api/cms/course/version/30': version,
     'language=nob': reply,
     'language=eng': reply,

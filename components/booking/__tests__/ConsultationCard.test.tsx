@@ -4,7 +4,7 @@ import { urlOpener } from '@/platform/urlOpener';
 import { mdrVars } from '@/config/env';
 import * as alertPort from '@/platform/alert';
 import type { Appointment } from '@/services/booking/bookingTypes';
-import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 import type { UserObject } from '@/store/userObject';
 
@@ -153,7 +153,7 @@ describe('ConsultationCard cancellation', () => {
 
   it('a refused cancellation keeps the popup open with the error line', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    routeFetch([['/appointment/cancel/appt-1', reply(500)]]);
+    answerByPath([['/appointment/cancel/appt-1', fakeResponse(500)]]);
     const setRefresh = jest.fn();
     await renderCard(ahead(86400000 * 3), { setRefresh });
     await fireEvent.press(cardButton('Avlys time')!);
@@ -165,9 +165,9 @@ describe('ConsultationCard cancellation', () => {
   });
 
   it('an accepted cancellation closes the popup, refreshes the user and calls setRefresh(true)', async () => {
-    const calls = routeFetch([
-      ['/appointment/cancel/appt-1', reply(200, { id: 'appt-1' })],
-      ['/users/user-info', reply(200, { id: 'u' })],
+    const calls = answerByPath([
+      ['/appointment/cancel/appt-1', fakeResponse(200, { id: 'appt-1' })],
+      ['/users/user-info', fakeResponse(200, { id: 'u' })],
     ]);
     const setRefresh = jest.fn();
     await renderCard(ahead(86400000 * 3), { setRefresh });

@@ -5,7 +5,7 @@ import { urlOpener } from '@/platform/urlOpener';
 import { mdrVars } from '@/config/env';
 import i18n from '@/i18n';
 import type { Appointment } from '@/services/booking/bookingTypes';
-import { fakeFetch, reply } from '@/services/booking/testing/fakeFetch';
+import { answerInTurn, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 
 import HistoryCard from '../HistoryCard';
@@ -47,7 +47,7 @@ describe('HistoryCard status row', () => {
     [{ appointmentStatusId: 3 }, 'Ikke gjennomført på grunn av teknisk feil.'],
     [{ appointmentStatusId: 0 }, ''],
   ])('%j reads %s', async (extra, text) => {
-    fakeFetch(reply(204));
+    answerInTurn(fakeResponse(204));
     await render(<HistoryCard appointment={past(extra)} />);
     expect(screen.getByTestId('history-status')).toHaveTextContent(text);
   });
@@ -59,14 +59,14 @@ describe('HistoryCard details', () => {
     ['en', '03/05/2024, kl 13:00 - 13:40'],
   ])('writes the date line in %s', async (language, line) => {
     await i18n.changeLanguage(language);
-    fakeFetch(reply(204));
+    answerInTurn(fakeResponse(204));
     await render(<HistoryCard appointment={past({ appointmentStatusId: 2 })} />);
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText('Digital Konsultasjon')).toBeTruthy();
   });
 
   it('asks for no feedback on a consultation that did not take place', async () => {
-    const calls = fakeFetch(reply(204));
+    const calls = answerInTurn(fakeResponse(204));
     await render(<HistoryCard appointment={past({ appointmentStatusId: 6, locationId: 1 })} />);
     expect(calls).toHaveLength(0);
     expect(screen.getByText('Fysisk Konsultasjon')).toBeTruthy();
@@ -75,7 +75,7 @@ describe('HistoryCard details', () => {
 
 describe('HistoryCard feedback', () => {
   it('without therapist feedback and without the user’s own shows both texts and the link', async () => {
-    fakeFetch(reply(204), reply(200, false));
+    answerInTurn(fakeResponse(204), fakeResponse(200, false));
     const open = jest.spyOn(urlOpener, 'openURL').mockResolvedValue(undefined);
     await render(<HistoryCard appointment={past()} />);
     expect(await screen.findByText('Tilbakemelding fra terapeut ikke klar.')).toBeTruthy();
@@ -92,7 +92,7 @@ describe('HistoryCard feedback', () => {
     'draws the card of an appointment with id %p and opens nothing from it',
     async (id) => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const calls = fakeFetch(reply(200, false));
+      const calls = answerInTurn(fakeResponse(200, false));
       const open = jest.spyOn(urlOpener, 'openURL').mockResolvedValue(undefined);
       await render(<HistoryCard appointment={past({ id })} />);
       expect(screen.getByTestId('history-status')).toHaveTextContent('Gjennomført.');
@@ -103,13 +103,13 @@ describe('HistoryCard feedback', () => {
   );
 
   it('shows the answers first, then the scored questions, and no prompt after a refusal', async () => {
-    fakeFetch(
-      reply(200, [
+    answerInTurn(
+      fakeResponse(200, [
         { question: 'Pusteøvelser', score: 1 },
         { question: 'Ikke vist', score: 0 },
         { question: 'Plan', answer: 'Fortsett med dagboken.' },
       ]),
-      reply(500, 'x'),
+      fakeResponse(500, 'x'),
     );
     await render(<HistoryCard appointment={past()} />);
     expect(await screen.findByText('Fortsett med dagboken.')).toBeTruthy();
@@ -120,7 +120,7 @@ describe('HistoryCard feedback', () => {
 
   it('shows nothing of the feedback when the request fails outright', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    fakeFetch(new TypeError('offline'));
+    answerInTurn(new TypeError('offline'));
     await render(<HistoryCard appointment={past()} />);
     await act(async () => undefined);
     expect(screen.queryByText('Tilbakemelding fra terapeut ikke klar.')).toBeNull();
@@ -133,11 +133,11 @@ describe('HistoryCard feedback', () => {
       listener = handler as (state: AppStateStatus) => void;
       return { remove: jest.fn() } as never;
     });
-    const calls = fakeFetch(
-      reply(204),
-      reply(200, false),
-      reply(200, [{ question: 'Ny', score: 1 }]),
-      reply(200, true),
+    const calls = answerInTurn(
+      fakeResponse(204),
+      fakeResponse(200, false),
+      fakeResponse(200, [{ question: 'Ny', score: 1 }]),
+      fakeResponse(200, true),
     );
     await render(<HistoryCard appointment={past()} />);
     await screen.findByText('Gi tilbakemelding til terapeut.');

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mdrVars } from '@/config/env';
-import { fakeFetch, reply } from '@/services/booking/testing/fakeFetch';
+import { answerInTurn, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 
 import { ConsultationInfoCard } from '../ConsultationInfoCard';
@@ -51,7 +51,7 @@ describe('payment reference', () => {
   ])(
     'a %i answer shows its message and keeps sending off until the text changes',
     async (status, message) => {
-      const calls = fakeFetch(reply(status));
+      const calls = answerInTurn(fakeResponse(status));
       await openPopup();
       await type('22..HE001');
       await fireEvent.press(send());
@@ -68,7 +68,7 @@ describe('payment reference', () => {
   );
 
   it('a 200 answer closes the popup, reports the registration and hides the banner', async () => {
-    fakeFetch(reply(200));
+    answerInTurn(fakeResponse(200));
     const { sendHeight, registered } = await openPopup();
     await type('E25.1234567.HE123');
     await fireEvent.press(send());
@@ -79,7 +79,7 @@ describe('payment reference', () => {
 
   it('a failed request enables sending again at once', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    fakeFetch(new TypeError('offline'));
+    answerInTurn(new TypeError('offline'));
     await openPopup();
     await type('22..HE001');
     await fireEvent.press(send());

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { BookingInfo, Therapist } from '@/services/booking/bookingTypes';
-import { fakeFetch, reply } from '@/services/booking/testing/fakeFetch';
+import { answerInTurn, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 
 import BookingSummaryCard from '../BookingSummaryCard';
@@ -78,7 +78,7 @@ describe('BookingSummaryCard', () => {
   });
 
   it('asks for the price only when none is held', async () => {
-    const calls = fakeFetch(reply(200, '950', 'text/plain'));
+    const calls = answerInTurn(fakeResponse(200, '950'));
     const store = await renderCard(booking(), null);
     await act(async () => undefined);
     expect(calls).toHaveLength(1);

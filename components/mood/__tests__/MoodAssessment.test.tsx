@@ -13,7 +13,7 @@ jest.mock('@/services/ma/maClient', () => ({
   ...jest.requireActual('@/services/ma/maClient'),
   getEmotions: jest.fn(),
   getTimeSlots: jest.fn(),
-  loadFullMaCollectionForUser: jest.fn(),
+  getFullMaCollectionForUser: jest.fn(),
 }));
 
 const api = jest.mocked(client);
@@ -45,7 +45,7 @@ const settle = () =>
   });
 
 async function mountCard(today: MaReport[] = [], slices = {}) {
-  api.loadFullMaCollectionForUser.mockResolvedValue(today);
+  api.getFullMaCollectionForUser.mockResolvedValue(today);
   const store = makeTestStore({ userObject: { id: 'u1' }, eList: { eList: EMOTIONS }, ...slices });
   const view = await renderInStack(<MoodAssessment />, store);
   await settle();
@@ -198,7 +198,7 @@ describe('reloading', () => {
   it('shows the skeleton until the first load ends, then the stored status after a failure', async () => {
     at(13);
     let fail: (error: Error) => void = () => undefined;
-    api.loadFullMaCollectionForUser.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    api.getFullMaCollectionForUser.mockReturnValue(new Promise((_, reject) => (fail = reject)));
     const store = makeTestStore({
       userObject: { id: 'u1' },
       eList: { eList: EMOTIONS },

@@ -5,7 +5,8 @@ import Button from '@/components/kit/Button';
 import { setTokenResponse } from '@/services/request';
 import type { Survey } from '@/services/survey/surveyTypes';
 import { submitSurvey } from '@/store/survey';
-import { makeTestStore, renderScreens } from '@/testing/renderScreens';
+import { makeTestStore } from '@/test-utils/makeTestStore';
+import { renderScreens } from '@/test-utils/renderScreens';
 
 import SurveyComponent from '../SurveyComponent';
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
-import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
 import { setTokenResponse } from '@/services/request';
-import { fakeResponse, routeFetch as routeFetchBy } from '@/test-utils/fakeFetch';
+import { answerByPath, fakeResponse, routeFetch as routeFetchBy } from '@/test-utils/fakeFetch';
 
 import BeforePaymentSummaryScreen from '../BeforePaymentSummaryScreen';
 
@@ -33,9 +32,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('BeforePaymentSummaryScreen', () => {
   it('books 80 minutes with free sessions once the terms are ticked', async () => {
-    const calls = routeFetch([
-      ['/users/consent/1/7', reply(200, true)],
-      ['/appointment/create/prepaid', reply(200, 'appt-9', 'text/plain')],
+    const calls = answerByPath([
+      ['/users/consent/1/7', fakeResponse(200, true)],
+      ['/appointment/create/prepaid', fakeResponse(200, 'appt-9')],
     ]);
     const store = storeWith({ remainingFreeSessions: 3 }, { consultationLengthId: 2 });
     await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
@@ -65,9 +64,9 @@ describe('BeforePaymentSummaryScreen', () => {
   });
 
   it('a refused prepaid booking opens the error popup and enables "Fullfør" again', async () => {
-    routeFetch([
-      ['/users/consent/1/7', reply(500, 'x')],
-      ['/appointment/create/prepaid', reply(409, 'taken')],
+    answerByPath([
+      ['/users/consent/1/7', fakeResponse(500, 'x')],
+      ['/appointment/create/prepaid', fakeResponse(409, 'taken')],
     ]);
     const store = storeWith({ remainingFreeSessions: 1 });
     await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
@@ -83,7 +82,7 @@ describe('BeforePaymentSummaryScreen', () => {
   });
 
   it('a paying user goes to payment only once the terms are ticked; 80 minutes costs double', async () => {
-    routeFetch([['/users/consent/1/7', reply(200, false)]]);
+    answerByPath([['/users/consent/1/7', fakeResponse(200, false)]]);
     const store = storeWith({ remainingFreeSessions: 0 }, { consultationLengthId: 2 });
     await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
     expect(screen.getByTestId('summary-amount')).toHaveTextContent('1900,-');
@@ -119,9 +118,9 @@ describe('BeforePaymentSummaryScreen', () => {
   );
 
   it('a price answer that was an error page shows no amount but says so', async () => {
-    routeFetch([
-      ['/users/consent/1/7', reply(200, false)],
-      ['/stripe/price/consultation/', reply(404, '404', 'text/plain')],
+    answerByPath([
+      ['/users/consent/1/7', fakeResponse(200, false)],
+      ['/stripe/price/consultation/', fakeResponse(404, '404', '', 'text/plain')],
     ]);
     const store = makeBookingStore({
       userObject: { id: 'u1', phone: '+4791234567', remainingFreeSessions: 0 },
@@ -135,7 +134,7 @@ describe('BeforePaymentSummaryScreen', () => {
   });
 
   it('an insured user with covered sessions sees the deductible and the price', async () => {
-    routeFetch([['/users/consent/1/7', reply(200, false)]]);
+    answerByPath([['/users/consent/1/7', fakeResponse(200, false)]]);
     const store = storeWith({ remainingDeductibleSessions: 2 });
     await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
     expect(screen.getByText('Egenandel')).toBeTruthy();
@@ -146,7 +145,7 @@ describe('BeforePaymentSummaryScreen', () => {
     [5, 'Du har angitt telefonnummer +4791234567'],
     [4, 'Psykologen kan nå deg på telefonnummer +4791234567'],
   ])('with %i steps the phone line reads "%s"', async (steps, text) => {
-    routeFetch([['/users/consent/1/7', reply(200, false)]]);
+    answerByPath([['/users/consent/1/7', fakeResponse(200, false)]]);
     await renderBooking(BeforePaymentSummaryScreen, {
       name: 'BeforePaymentSummary',
       store: storeWith({}, { numberOfBookingSteps: steps }),
@@ -155,7 +154,7 @@ describe('BeforePaymentSummaryScreen', () => {
   });
 
   it('the back arrow leads to the personal details while the phone number is not valid', async () => {
-    routeFetch([['/users/consent/1/7', reply(200, false)]]);
+    answerByPath([['/users/consent/1/7', fakeResponse(200, false)]]);
     await renderBooking(BeforePaymentSummaryScreen, {
       name: 'BeforePaymentSummary',
       store: storeWith({ phone: '123' }),

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import * as alertPort from '@/platform/alert';
-import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 
 import BookingAddPersonaliaScreen from '../BookingAddPersonaliaScreen';
@@ -24,11 +24,15 @@ function storeWith(user: Record<string, unknown>) {
 
 /** The record for the refresh, and `status` for the update. */
 function answers(status: number | Error, record: Record<string, unknown> = FULL) {
-  return routeFetch([
+  return answerByPath([
     [
       '/users/user-info',
       ({ method }) =>
-        method === 'GET' ? reply(200, record) : status instanceof Error ? status : reply(status),
+        method === 'GET'
+          ? fakeResponse(200, record)
+          : status instanceof Error
+            ? status
+            : fakeResponse(status),
     ],
   ]);
 }

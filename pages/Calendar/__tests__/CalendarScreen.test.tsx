@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { formatDate } from '@/services/booking/bookingDates';
-import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 import { pinDate } from '@/test-utils/clock';
 
@@ -53,9 +53,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('CalendarScreen', () => {
   it('asks for this month and the next with the wire values, and marks the free days', async () => {
-    const calls = routeFetch([
-      [`month=${month}&year=${year}`, reply(200, THIS_MONTH)],
-      ['/availability/filtered/17', reply(204)],
+    const calls = answerByPath([
+      [`month=${month}&year=${year}`, fakeResponse(200, THIS_MONTH)],
+      ['/availability/filtered/17', fakeResponse(204)],
     ]);
     await renderBooking(CalendarScreen, { name: 'Calendar', store: storeWith(complete) });
     expect(await screen.findByText('Ledige timer')).toBeTruthy();
@@ -71,9 +71,9 @@ describe('CalendarScreen', () => {
     ['no birth date', 'BookingAddPersonalia', { ...complete, birthdate: '' }],
     ['an invalid phone', 'BookingAddPersonalia', { ...complete, phone: '12' }],
   ])('a picked slot with %s goes to %s', async (_name, route, user) => {
-    routeFetch([
-      [`month=${month}&year=${year}`, reply(200, THIS_MONTH)],
-      ['/availability/filtered/17', reply(204)],
+    answerByPath([
+      [`month=${month}&year=${year}`, fakeResponse(200, THIS_MONTH)],
+      ['/availability/filtered/17', fakeResponse(204)],
     ]);
     const store = storeWith(user);
     await renderBooking(CalendarScreen, { name: 'Calendar', store });
@@ -96,7 +96,7 @@ describe('CalendarScreen', () => {
   });
 
   it('ends loading with an empty calendar when the month has no free days', async () => {
-    routeFetch([['/availability/filtered/17', reply(204)]]);
+    answerByPath([['/availability/filtered/17', fakeResponse(204)]]);
     await renderBooking(CalendarScreen, { name: 'Calendar', store: storeWith(complete) });
     await act(async () => undefined);
     expect(screen.queryByText('Laster inn kalender...')).toBeNull();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import type { Appointment } from '@/services/booking/bookingTypes';
-import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 import { pinDate } from '@/test-utils/clock';
 
@@ -32,14 +32,17 @@ const past = (id: string, daysAgo: number): Appointment => ({
 });
 
 function answers(upcoming: Appointment[], done: Appointment[], user: Record<string, unknown>) {
-  return routeFetch([
+  return answerByPath([
     [
       '/appointment/patient/status/0/no',
-      () => (upcoming.length ? reply(200, upcoming) : reply(204)),
+      () => (upcoming.length ? fakeResponse(200, upcoming) : fakeResponse(204)),
     ],
-    ['/appointment/patient/status/1/no', () => (done.length ? reply(200, done) : reply(204))],
-    ['/users/user-info', () => reply(200, user)],
-    ['/feedback/', () => reply(204)],
+    [
+      '/appointment/patient/status/1/no',
+      () => (done.length ? fakeResponse(200, done) : fakeResponse(204)),
+    ],
+    ['/users/user-info', () => fakeResponse(200, user)],
+    ['/feedback/', () => fakeResponse(204)],
   ]);
 }
 

@@ -62,7 +62,7 @@ export function answerClients() {
     .mockResolvedValue([
       { id: 1, lowerLimitText: 'Trist', upperLimitText: 'Glad', selected: false },
     ]);
-  jest.mocked(maClient.loadFullMaCollectionForUser).mockResolvedValue([]);
+  jest.mocked(maClient.getFullMaCollectionForUser).mockResolvedValue([]);
   jest.mocked(cms.getLatestVersionOfTreatmentProgram).mockResolvedValue(null);
   jest.mocked(progress.createProgressList).mockResolvedValue([]);
   jest.mocked(appointments.getFirstUpcomingAppointment).mockResolvedValue(null);

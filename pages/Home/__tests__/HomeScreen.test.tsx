@@ -43,7 +43,7 @@ jest.mock('@/services/ma/maClient', () => ({
   ...jest.requireActual('@/services/ma/maClient'),
   getEmotions: jest.fn(),
   getTimeSlots: jest.fn(),
-  loadFullMaCollectionForUser: jest.fn(),
+  getFullMaCollectionForUser: jest.fn(),
 }));
 jest.mock('@/services/treatment/cmsClient', () => ({
   getLatestVersionOfTreatmentProgram: jest.fn(),
@@ -128,7 +128,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByTestId('home-greeting')).toBeNull();
     expect(getFirstUpcomingAppointment).toHaveBeenCalledTimes(1);
-    expect(maClient.loadFullMaCollectionForUser).toHaveBeenCalled();
+    expect(maClient.getFullMaCollectionForUser).toHaveBeenCalled();
     expect(maClient.getTimeSlots).toHaveBeenCalled();
     expect(landed()).toBeUndefined();
     await act(async () => {

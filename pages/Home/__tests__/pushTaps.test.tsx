@@ -40,7 +40,7 @@ jest.mock('@/services/ma/maClient', () => ({
   ...jest.requireActual('@/services/ma/maClient'),
   getEmotions: jest.fn(),
   getTimeSlots: jest.fn(),
-  loadFullMaCollectionForUser: jest.fn(),
+  getFullMaCollectionForUser: jest.fn(),
 }));
 jest.mock('@/services/treatment/cmsClient', () => ({
   getLatestVersionOfTreatmentProgram: jest.fn(),

@@ -10,7 +10,7 @@ jest.mock('@/services/ma/maClient', () => ({
   ...jest.requireActual('@/services/ma/maClient'),
   getEmotions: jest.fn().mockResolvedValue([]),
   getTimeSlots: jest.fn().mockResolvedValue([{ id: 10, name: 'LUNCH', hourStart: 0, hourEnd: 24 }]),
-  loadFullMaCollectionForUser: jest.fn().mockResolvedValue([]),
+  getFullMaCollectionForUser: jest.fn().mockResolvedValue([]),
   getMaChartData: jest.fn().mockResolvedValue([]),
 }));
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { crashReporting } from '@/platform/crashReporting';
 import { payments } from '@/platform/payments';
-import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 import { cancel } from '../../../platform/PaymentSheetStandIn';
 
@@ -38,9 +38,9 @@ afterEach(() => {
 
 describe('PaymentScreen', () => {
   it('asks for an intent for the booking, and a paid sheet opens the completion without an id', async () => {
-    const calls = routeFetch([
-      ['/stripe/create/paymentIntentV2', reply(200, INTENT)],
-      ['/stripe/payment_intents/pi_1/confirm', reply(200, { status: 'succeeded' })],
+    const calls = answerByPath([
+      ['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)],
+      ['/stripe/payment_intents/pi_1/confirm', fakeResponse(200, { status: 'succeeded' })],
     ]);
     const prepare = jest.spyOn(payments, 'initPaymentSheet');
     await renderBooking(PaymentScreen, {
@@ -69,9 +69,9 @@ describe('PaymentScreen', () => {
   });
 
   it('a payment the service does not confirm shows the payment-failed popup, not the completion', async () => {
-    routeFetch([
-      ['/stripe/create/paymentIntentV2', reply(200, INTENT)],
-      ['/confirm', reply(409, { error: 'time not free' })],
+    answerByPath([
+      ['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)],
+      ['/confirm', fakeResponse(409, { error: 'time not free' })],
     ]);
     await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
     await fireEvent.press(await screen.findByTestId('payment-sheet-pay'));
@@ -80,7 +80,7 @@ describe('PaymentScreen', () => {
   });
 
   it('prepares the sheet only once the card service has initialised', async () => {
-    routeFetch([['/stripe/create/paymentIntentV2', reply(200, INTENT)]]);
+    answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)]]);
     let ready: () => void = () => undefined;
     jest
       .spyOn(payments, 'initialize')
@@ -107,7 +107,7 @@ describe('PaymentScreen', () => {
     'when %s: the payment-failed popup, no sheet, and OK leaves the loading view',
     async (_name, step, fails) => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      routeFetch([['/stripe/create/paymentIntentV2', reply(200, INTENT)]]);
+      answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)]]);
       jest.spyOn(payments, step).mockImplementation(fails as never);
       const present = jest.spyOn(payments, 'presentPaymentSheet');
       await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
@@ -122,7 +122,7 @@ describe('PaymentScreen', () => {
   );
 
   it('a closed sheet is reported and leads back to the summary without a popup', async () => {
-    routeFetch([['/stripe/create/paymentIntentV2', reply(200, INTENT)]]);
+    answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)]]);
     const capture = jest.spyOn(crashReporting, 'captureMessage');
     await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
     await fireEvent.press(await screen.findByTestId('payment-sheet-cancel'));
@@ -133,7 +133,7 @@ describe('PaymentScreen', () => {
   });
 
   it('a declined card shows the payment-failed popup until OK, then the summary', async () => {
-    routeFetch([['/stripe/create/paymentIntentV2', reply(200, INTENT)]]);
+    answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)]]);
     const capture = jest.spyOn(crashReporting, 'captureMessage');
     await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
     await fireEvent.press(await screen.findByTestId('payment-sheet-decline'));
@@ -146,7 +146,7 @@ describe('PaymentScreen', () => {
   });
 
   it('a refused intent shows the booking-failed popup and no sheet', async () => {
-    routeFetch([['/stripe/create/paymentIntentV2', reply(500, 'x')]]);
+    answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(500, 'x')]]);
     await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
     expect(await screen.findByText('Bestilling mislyktes')).toBeTruthy();
     expect(screen.queryByTestId('payment-sheet')).toBeNull();

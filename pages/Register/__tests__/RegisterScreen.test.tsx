@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeAuth, renderScreens } from '@/testing/renderScreens';
+import { fakeAuth, renderScreens } from '@/test-utils/renderScreens';
 
 import { slideAfterSwipe } from '../OnboardingCarousel';
 import RegisterScreen from '../RegisterScreen';

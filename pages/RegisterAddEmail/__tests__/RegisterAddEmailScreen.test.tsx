@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreens } from '@/testing/renderScreens';
+import { renderScreens } from '@/test-utils/renderScreens';
 
 import RegisterAddEmailScreen from '../RegisterAddEmailScreen';
 

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthenticationService } from '@/services/auth/authenticationService';
-import { fakeAuth, makeTestStore, renderScreens } from '@/testing/renderScreens';
+import { makeTestStore } from '@/test-utils/makeTestStore';
+import { fakeAuth, renderScreens } from '@/test-utils/renderScreens';
 
 import RegisterAddInfoScreen from '../RegisterAddInfoScreen';
 

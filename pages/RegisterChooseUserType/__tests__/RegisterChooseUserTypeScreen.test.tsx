@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { setTokenResponse } from '@/services/request';
-import { fakeAuth, makeTestStore, renderScreens } from '@/testing/renderScreens';
+import { makeTestStore } from '@/test-utils/makeTestStore';
+import { fakeAuth, renderScreens } from '@/test-utils/renderScreens';
 
 import RegisterChooseUserTypeScreen from '../RegisterChooseUserTypeScreen';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setTokenResponse } from '@/services/request';
 import type { UserObject } from '@/store/userObject';
-import { fakeAuth, makeTestStore, renderScreens } from '@/testing/renderScreens';
+import { makeTestStore } from '@/test-utils/makeTestStore';
+import { fakeAuth, renderScreens } from '@/test-utils/renderScreens';
 
 import RegisterFinishedScreen from '../RegisterFinishedScreen';
 

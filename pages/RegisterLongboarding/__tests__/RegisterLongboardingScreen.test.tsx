@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setTokenResponse } from '@/services/request';
 import type { UserObject } from '@/store/userObject';
-import { makeTestStore, renderScreens } from '@/testing/renderScreens';
+import { makeTestStore } from '@/test-utils/makeTestStore';
+import { renderScreens } from '@/test-utils/renderScreens';
 
 import RegisterLongboardingScreen from '../RegisterLongboardingScreen';
 

@@ -1,6 +1,8 @@
 import type { UserObject } from '@/store/userObject';
 
-import { displayName, encodedMailto, websitePage } from '../settingsRules';
+import { encodedMailto } from '@/services/utils/mailto';
+
+import { displayName, websitePage } from '../settingsRules';
 
 describe('displayName', () => {
   it.each([

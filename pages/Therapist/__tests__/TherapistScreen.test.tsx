@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
-import { reply, routeFetch } from '@/services/booking/testing/fakeFetch';
+import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 import { pinDate } from '@/test-utils/clock';
 
@@ -36,11 +36,11 @@ const SPECIALTIES = [
 ];
 
 function answers(overrides: Record<string, Response | Error> = {}) {
-  return routeFetch([
-    ['/therapists/info/no', overrides.info ?? reply(200, THERAPISTS)],
-    ['/availability/first', overrides.first ?? reply(200, FIRST)],
-    ['/therapist/specialties/no', overrides.specialties ?? reply(200, SPECIALTIES)],
-    ['/stripe/price/consultation/', overrides.price ?? reply(200, '950', 'text/plain')],
+  return answerByPath([
+    ['/therapists/info/no', overrides.info ?? fakeResponse(200, THERAPISTS)],
+    ['/availability/first', overrides.first ?? fakeResponse(200, FIRST)],
+    ['/therapist/specialties/no', overrides.specialties ?? fakeResponse(200, SPECIALTIES)],
+    ['/stripe/price/consultation/', overrides.price ?? fakeResponse(200, '950')],
   ]);
 }
 
@@ -74,8 +74,8 @@ describe('TherapistScreen', () => {
   });
 
   it.each([
-    ['a 404', reply(404, '404', 'text/plain')],
-    ['a 500', reply(500, '500', 'text/plain')],
+    ['a 404', fakeResponse(404, '404', '', 'text/plain')],
+    ['a 500', fakeResponse(500, '500', '', 'text/plain')],
   ])('says the price cannot be had after %s whose body reads as a number', async (_name, price) => {
     answers({ price });
     await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
@@ -99,7 +99,7 @@ describe('TherapistScreen', () => {
 
   it('shows the empty list when the therapist list cannot be had', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    answers({ info: reply(500, 'x') });
+    answers({ info: fakeResponse(500, 'x') });
     await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
     expect(await screen.findByText('Listen er tom')).toBeTruthy();
     expect(screen.getByText('0 av 0 terapeuter ledige')).toBeTruthy();
@@ -107,7 +107,7 @@ describe('TherapistScreen', () => {
 
   it.each([
     ['fails', new TypeError('offline')],
-    ['is refused', reply(500, '[]')],
+    ['is refused', fakeResponse(500, '[]')],
   ])(
     'when the first-free-time request %s: no free times, yet specialties and price',
     async (_name, first) => {

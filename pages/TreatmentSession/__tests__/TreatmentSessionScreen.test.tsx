@@ -6,15 +6,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setTokenResponse } from '@/services/request';
+import { answerByPathEnd } from '@/test-utils/fakeFetch';
 import {
   course,
   exercise,
-  fakeFetch,
   insight,
   level,
   session,
 } from '@/services/treatment/__tests__/courseFixture';
 import type { Course } from '@/services/treatment/courseTypes';
+import type { LevelProgress } from '@/services/treatment/progressTypes';
 import { rootReducer } from '@/store/rootReducer';
 import {
   selectTreatmentProgramProgress,
@@ -45,7 +46,7 @@ async function renderChapter(
   options: { exercises?: number; chapter?: { chapterSize: number; finishedContent: number } } = {},
 ) {
   const loaded = program(options.exercises ?? 1);
-  global.fetch = fakeFetch({
+  global.fetch = answerByPathEnd({
     '/api/cms/course/version/30': { body: 5 },
     '/api/uma/users/treatment': { body: [] },
     '/chapter-progress/10': { body: options.chapter ?? { chapterSize: 3, finishedContent: 0 } },
@@ -124,6 +125,36 @@ describe('TreatmentSessionScreen', () => {
     await renderChapter({ levelId: '1', sessionId: '10' }, { exercises: 2 });
     await fireEvent.press(tab('tab-exercise'));
     expect(screen.getAllByTestId(/^content-\d+$/)).toHaveLength(2);
+  });
+
+  it('keeps the chapter shown while the stored list lacks it, and follows a list that has it', async () => {
+    const store = await renderChapter({ levelId: '1', sessionId: '10' }, { exercises: 2 });
+    const cards = () => screen.getAllByTestId(/^content-\d+$/).map((card) => card.props.testID);
+    const listed = store.getState().treatmentProgramProgress.treatmentProgramProgress;
+    await fireEvent.press(tab('tab-exercise'));
+
+    await act(async () => {
+      store.dispatch(setTreatmentProgramProgress([]));
+    });
+    expect(cards()).toEqual(['content-110', 'content-111']);
+    expect(tab('tab-exercise')).toBeSelected();
+
+    const oneExercise = (listed as LevelProgress[]).map((entry) => ({
+      ...entry,
+      sessionProgressList: entry.sessionProgressList.map((chapter) => ({
+        ...chapter,
+        sessionContentProgressList: chapter.sessionContentProgressList.filter(
+          (content) => content.sessionContentId !== 111,
+        ),
+      })),
+    }));
+    await act(async () => {
+      store.dispatch(setTreatmentProgramProgress(oneExercise));
+    });
+    await act(async () => {
+      store.dispatch(setTreatmentProgramProgress([]));
+    });
+    expect(cards()).toEqual(['content-110']);
   });
 
   it('congratulates once when the chapter is finished and offers the next chapter', async () => {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setTokenResponse } from '@/services/request';
+import { answerByPathEnd } from '@/test-utils/fakeFetch';
 import {
   course,
   exercise,
-  fakeFetch,
   insight,
   level,
   session,
@@ -34,7 +34,7 @@ const realFetch = global.fetch;
 let progressList: LevelProgress[];
 beforeAll(async () => {
   setTokenResponse({ accessToken: 'token' });
-  global.fetch = fakeFetch({ '/users/treatment': { body: [] } });
+  global.fetch = answerByPathEnd({ '/users/treatment': { body: [] } });
   progressList = await createProgressList(program);
 });
 afterEach(() => {
@@ -90,7 +90,7 @@ describe('getNextSessionDetails', () => {
 describe('shouldOpenFinishedSessionModal', () => {
   beforeEach(() => AsyncStorage.clear());
   const chapter = (status: number, body?: unknown) => {
-    global.fetch = fakeFetch({ '/users/treatment/chapter-progress/10': { status, body } });
+    global.fetch = answerByPathEnd({ '/users/treatment/chapter-progress/10': { status, body } });
     return global.fetch as jest.Mock;
   };
 

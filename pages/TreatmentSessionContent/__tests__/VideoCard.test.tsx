@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { screenOrientation } from '@/platform/screenOrientation';
 import { speech } from '@/platform/speech';
 import { setTokenResponse } from '@/services/request';
-import { fakeFetch, translation } from '@/services/treatment/__tests__/courseFixture';
+import { answerByPathEnd } from '@/test-utils/fakeFetch';
+import { translation } from '@/services/treatment/__tests__/courseFixture';
 
 import type { VideoPlayerProps } from '@/platform/video.types';
 
@@ -42,7 +43,7 @@ type VideoOptions = {
 
 async function renderVideo(started: boolean, options: VideoOptions = {}) {
   if (options.network !== false) {
-    global.fetch = fakeFetch({
+    global.fetch = answerByPathEnd({
       '/api/uma/vimeo/76979871?isWeb=false': {
         status: options.status ?? 200,
         body: options.body ?? 'https://cdn.no/v.webm',
@@ -118,7 +119,7 @@ describe('VideoCard', () => {
 
   it('plays once a retry after a network failure gets the address', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const answers = fakeFetch({
+    const answers = answerByPathEnd({
       '/api/uma/vimeo/76979871?isWeb=false': { body: 'https://cdn.no/w.webm' },
     });
     global.fetch = jest.fn().mockRejectedValueOnce(new TypeError('Failed to fetch'));

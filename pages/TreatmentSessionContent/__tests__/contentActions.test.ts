@@ -1,10 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { setTokenResponse } from '@/services/request';
+import { answerByPathEnd } from '@/test-utils/fakeFetch';
 import {
   course,
   exercise,
-  fakeFetch,
   insight,
   level,
   session,
@@ -47,9 +47,9 @@ afterEach(() => {
 
 async function setUp(postStatus = 200) {
   const store = makeStore();
-  global.fetch = fakeFetch({ '/users/treatment': { body: [] } });
+  global.fetch = answerByPathEnd({ '/users/treatment': { body: [] } });
   store.dispatch(setTreatmentProgramProgress(await createProgressList(program)));
-  global.fetch = fakeFetch({
+  global.fetch = answerByPathEnd({
     '/users/treatment': { status: postStatus, body: postStatus === 204 ? undefined : {} },
   });
   const goToNext = jest.fn(async () => undefined);
@@ -155,7 +155,7 @@ describe('reportProgress', () => {
 
   it('sends the report but changes nothing while the list is not built', async () => {
     const store = makeStore();
-    const fetch = fakeFetch({ '/users/treatment': { body: {} } });
+    const fetch = answerByPathEnd({ '/users/treatment': { body: {} } });
     global.fetch = fetch;
     const goToNext = jest.fn(async () => undefined);
     const before = store.getState();

@@ -10,6 +10,7 @@ import {
   getMonthName,
 } from '../bookingDates';
 import {
+  addressLine,
   firstFreeTimeText,
   joinWithAnd,
   languageCodes,
@@ -165,5 +166,14 @@ describe('therapist card texts', () => {
     const base = { id: 1, name: 'A', street: 'Storgata 1', zipCode: '0155' };
     expect(officeAddress({ ...base, city: 'Oslo' })).toBe('Storgata 1, 0155 Oslo');
     expect(officeAddress({ ...base, city: '' })).toBeNull();
+  });
+
+  it.each([
+    [{ street: 'Storgata 1', zipCode: '0155', city: 'Oslo' }, 'Storgata 1, 0155 Oslo'],
+    [{ street: 'Storgata 1', city: 'Oslo' }, 'Storgata 1,  Oslo'],
+    [{ zipCode: '0155', city: 'Oslo' }, ', 0155 Oslo'],
+    [{}, ',  '],
+  ])('writes the address line of %o as "%s", a missing part left empty', (place, expected) => {
+    expect(addressLine(place)).toBe(expected);
   });
 });

@@ -1,9 +1,9 @@
 import { mdrVars } from '@/config/env';
 import { setTokenResponse } from '@/services/request';
 
+import { answerInTurn, fakeResponse } from '@/test-utils/fakeFetch';
 import { getFirstUpcomingAppointment } from '../appointmentClient';
 import { getFromBooking, postToBooking, putToBooking } from '../bookingRequest';
-import { fakeFetch, reply } from '../testing/fakeFetch';
 
 const URL = 'http://api.test/x';
 
@@ -12,29 +12,29 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('getFromBooking', () => {
   it.each([
-    ['204 gives an empty list', reply(204), []],
-    ['a 2xx JSON reply gives its body', reply(200, [{ id: 1 }]), [{ id: 1 }]],
+    ['204 gives an empty list', fakeResponse(204), []],
+    ['a 2xx JSON reply gives its body', fakeResponse(200, [{ id: 1 }]), [{ id: 1 }]],
     [
       'a JSON content type with a charset counts as JSON',
-      reply(200, { a: 1 }, 'application/json; charset=utf-8'),
+      fakeResponse(200, { a: 1 }, '', 'application/json; charset=utf-8'),
       { a: 1 },
     ],
-    ['a 2xx reply that is not JSON gives null', reply(200, 'hello', 'text/html'), null],
-    ['an error status gives null', reply(404, { error: 'x' }), null],
-    ['a 500 gives null', reply(500, 'oops'), null],
+    ['a 2xx reply that is not JSON gives null', fakeResponse(200, 'hello', '', 'text/html'), null],
+    ['an error status gives null', fakeResponse(404, { error: 'x' }), null],
+    ['a 500 gives null', fakeResponse(500, 'oops'), null],
   ])('%s', async (_name, answer, expected) => {
-    fakeFetch(answer);
+    answerInTurn(answer);
     await expect(getFromBooking(URL)).resolves.toEqual(expected);
   });
 
   it('gives null for a body that claims JSON but is not', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    fakeFetch(reply(200, '{broken', 'application/json'));
+    answerInTurn(fakeResponse(200, '{broken', '', 'application/json'));
     await expect(getFromBooking(URL)).resolves.toBeNull();
   });
 
   it('sends the bearer token', async () => {
-    const calls = fakeFetch(reply(204));
+    const calls = answerInTurn(fakeResponse(204));
     await getFromBooking(URL);
     expect(calls[0]).toMatchObject({ method: 'GET', headers: { Authorization: 'Bearer tok' } });
   });
@@ -44,14 +44,14 @@ describe('getFromBooking', () => {
     setTokenResponse(null);
     await expect(getFromBooking(URL)).rejects.toThrow('Could not create authorized request.');
     setTokenResponse({ accessToken: 'tok' });
-    fakeFetch(new TypeError('Network request failed'));
+    answerInTurn(new TypeError('Network request failed'));
     await expect(getFromBooking(URL)).rejects.toThrow('Network request failed');
   });
 });
 
 describe('postToBooking and putToBooking', () => {
   it('posts the body unchanged as JSON and gives the reply text for 2xx only', async () => {
-    const calls = fakeFetch(reply(201, 'abc-1'), reply(409, 'taken'));
+    const calls = answerInTurn(fakeResponse(201, 'abc-1'), fakeResponse(409, 'taken'));
     await expect(postToBooking(URL, '{"a":1}')).resolves.toBe('abc-1');
     await expect(postToBooking(URL, '{"a":1}')).resolves.toBeNull();
     expect(calls[0]).toMatchObject({
@@ -62,7 +62,7 @@ describe('postToBooking and putToBooking', () => {
   });
 
   it.each([404, 500])('putToBooking resolves with a %i reply', async (status) => {
-    const calls = fakeFetch(reply(status));
+    const calls = answerInTurn(fakeResponse(status));
     await expect(putToBooking(URL)).resolves.toMatchObject({ status });
     expect(calls[0].method).toBe('PUT');
     expect(calls[0].body).toBeUndefined();
@@ -73,20 +73,20 @@ describe('getFirstUpcomingAppointment', () => {
   const appointment = { id: 7, startTime: '2024-05-07T09:00:00Z', appointmentStatusId: 0 };
 
   it.each([
-    ['204', reply(204), null],
-    ['an empty JSON list', reply(200, []), null],
-    ['an error status', reply(500, 'x'), null],
-    ['a body that is not JSON', reply(200, 'x', 'text/plain'), null],
-    ['an appointment', reply(200, appointment), appointment],
+    ['204', fakeResponse(204), null],
+    ['an empty JSON list', fakeResponse(200, []), null],
+    ['an error status', fakeResponse(500, 'x'), null],
+    ['a body that is not JSON', fakeResponse(200, 'x'), null],
+    ['an appointment', fakeResponse(200, appointment), appointment],
   ])('answers %s', async (_name, answer, expected) => {
-    const calls = fakeFetch(answer);
+    const calls = answerInTurn(answer);
     await expect(getFirstUpcomingAppointment()).resolves.toEqual(expected);
     expect(calls[0].url).toBe(`${mdrVars().bookingApiUrl}/appointment/first/patient/no`);
   });
 
   it('logs a failure and gives null', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    fakeFetch(new TypeError('offline'));
+    answerInTurn(new TypeError('offline'));
     await expect(getFirstUpcomingAppointment()).resolves.toBeNull();
     expect(error).toHaveBeenCalledWith(
       'Could not get first upcoming appointment: ',

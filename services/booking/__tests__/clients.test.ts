@@ -1,6 +1,7 @@
 import { mdrVars } from '@/config/env';
 import { setTokenResponse } from '@/services/request';
 
+import { answerInTurn, fakeResponse } from '@/test-utils/fakeFetch';
 import {
   cancelAppointment,
   createPrepaidAppointment,
@@ -14,7 +15,6 @@ import {
 import { getAppointmentFeedbackFromTherapist, isPatientFeedbackCompleted } from '../feedbackClient';
 import { createPaymentIntent } from '../paymentClient';
 import { isValidPaymentReference, setPaymentReferenceInsurance } from '../paymentReferenceClient';
-import { fakeFetch, reply } from '../testing/fakeFetch';
 import {
   getTherapistAvailability,
   getTherapistsInfo,
@@ -32,7 +32,9 @@ const quiet = () => {
 
 describe('therapist calls', () => {
   it('turns the wire types into names and drops numbers that name no type', async () => {
-    const calls = fakeFetch(reply(200, [{ id: 1, name: 'A', appointmentType: '1, 3, 9' }]));
+    const calls = answerInTurn(
+      fakeResponse(200, [{ id: 1, name: 'A', appointmentType: '1, 3, 9' }]),
+    );
     await expect(getTherapistsInfo('en')).resolves.toEqual([
       { id: 1, name: 'A', appointmentType: ['Consultation', 'WalkingTherapy'] },
     ]);
@@ -40,27 +42,27 @@ describe('therapist calls', () => {
   });
 
   it.each([
-    ['an entry without types', reply(200, [{ id: 1, name: 'A' }])],
-    ['an error status', reply(500, 'x')],
+    ['an entry without types', fakeResponse(200, [{ id: 1, name: 'A' }])],
+    ['an error status', fakeResponse(500, 'x')],
     ['a network failure', new TypeError('offline')],
   ])('gives no list for %s', async (_name, answer) => {
     quiet();
-    fakeFetch(answer);
+    answerInTurn(answer);
     await expect(getTherapistsInfo()).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('getTherapistsInfo(): ', expect.anything());
   });
 
   it('gives the empty therapist list for 204 and logs a failed specialty request', async () => {
     quiet();
-    fakeFetch(reply(204));
+    answerInTurn(fakeResponse(204));
     await expect(getTherapistsInfo()).resolves.toEqual([]);
-    fakeFetch(new TypeError('offline'));
+    answerInTurn(new TypeError('offline'));
     await expect(getTherapistSpecialties()).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('getTherapistSpecialties(): ', expect.anything());
   });
 
   it('asks for a month with the wire values in the order of the query', async () => {
-    const calls = fakeFetch(reply(200, { availableAppointments: [] }));
+    const calls = answerInTurn(fakeResponse(200, { availableAppointments: [] }));
     await getTherapistAvailability('17', '05', '2024', 1, 1);
     expect(calls[0].url).toBe(
       `${booking()}/availability/filtered/17?durationId=1&locationId=1&month=5&year=2024`,
@@ -71,7 +73,12 @@ describe('therapist calls', () => {
 describe('appointment calls', () => {
   it('lists appointments by status and gives an empty list when the reply is unusable', async () => {
     quiet();
-    const calls = fakeFetch(reply(200, [{ id: 1 }]), reply(204), reply(500), new TypeError('x'));
+    const calls = answerInTurn(
+      fakeResponse(200, [{ id: 1 }]),
+      fakeResponse(204),
+      fakeResponse(500),
+      new TypeError('x'),
+    );
     await expect(getAppointmentForPatient(0, 'en')).resolves.toEqual([{ id: 1 }]);
     expect(calls[0].url).toBe(`${booking()}/appointment/patient/status/0/no`);
     await expect(getAppointmentForPatient(1)).resolves.toEqual([]);
@@ -80,7 +87,7 @@ describe('appointment calls', () => {
   });
 
   it('sends the prepaid body in its order and gives the new id', async () => {
-    const calls = fakeFetch(reply(200, 'appt-9'));
+    const calls = answerInTurn(fakeResponse(200, 'appt-9'));
     const id = await createPrepaidAppointment('u1', 4, 's', 'e', 1, 0, true);
     expect(id).toBe('appt-9');
     expect(calls[0].url).toBe(`${booking()}/appointment/create/prepaid`);
@@ -91,14 +98,14 @@ describe('appointment calls', () => {
 
   it('gives null for a refused booking and nothing for a failed one', async () => {
     quiet();
-    fakeFetch(reply(409, 'taken'), new TypeError('offline'));
+    answerInTurn(fakeResponse(409, 'taken'), new TypeError('offline'));
     await expect(createPrepaidAppointment('u', 1, 's', 'e', 1, 0, false)).resolves.toBeNull();
     await expect(createPrepaidAppointment('u', 1, 's', 'e', 1, 0, false)).resolves.toBeUndefined();
   });
 
   it('cancels with a PUT and hands back any reply; nothing after a network failure', async () => {
     quiet();
-    const calls = fakeFetch(reply(500), new TypeError('offline'));
+    const calls = answerInTurn(fakeResponse(500), new TypeError('offline'));
     await expect(cancelAppointment(12)).resolves.toMatchObject({ status: 500 });
     expect(calls[0]).toMatchObject({ url: `${booking()}/appointment/cancel/12`, method: 'PUT' });
     await expect(cancelAppointment(12)).resolves.toBeUndefined();
@@ -107,11 +114,11 @@ describe('appointment calls', () => {
 
 describe('feedback calls', () => {
   it.each([
-    ['204', reply(204), [], []],
-    ['an error status', reply(500, 'x'), [], []],
-    ['JSON answers', reply(200, false), null, false],
+    ['204', fakeResponse(204), [], []],
+    ['an error status', fakeResponse(500, 'x'), [], []],
+    ['JSON answers', fakeResponse(200, false), null, false],
   ])('read %s', async (_name, answer, feedback, completed) => {
-    const calls = fakeFetch(answer);
+    const calls = answerInTurn(answer);
     const list = await getAppointmentFeedbackFromTherapist(5);
     await expect(isPatientFeedbackCompleted(5)).resolves.toEqual(completed);
     expect(list).toEqual(feedback ?? []);
@@ -123,7 +130,7 @@ describe('feedback calls', () => {
 
   it('gives null after a network failure', async () => {
     quiet();
-    fakeFetch(new TypeError('offline'));
+    answerInTurn(new TypeError('offline'));
     await expect(getAppointmentFeedbackFromTherapist(5)).resolves.toBeNull();
     await expect(isPatientFeedbackCompleted(5)).resolves.toBeNull();
   });
@@ -137,7 +144,7 @@ describe('payment intent', () => {
     [{}, false],
     [{ remainingDeductibleSessions: 1 }, true],
   ])('sends deductible from %j as %s', async (user, deductible) => {
-    const calls = fakeFetch(reply(200, intent));
+    const calls = answerInTurn(fakeResponse(200, intent));
     await expect(createPaymentIntent(user, 3, 's', 'e', 2, 1, false)).resolves.toEqual(intent);
     expect(calls[0].url).toBe(`${mdrVars().paymentApiUrl}/stripe/create/paymentIntentV2`);
     expect(JSON.parse(String(calls[0].body))).toEqual({
@@ -162,7 +169,11 @@ describe('payment intent', () => {
 
   it('gives null for a refusal or a reply without the sheet keys, nothing when not sent', async () => {
     quiet();
-    fakeFetch(reply(500, 'x'), reply(200, { clientSecret: 'cs' }), new TypeError('offline'));
+    answerInTurn(
+      fakeResponse(500, 'x'),
+      fakeResponse(200, { clientSecret: 'cs' }),
+      new TypeError('offline'),
+    );
     await expect(createPaymentIntent({}, 1, 's', 'e', 1, 0, false)).resolves.toBeNull();
     await expect(createPaymentIntent({}, 1, 's', 'e', 1, 0, false)).resolves.toBeNull();
     await expect(createPaymentIntent({}, 1, 's', 'e', 1, 0, false)).resolves.toBeUndefined();
@@ -173,16 +184,16 @@ describe('consent client', () => {
   const uma = () => mdrVars().userManagementApiUrl;
 
   it('reads the consent for a therapist, false on a refusal', async () => {
-    const calls = fakeFetch(reply(200, true), reply(500, 'x'));
+    const calls = answerInTurn(fakeResponse(200, true), fakeResponse(500, 'x'));
     await expect(getConsentForTherapist(4)).resolves.toBe(true);
     await expect(getConsentForTherapist(4)).resolves.toBe(false);
     expect(calls[0].url).toBe(`${uma()}/users/consent/1/4`);
   });
 
   it('lists consents of a type, null on a refusal', async () => {
-    const calls = fakeFetch(
-      reply(200, [{ id: 1, therapistId: 4, consentGiven: true }]),
-      reply(403),
+    const calls = answerInTurn(
+      fakeResponse(200, [{ id: 1, therapistId: 4, consentGiven: true }]),
+      fakeResponse(403),
     );
     await expect(getMyConsentsForConsentType(1)).resolves.toHaveLength(1);
     await expect(getMyConsentsForConsentType(1)).resolves.toBeNull();
@@ -192,7 +203,7 @@ describe('consent client', () => {
   it('writes the whole record back, logs failures and reports them as not taken', async () => {
     quiet();
     const record = { id: 3, therapistId: 4, consentGiven: false, note: 'kept' };
-    const calls = fakeFetch(reply(500), new TypeError('offline'), reply(204));
+    const calls = answerInTurn(fakeResponse(500), new TypeError('offline'), fakeResponse(204));
     await expect(updateConsentById(record)).resolves.toBe(false);
     expect(calls[0]).toMatchObject({ url: `${uma()}/users/consent/3`, method: 'PUT' });
     expect(JSON.parse(String(calls[0].body))).toEqual(record);
@@ -223,7 +234,7 @@ describe('payment references', () => {
   });
 
   it('registers a reference with a PUT and hands back the reply', async () => {
-    const calls = fakeFetch(reply(409));
+    const calls = answerInTurn(fakeResponse(409));
     await expect(setPaymentReferenceInsurance('22..HE001')).resolves.toMatchObject({ status: 409 });
     expect(calls[0]).toMatchObject({
       url: `${mdrVars().userManagementApiUrl}/users/insurance/paymentreference/22..HE001`,
@@ -235,7 +246,7 @@ describe('payment references', () => {
 describe('ids in paths', () => {
   it('an id from the server stays one path segment', async () => {
     quiet();
-    const calls = fakeFetch(reply(204));
+    const calls = answerInTurn(fakeResponse(204));
     await cancelAppointment('../../users/user-info');
     await getAppointmentFeedbackFromTherapist('7?x=1');
     expect(calls.map((call) => call.url)).toEqual([

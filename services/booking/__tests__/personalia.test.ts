@@ -1,8 +1,8 @@
 import { mdrVars } from '@/config/env';
 import { setTokenResponse } from '@/services/request';
 
+import { answerInTurn, fakeResponse } from '@/test-utils/fakeFetch';
 import { addPersonalia, isValidBirthdate } from '../personaliaClient';
-import { fakeFetch, reply } from '../testing/fakeFetch';
 
 describe('isValidBirthdate', () => {
   const now = new Date(2024, 4, 15, 13, 30);
@@ -26,7 +26,7 @@ describe('addPersonalia', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('puts the four details in order and gives the status', async () => {
-    const calls = fakeFetch(reply(409, 'taken'));
+    const calls = answerInTurn(fakeResponse(409, 'taken'));
     const status = await addPersonalia({
       birthdate: '1988-05-14',
       phone: '+4791234567',
@@ -43,7 +43,7 @@ describe('addPersonalia', () => {
 
   it('gives no status after a network failure', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    fakeFetch(new TypeError('offline'));
+    answerInTurn(new TypeError('offline'));
     await expect(
       addPersonalia({ firstName: 'a', lastName: 'b', phone: 'c', birthdate: 'd' }),
     ).resolves.toBeUndefined();

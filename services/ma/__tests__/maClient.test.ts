@@ -5,10 +5,9 @@ import { fakeResponse, mockFetch } from '@/test-utils/fakeFetch';
 import {
   adviceUrl,
   getEmotions,
-  getFullMaCollectionForUser,
   getMaChartData,
   getTimeSlots,
-  loadFullMaCollectionForUser,
+  getFullMaCollectionForUser,
   postMaReport,
   ratingUrl,
 } from '../maClient';
@@ -84,9 +83,9 @@ describe("today's reports", () => {
     await expect(getFullMaCollectionForUser()).resolves.toEqual([report]);
   });
 
-  it('yields an empty list and three error lines on a 401, and tells the failure apart', async () => {
+  it('yields null and three error lines on a 401, so the failure is told apart', async () => {
     mockFetch(fakeResponse(401), fakeResponse(401));
-    await expect(getFullMaCollectionForUser()).resolves.toEqual([]);
+    await expect(getFullMaCollectionForUser()).resolves.toBeNull();
     expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([
       'parseMaResponse():',
       expect.stringContaining(
@@ -94,13 +93,11 @@ describe("today's reports", () => {
       ),
       'Failed to load full ma collection for user from Ma-API.',
     ]);
-    await expect(loadFullMaCollectionForUser()).resolves.toBeNull();
   });
 
   it('tells a failure before the request apart from an empty day', async () => {
     setTokenResponse(null);
-    await expect(loadFullMaCollectionForUser()).resolves.toBeNull();
-    await expect(getFullMaCollectionForUser()).resolves.toEqual([]);
+    await expect(getFullMaCollectionForUser()).resolves.toBeNull();
     expect(errors).toHaveBeenCalledWith('getFullMaCollectionForUser():', expect.any(Error));
   });
 });

@@ -1,5 +1,6 @@
 import { setTokenResponse } from '@/services/request';
 
+import { answerByPathEnd } from '@/test-utils/fakeFetch';
 import { getLatestVersionOfTreatmentProgram } from '../cmsClient';
 import {
   getChapterProgress,
@@ -7,7 +8,6 @@ import {
   updateTreatmentProgramProgress,
 } from '../treatmentClient';
 import { getVimeoUrl } from '../vimeoClient';
-import { fakeFetch } from './courseFixture';
 
 const realFetch = global.fetch;
 beforeEach(() => {
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 const answer = (path: string, status: number, body?: unknown) => {
-  global.fetch = fakeFetch({ [path]: { status, body } });
+  global.fetch = answerByPathEnd({ [path]: { status, body } });
   return global.fetch as jest.Mock;
 };
 

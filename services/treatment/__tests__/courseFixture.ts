@@ -54,22 +54,3 @@ export const course = (levels: CourseLevel[], versionId = 1, languageCode = 'nob
   translationEntity: { translations: [translation(1, 'Kurs', '', languageCode)] },
   levels,
 });
-
-/** A fetch stand-in answering by path; unmatched paths get 404. */
-export function fakeFetch(routes: Record<string, { status?: number; body?: unknown }>) {
-  return jest.fn(async (input: RequestInfo | URL, _init?: RequestInit) => {
-    const url = new URL(String(input));
-    const path = url.pathname + url.search;
-    const hit = Object.entries(routes).find(([key]) => path.endsWith(key));
-    const status = hit?.[1].status ?? (hit ? 200 : 404);
-    const body = hit?.[1].body;
-    const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-    return {
-      status,
-      ok: status >= 200 && status < 300,
-      headers: { get: () => 'application/json' },
-      text: async () => text,
-      json: async () => JSON.parse(text),
-    } as unknown as Response;
-  });
-}

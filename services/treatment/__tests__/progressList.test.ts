@@ -1,12 +1,13 @@
 import { setTokenResponse } from '@/services/request';
 
+import { answerByPathEnd } from '@/test-utils/fakeFetch';
 import { ProgressStatus, type LevelProgress } from '../progressTypes';
 import {
   createProgressList,
   editTreatmentProgramProgress,
   findCurrentSessionContentProgress,
 } from '../progressList';
-import { course, exercise, fakeFetch, insight, level, session } from './courseFixture';
+import { course, exercise, insight, level, session } from './courseFixture';
 
 const realFetch = global.fetch;
 beforeEach(() => setTokenResponse({ accessToken: 'token' }));
@@ -24,7 +25,7 @@ const twoLevels = course([
 ]);
 
 const withProgress = (body: unknown, status = 200) => {
-  global.fetch = fakeFetch({ '/api/uma/users/treatment': { status, body } });
+  global.fetch = answerByPathEnd({ '/api/uma/users/treatment': { status, body } });
 };
 
 const flags = (list: LevelProgress[]) =>

@@ -1,4 +1,4 @@
-import { AppointmentType, type AppointmentTypeName } from '@/services/booking/bookingTypes';
+import { AppointmentType, type AppointmentTypeName } from './bookingTypes';
 
 /** One item of a choice list. */
 export type ConsultationChoice = { id: number; name: string; selected: boolean; disabled: boolean };

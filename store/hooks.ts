@@ -1,7 +1,7 @@
 import type { Store } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/store';
+import type { AppDispatch, RootState } from './index';
 
 // Typed hooks of whichever store the screen is rendered in; importing them builds no store.
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

@@ -2,25 +2,12 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AuthContext, type AuthContextValue } from '@/services/auth/AuthContext';
-import { listenerMiddleware } from '@/store/mirror';
-import { rootReducer, type RootState } from '@/store/rootReducer';
 
-/** A store of the app's slices without persistence, optionally with some slices given. */
-export function makeTestStore(preloaded: Partial<RootState> = {}) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...rootReducer(undefined, { type: '@@test/init' }), ...preloaded },
-    middleware: (m) =>
-      m({ serializableCheck: false, immutableCheck: false }).prepend(listenerMiddleware.middleware),
-  });
-}
-
-export type TestStore = ReturnType<typeof makeTestStore>;
+import { makeTestStore, type TestStore } from './makeTestStore';
 
 /** An auth context whose members are mocks; signed in when a token response is given. */
 export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
