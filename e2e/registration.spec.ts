@@ -107,7 +107,7 @@ test.describe('registration', () => {
     await button(page, 'Opprett konto').click();
     const field = page.getByTestId('register-email');
     await field.fill('demo@mendara.no');
-    await page.getByRole('button', { name: 'Jeg godtar' }).click({ position: { x: 4, y: 4 } });
+    await page.getByRole('checkbox', { name: 'Jeg godtar' }).click({ position: { x: 4, y: 4 } });
     const next = button(page, 'Gå videre');
     await next.click();
 

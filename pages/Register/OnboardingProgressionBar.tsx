@@ -25,7 +25,8 @@ export default function OnboardingProgressionBar({
       {dots.map((dot) => (
         <Pressable
           key={dot}
-          style={tw`p-1`}
+          // a 24-point target around the small dot, so a finger or a pointer finds it
+          style={tw`min-w-6 min-h-6 items-center justify-center`}
           testID={currentIndex >= dot ? 'dot-reached' : 'dot-open'}
           disabled={!onSelect}
           accessibilityRole={onSelect ? 'button' : undefined}
