@@ -17,7 +17,6 @@ import { setRouteName } from '@/store/routeName';
 import ChangedPasswordPopup from './ChangedPasswordPopup';
 import { emptyFieldMessages, statusMessages, type PasswordMessages } from './passwordMessages';
 
-// back down the stack to the settings screen beneath, not a new one on top
 /** The change of password; a success signs the user out to log in again. */
 export default function ChangePasswordScreen({
   navigation,

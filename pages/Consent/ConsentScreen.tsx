@@ -24,7 +24,6 @@ import {
 
 const moodSharing = require('@/assets/images/mood_sharing.png');
 
-// back down the stack to the settings screen beneath, not a new one on top
 /** The consents to share mood reports with each therapist, one switch per consent. */
 export default function ConsentScreen({
   navigation,

@@ -18,8 +18,6 @@ import ChangePhonePopup from './ChangePhonePopup';
 import ProfileSettingsButton from './ProfileSettingsButton';
 import { genderNameOf, genderNumberOf, phoneForDisplay } from './profileRules';
 
-// back down the stack to the settings screen beneath, not a new one on top
-
 type PopupName = 'email' | 'phone' | 'birthdate' | 'gender';
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -51,13 +49,17 @@ export default function ProfileSettingsScreen({
   }, [dispatch, navigation, route.name]);
 
   // read again once the server has answered, so the rows show what it now holds
-  const refetch = () => dispatch(getUserObject());
+  const fetchAndSetUserAfterUpdate = () => dispatch(getUserObject());
 
   const close = () => setOpen(null);
+  const closeGenderPopup = (gender: number | null) => {
+    setPendingGender(gender);
+    close();
+  };
   const answeredGender = (taken: boolean) => {
     setGenderAnswers((count) => count + 1);
     if (!taken) setPendingGender(null);
-    void refetch().finally(() => setPendingGender(null));
+    void fetchAndSetUserAfterUpdate().finally(() => setPendingGender(null));
   };
 
   const email = textOf(user.email);
@@ -107,7 +109,7 @@ export default function ProfileSettingsScreen({
         defaultEmail={email}
         onPressClose={close}
         onPressSave={close}
-        onAnswered={() => void refetch()}
+        onAnswered={() => void fetchAndSetUserAfterUpdate()}
       />
       <ChangePhonePopup
         key={`phone-${phone ?? ''}`}
@@ -115,7 +117,7 @@ export default function ProfileSettingsScreen({
         defaultPhone={phone}
         onPressClose={close}
         onPressSave={close}
-        onAnswered={() => void refetch()}
+        onAnswered={() => void fetchAndSetUserAfterUpdate()}
       />
       <ChangeBirthDatePopup
         key={`birthdate-${birthdate ?? ''}`}
@@ -123,17 +125,14 @@ export default function ProfileSettingsScreen({
         birthdate={birthdate}
         onPressClose={close}
         onPressSave={close}
-        onAnswered={() => void refetch()}
+        onAnswered={() => void fetchAndSetUserAfterUpdate()}
       />
       <ChangeGenderPopup
         key={`gender-${savedGender ?? ''}-${genderAnswers}`}
         isOpen={open === 'gender'}
         defaultGender={savedGender}
         onPressClose={close}
-        onPressSave={(gender) => {
-          setPendingGender(gender);
-          close();
-        }}
+        onPressSave={closeGenderPopup}
         onAnswered={answeredGender}
       />
     </ScrollView>
