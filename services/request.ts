@@ -77,9 +77,13 @@ export class RequestFactory {
   }
 }
 
+/** Whether a reply's status is a success: any 2xx, with or without a body; no reply is none. */
+export function isOkStatus(status: number | null | undefined): status is number {
+  return typeof status === 'number' && status >= 200 && status <= 299;
+}
+
 /** Whether the answer is a 2xx; a 2xx without a body is still a success. */
-export const isOk = (response: Response): boolean =>
-  response.status >= 200 && response.status <= 299;
+export const isOk = (response: Response): boolean => isOkStatus(response.status);
 
 /**
  * Renews the session after a data API refused `sentToken`: the access token to repeat the request

@@ -26,6 +26,7 @@ import {
   type CardButton,
 } from '@/services/booking/consultationTiming';
 import { openVideoUrl } from '@/services/booking/videoLink';
+import { isOk } from '@/services/request';
 import { canUseFreeSessions } from '@/services/booking/sessions';
 import type { UserObject } from '@/store/userObject';
 import { getUserObject } from '@/store/userObject';
@@ -102,7 +103,7 @@ export default function ConsultationCard({
 
   const onCancelAppointment = async () => {
     const response = await cancelAppointment(appointment?.id ?? '');
-    if (response && response.status >= 200 && response.status <= 299) {
+    if (response && isOk(response)) {
       dispatch(getUserObject());
       setPopupOpen(false);
       setErrorText('');

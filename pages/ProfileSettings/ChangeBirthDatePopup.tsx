@@ -7,7 +7,7 @@ import BirthDateInput from '@/components/kit/BirthDateInput';
 import Popup from '@/components/kit/Popup';
 import { useTranslation } from '@/i18n';
 import { changeBirthDate } from '@/services/settings/userInfoClient';
-import { isOkStatus } from '@/services/utils/httpStatus';
+import { isOkStatus } from '@/services/request';
 
 import { verifyBirthDate } from './profileRules';
 

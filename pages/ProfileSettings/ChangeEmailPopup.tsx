@@ -6,7 +6,7 @@ import tw from '@/config/tw';
 import Popup from '@/components/kit/Popup';
 import { useTranslation } from '@/i18n';
 import { changeEmail } from '@/services/settings/userInfoClient';
-import { isOkStatus } from '@/services/utils/httpStatus';
+import { isOkStatus } from '@/services/request';
 
 import { showNoAnswer, showRefusal } from './profileAlerts';
 import { validate } from './profileRules';

@@ -9,7 +9,7 @@ import Popup from '@/components/kit/Popup';
 import PressableOpacity from '@/components/kit/PressableOpacity';
 import { useTranslation } from '@/i18n';
 import { changeGender } from '@/services/settings/userInfoClient';
-import { isOkStatus } from '@/services/utils/httpStatus';
+import { isOkStatus } from '@/services/request';
 
 import { showNoAnswer, showRefusal } from './profileAlerts';
 import { Gender } from './profileRules';

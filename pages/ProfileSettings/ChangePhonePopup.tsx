@@ -7,7 +7,7 @@ import PhoneInput from '@/components/kit/PhoneInput';
 import Popup from '@/components/kit/Popup';
 import { useTranslation } from '@/i18n';
 import { changePhone } from '@/services/settings/userInfoClient';
-import { isOkStatus } from '@/services/utils/httpStatus';
+import { isOkStatus } from '@/services/request';
 
 import { showNoAnswer, showRefusal } from './profileAlerts';
 import { checkPhone } from './profileRules';

@@ -14,6 +14,7 @@ import { linkService } from '@/platform/linkService';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { setUserType } from '@/services/register/registerClient';
+import { isOk } from '@/services/request';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getUserObject } from '@/store/userObject';
 
@@ -55,7 +56,7 @@ export default function RegisterChooseUserTypeScreen() {
       const response = await setUserType(userId, userType);
       setWorking(false);
       // only a stored type leads on; otherwise the user can choose again
-      if (response && response.status >= 200 && response.status < 300) {
+      if (response && isOk(response)) {
         dispatch(getUserObject());
         navigation.navigate('RegisterLongboarding' as never);
       } else {

@@ -10,7 +10,7 @@ import TwoButtonsPopup from '@/components/kit/TwoButtonsPopup';
 import { useTranslation } from '@/i18n';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import { deleteUser } from '@/services/settings/deleteUser';
-import { isOkStatus } from '@/services/utils/httpStatus';
+import { isOkStatus } from '@/services/request';
 import { useAppDispatch } from '@/store';
 import { encodedMailto } from '@/services/utils/mailto';
 

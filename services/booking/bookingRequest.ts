@@ -1,6 +1,4 @@
-import { RequestFactory, sendRequest } from '@/services/request';
-
-const isSuccess = (status: number) => status >= 200 && status < 300;
+import { isOk, RequestFactory, sendRequest } from '@/services/request';
 
 /**
  * GET of the booking API: 204 gives an empty list, a 2xx JSON reply its parsed body, anything
@@ -10,7 +8,7 @@ export async function getFromBooking(url: string): Promise<unknown> {
   const response = await sendRequest(url, RequestFactory.createGetRequest());
   if (response.status === 204) return [];
   const contentType = response.headers.get('content-type') ?? '';
-  if (!isSuccess(response.status) || !contentType.includes('application/json')) return null;
+  if (!isOk(response) || !contentType.includes('application/json')) return null;
   try {
     return await response.json();
   } catch (error) {
@@ -23,7 +21,7 @@ export async function getFromBooking(url: string): Promise<unknown> {
 /** POST of a JSON text; a 2xx reply gives its body as text, any other reply null. */
 export async function postToBooking(url: string, body: string): Promise<string | null> {
   const response = await sendRequest(url, RequestFactory.createPostRequestWithData(body));
-  if (!isSuccess(response.status)) return null;
+  if (!isOk(response)) return null;
   return response.text();
 }
 

@@ -4,7 +4,7 @@ import { device } from '@/platform/device';
 import { deviceLocale } from '@/platform/deviceLocale';
 import type { AppPlatform } from '@/platform/device.types';
 import { AuthenticationService } from '@/services/auth/authenticationService';
-import { isOkStatus } from '@/services/utils/httpStatus';
+import { isOkStatus } from '@/services/request';
 
 /** The kinds of feedback the panel offers; "" while none is chosen. */
 export type FeedbackType = 'like' | 'suggestion' | 'issue' | '';

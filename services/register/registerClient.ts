@@ -1,6 +1,6 @@
 import { mdrVars } from '@/config/env';
 import { pathSegment } from '@/services/booking/pathSegment';
-import { RequestFactory, sendRequest, type TokenResponse } from '@/services/request';
+import { isOk, RequestFactory, sendRequest, type TokenResponse } from '@/services/request';
 
 /** Reply of the account creation; an error reply has no `userId` and its HTTP status in `status`. */
 export type RegistrationResult = {
@@ -42,7 +42,7 @@ export async function registerUser(
       headers: PLAIN_JSON,
       body: JSON.stringify({ email, userType: null, newsletterConsent }),
     });
-    const ok = response.status >= 200 && response.status < 300;
+    const ok = isOk(response);
     let body: unknown;
     try {
       body = await response.json();
@@ -85,7 +85,7 @@ export async function addInfo(
     console.error('Could not send user details: ', error);
     throw new Error('Error occurred during user creation');
   }
-  if (response.status >= 200 && response.status < 300) {
+  if (isOk(response)) {
     return isRecord(body) ? (body as AddInfoResult) : {};
   }
   const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';

@@ -5,7 +5,7 @@ import { AsyncStorageService } from '@/services/asyncStorageService';
 import { deleteUserPushNotification } from '@/services/push/pushNotifications';
 import { StorageConstants } from '@/services/storageConstants';
 import { UserController } from '@/services/userController';
-import { isOkStatus } from '@/services/utils/httpStatus';
+import { isOkStatus } from '@/services/request';
 
 /**
  * Deletes the signed-in user's account. The push registration is cleared first, while the

@@ -1,4 +1,4 @@
-import { isOkStatus } from '@/services/utils/httpStatus';
+import { isOkStatus } from '@/services/request';
 import type { NotificationFlag, UserObject } from '@/store/userObject';
 
 /** The switches of the notifications category; the consultation flag only travels along. */
