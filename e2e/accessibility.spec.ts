@@ -1,8 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { dayKey, osloInstant } from '../sandbox/src/maData.js';
-
 import { expect, test } from './fixtures';
 import { signIn } from './signIn';
 
@@ -44,11 +42,10 @@ test.describe('accessibility of the main screens', () => {
   test('home, mood, report form, treatment and consultation screens are axe clean', async ({
     page,
     request,
-    scenario,
+    atLunch,
   }) => {
     test.setTimeout(120_000);
-    await scenario('default');
-    await page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
+    await atLunch('default');
     await signIn(page, request);
     await expect(page.getByTestId('home-greeting')).toBeVisible();
     await expectAxeClean(page, 'home');
@@ -85,11 +82,10 @@ test.describe('keyboard journeys', () => {
   test('a mood report with chosen scores is sent with the keyboard only', async ({
     page,
     request,
-    scenario,
+    atLunch,
   }) => {
     test.setTimeout(120_000);
-    await scenario('default');
-    await page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
+    await atLunch('default');
     await signIn(page, request);
     await expect(page.getByTestId('home-greeting')).toBeVisible();
     await tabUntil(page, page.getByRole('button', { name: 'Registrer dine følelser' }).first(), 60);
@@ -133,10 +129,9 @@ test.describe('keyboard journeys', () => {
   test('the controls of a tab not in view are not Tab stops', async ({
     page,
     request,
-    scenario,
+    atLunch,
   }) => {
-    await scenario('default');
-    await page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
+    await atLunch('default');
     await signIn(page, request);
     await expect(page.getByTestId('daily-tasks-button')).toBeVisible();
     await page.getByTestId('footer-mood').click();

@@ -1,5 +1,3 @@
-import { dayKey, osloInstant } from '../sandbox/src/maData.js';
-
 import { expect, test } from './fixtures';
 import { signIn } from './signIn';
 
@@ -9,11 +7,10 @@ test.describe('start without the service', () => {
   test('a stored session opens with the last user record and data, and says the service is out of reach', async ({
     page,
     request,
-    scenario,
+    atLunch,
     pageErrors,
   }) => {
-    await scenario('default');
-    await page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
+    await atLunch('default');
     await signIn(page, request);
     const home = page.getByTestId('home-screen');
     await expect(home.getByTestId('home-greeting')).toHaveText('Hei, Kari');

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { dayKey, osloInstant } from '../sandbox/src/maData.js';
-
 import { expect, test } from './fixtures';
 import { DEMO_EMAIL } from './signIn';
 
@@ -72,11 +70,10 @@ async function recordCalls(page: Page): Promise<Call[]> {
 test('with a stored session the home cards are filled three request levels after the token', async ({
   page,
   request,
-  scenario,
+  atLunch,
 }) => {
   test.setTimeout(90_000);
-  await scenario('default');
-  await page.clock.install({ time: osloInstant(dayKey(new Date()), 13, 5) });
+  await atLunch('default');
   const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email: DEMO_EMAIL } });
   expect(issued.ok()).toBe(true);
   await page.addInitScript(
