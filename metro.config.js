@@ -2,4 +2,15 @@
 // app does not use) resolves to an empty module.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-module.exports = getSentryExpoConfig(__dirname, { includeWebReplay: false });
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
+
+// On web a module's code runs when it is first used rather than all of it before the first
+// screen: the start screen needs only a part of the one bundle.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+module.exports = config;

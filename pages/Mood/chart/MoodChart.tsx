@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useFocusEffect } from '@react-navigation/native';
@@ -65,16 +65,10 @@ export default function MoodChart() {
     [scatterPlotData],
   );
 
-  useEffect(() => {
-    void dispatch(fetchMaChartData());
-  }, [dispatch]);
-
-  const focusedBefore = useRef(false);
+  // the history is fetched again only when it can have changed: a report sent since, or old
   useFocusEffect(
     useCallback(() => {
-      // the mount has loaded already; every later focus loads again
-      if (focusedBefore.current) void dispatch(fetchMaChartData());
-      focusedBefore.current = true;
+      void dispatch(fetchMaChartData({ ifOutdated: true }));
     }, [dispatch]),
   );
 
