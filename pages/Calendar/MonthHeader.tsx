@@ -1,11 +1,12 @@
 import { View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
-import { LocaleConfig } from 'react-native-calendars';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import AppText from '@/components/kit/AppText';
 import PressableOpacity from '@/components/kit/PressableOpacity';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
+
+import { calendarLocale } from './calendarLocales';
 
 type Props = {
   /** The shown month, as the calendar gives it. */
@@ -17,7 +18,7 @@ type Props = {
 
 /** Week-day names of the calendar's locale, starting at `firstDay`. */
 export function weekDays(firstDay = 0): string[] {
-  const names: string[] = LocaleConfig.locales[LocaleConfig.defaultLocale]?.dayNamesShort ?? [];
+  const names: string[] = calendarLocale()?.dayNamesShort ?? [];
   return [...names.slice(firstDay), ...names.slice(0, firstDay)];
 }
 
@@ -27,7 +28,7 @@ export function weekDays(firstDay = 0): string[] {
  */
 export default function MonthHeader({ month, addMonth, firstDay = 0, testID }: Props) {
   const { t } = useTranslation('booking');
-  const locale = LocaleConfig.locales[LocaleConfig.defaultLocale];
+  const locale = calendarLocale();
   const title = month
     ? `${locale?.monthNames?.[month.getMonth()] ?? ''} ${month.getFullYear()}`
     : '';

@@ -80,3 +80,8 @@ LocaleConfig.locales.en = CALENDAR_LOCALES.en;
 export function applyCalendarLocale(code: string): void {
   LocaleConfig.defaultLocale = code === 'en' ? 'en' : 'no';
 }
+
+/** The names the calendar draws with now. */
+export function calendarLocale(): (typeof CALENDAR_LOCALES)['no'] | undefined {
+  return LocaleConfig.locales[LocaleConfig.defaultLocale];
+}
