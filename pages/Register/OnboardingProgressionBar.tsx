@@ -25,7 +25,7 @@ export default function OnboardingProgressionBar({
       {dots.map((dot) => (
         <Pressable
           key={dot}
-          style={tw`p-1`}
+          style={tw`p-1.5`}
           testID={currentIndex >= dot ? 'dot-reached' : 'dot-open'}
           disabled={!onSelect}
           accessibilityRole={onSelect ? 'button' : undefined}
