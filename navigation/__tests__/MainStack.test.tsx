@@ -147,8 +147,8 @@ describe('MainStack', () => {
     expect(landmarkAround(screen.getByTestId('home-screen'))).toEqual(['main', undefined]);
     expect(landmarkAround(screen.getByTestId('footer-home'))).toEqual(['navigation', 'Hovedmeny']);
     await act(async () => ref.navigate('Help'));
-    const hidden = screen.getByTestId('home-screen', { includeHiddenElements: true });
-    expect(landmarkAround(hidden)).toBeUndefined();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(landmarkAround(screen.getByTestId('help-screen'))).toEqual(['main', undefined]);
   });
 
   it('closes the therapist filter when it mounts and logs its inputs', async () => {
