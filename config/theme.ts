@@ -18,6 +18,8 @@ export const colors = {
   blaa: '#3B74CD',
   varselrod: '#B22727',
   oransje: '#F96357',
+  /** A darker step of oransje that carries white small text (4.8:1). */
+  morkeoransje: '#C7463C',
   bakgrunnsblaa: '#e6f2f2',
   mediumgraa: '#E9E9E9',
   varselgul: '#8A6402',
