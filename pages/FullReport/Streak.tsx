@@ -61,6 +61,7 @@ export default function Streak({
               style={tw`items-center`}
               testID={`streak-day-${i}-${STATE_NAMES[state] ?? 'upcoming'}`}
               accessible
+              role="img"
               accessibilityLabel={t(`Streak.dayState.${STATE_NAMES[state] ?? 'upcoming'}`, {
                 day: dayNames[i] ?? '',
               })}

@@ -66,6 +66,8 @@ describe('Streak', () => {
       'onsdag: rapport levert',
     );
     expect(screen.getByTestId('streak-day-6-upcoming')).toHaveAccessibleName('søndag: kommer');
+    // a name needs a role that allows one on the web
+    expect(screen.getAllByRole('image')).toHaveLength(7);
   });
 
   it('resets its parent before it navigates', async () => {
