@@ -12,6 +12,8 @@ export const colors = {
   lyseblaa: '#EAF6FD',
   graaikoner: '#A9A9A9',
   morkegraa: '#707070',
+  /** A darker step of morkegraa for small text on bakgrunnsblaa (5:1). */
+  morkeregraa: '#666666',
   lysegraa: '#F4F4F4',
   bakgrunnsgraa: '#E5E5E5',
   mellomblaa: '#36A9E1',
