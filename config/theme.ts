@@ -12,12 +12,16 @@ export const colors = {
   lyseblaa: '#EAF6FD',
   graaikoner: '#A9A9A9',
   morkegraa: '#707070',
+  /** A darker step of morkegraa for small text on bakgrunnsblaa (5:1). */
+  morkeregraa: '#666666',
   lysegraa: '#F4F4F4',
   bakgrunnsgraa: '#E5E5E5',
   mellomblaa: '#36A9E1',
   blaa: '#3B74CD',
   varselrod: '#B22727',
   oransje: '#F96357',
+  /** A darker step of oransje that carries white small text (4.8:1). */
+  morkeoransje: '#C7463C',
   bakgrunnsblaa: '#e6f2f2',
   mediumgraa: '#E9E9E9',
   varselgul: '#8A6402',

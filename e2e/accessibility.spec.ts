@@ -174,6 +174,26 @@ test.describe('keyboard journeys', () => {
     await page.keyboard.press(' ');
     await expect(panel).toBeVisible();
   });
+
+  test('a window opened from a control gives the focus back to it when it closes', async ({
+    page,
+    request,
+    scenario,
+  }) => {
+    await scenario('default');
+    await signIn(page, request);
+    await page.goto('/innstillinger/profilinformasjon');
+    const opener = page.getByTestId('profile-email');
+    await expect(opener).toBeVisible();
+    await tabUntil(page, opener);
+    await page.keyboard.press('Enter');
+    const popup = page.getByTestId('change-email-popup');
+    await expect(popup).toBeVisible();
+    await tabUntil(page, popup.getByRole('button', { name: 'Lukk' }));
+    await page.keyboard.press('Enter');
+    await expect(popup).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
 });
 
 /** Presses Tab until the locator has the focus. */

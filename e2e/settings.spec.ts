@@ -8,7 +8,7 @@ const DEMO_ID = 'b6a1c0de-0001-4000-8000-000000000001';
 
 // the switch tells its state by its drawing: green when on, grey when off
 const switchOn = (toggle: Locator) => toggle.locator('rect[fill="#007A7A"]');
-const switchOff = (toggle: Locator) => toggle.locator('rect[fill="#A9A9A9"]');
+const switchOff = (toggle: Locator) => toggle.locator('rect[fill="#707070"]');
 
 /** The request bodies of one kind the sandbox received since the last reset. */
 async function received(request: APIRequestContext, kind: string) {

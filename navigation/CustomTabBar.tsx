@@ -1,4 +1,7 @@
+import { View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+
+import { useTranslation } from '@/i18n';
 
 import FooterApp from './FooterApp';
 
@@ -14,7 +17,12 @@ export default function CustomTabBar({
   hidden,
   showConsultation,
 }: CustomTabBarProps) {
+  const { t } = useTranslation();
   const focused = state.routes[state.index]?.name;
   if (hidden || focused === 'RegisterPushPermission') return null;
-  return <FooterApp hidden={hidden} showConsultation={showConsultation} navigation={navigation} />;
+  return (
+    <View role="navigation" aria-label={t('FooterApp.menu')}>
+      <FooterApp hidden={hidden} showConsultation={showConsultation} navigation={navigation} />
+    </View>
+  );
 }

@@ -92,7 +92,7 @@ export default function FooterApp({ hidden, showConsultation, navigation }: Foot
           aria-label={button.label}
           aria-selected={button.lit}
           onPress={() => go.navigate(button.target)}
-          style={[width, tw`items-center py-2`, button.lit ? tw`bg-oransje` : tw`bg-hvit`]}
+          style={[width, tw`items-center py-2`, button.lit ? tw`bg-morkeoransje` : tw`bg-hvit`]}
         >
           <Ionicons name={button.icon} size={26} color={button.lit ? 'white' : ICON_COLOUR} />
           <AppText

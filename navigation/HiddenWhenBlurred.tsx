@@ -9,7 +9,10 @@ import tw from '@/config/tw';
 // where their controls would still be Tab stops and read by screen readers
 const HIDDEN = { visibility: 'hidden' } as ViewStyle;
 
-/** A tab's screen that leaves the Tab order and the accessibility tree while another tab shows. */
+/**
+ * A tab's screen that leaves the Tab order and the accessibility tree while another tab shows;
+ * the shown one is the page's main landmark (its header the banner); hidden ones leave the tree.
+ */
 export default function HiddenWhenBlurred({
   children,
   fill = true,
@@ -21,6 +24,8 @@ export default function HiddenWhenBlurred({
   const focused = useIsFocused();
   return (
     <View
+      // a fixed role: on the web a role change swaps the element and remounts the screen
+      role={fill ? 'main' : 'banner'}
       style={[fill && tw`flex-1`, !focused && HIDDEN]}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!focused}

@@ -76,7 +76,7 @@ export default function RootNavigator({ autoLoginToken }: Props) {
         ) : (
           <Stack.Screen name="Register">
             {() => (
-              <View testID="register" style={tw`flex-1`}>
+              <View testID="register" role="main" style={tw`flex-1`}>
                 <RegisterStack signedIn={false} />
               </View>
             )}

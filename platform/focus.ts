@@ -6,4 +6,6 @@ export const focus = {
   // the screen reader announces a new screen by itself
   toScreenTitle: () => undefined,
   keepTabInside: (_target, _event) => false,
+  current: () => null,
+  returnTo: (_target) => undefined,
 } satisfies Focus;

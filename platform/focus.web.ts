@@ -6,6 +6,8 @@ const FOCUSABLE =
 const elementOf = (target: FocusTarget): HTMLElement | null =>
   typeof HTMLElement !== 'undefined' && target instanceof HTMLElement ? target : null;
 
+const RETURN_DELAY_MS = 400;
+
 export const focus = {
   focus(target) {
     elementOf(target)?.focus();
@@ -22,6 +24,18 @@ export const focus = {
       if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
       title.focus({ preventScroll: true });
     }, 100);
+  },
+  current() {
+    const active = typeof document === 'undefined' ? null : elementOf(document.activeElement);
+    return active && active !== document.body ? active : null;
+  },
+  returnTo(target) {
+    // after the window's fade-out, when its own focus trap has let go
+    setTimeout(() => {
+      const opener = elementOf(target);
+      if (opener?.isConnected && !opener.closest('[aria-hidden="true"]')) opener.focus();
+      else focus.toScreenTitle();
+    }, RETURN_DELAY_MS);
   },
   keepTabInside(target, event) {
     const box = elementOf(target);

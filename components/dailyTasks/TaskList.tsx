@@ -35,7 +35,7 @@ function TaskRow({ item, first, wide }: { item: TaskItem; first: boolean; wide: 
         <AppText
           style={tw.style(
             'font-robotoRegular text-md ml-3 flex-1',
-            struck ? 'text-graaikoner line-through' : 'text-morkeblaa',
+            struck ? 'text-morkegraa line-through' : 'text-morkeblaa',
           )}
         >
           {item.text}
@@ -50,7 +50,7 @@ function TaskRow({ item, first, wide }: { item: TaskItem; first: boolean; wide: 
           testID="task-count"
           style={tw.style(
             'font-robotoMedium text-md ml-2',
-            item.expired ? 'text-graaikoner line-through' : 'text-morkeblaa',
+            item.expired ? 'text-morkegraa line-through' : 'text-morkeblaa',
           )}
         >
           {`${item.completedCount}/${item.completionRequirement}`}

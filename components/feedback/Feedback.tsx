@@ -114,7 +114,12 @@ export default function Feedback() {
   };
 
   return (
-    <View pointerEvents="box-none" style={tw`absolute inset-0`}>
+    <View
+      pointerEvents="box-none"
+      style={tw`absolute inset-0`}
+      role="complementary"
+      aria-label={t('Feedback.subheading')}
+    >
       {!open && (
         <FeedbackIcon
           focusOnMount={closedOnce}

@@ -68,6 +68,11 @@ export default function Input({
   // null until the user types: then what they typed is shown, "" included
   const [typed, setTyped] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
+  // two password fields on one screen: each eye says whose text it shows
+  const eyeAction = t(passwordShown ? 'Accessibility.hidePassword' : 'Accessibility.showPassword');
+  const eyeLabel = placeholderText
+    ? t('Accessibility.ofField', { action: eyeAction, field: placeholderText })
+    : eyeAction;
   const [focused, setFocused] = useState(false);
   const errorId = `${useId()}-error`;
   const errorShown = isInvalid && !!isInvalidMessage;
@@ -125,9 +130,7 @@ export default function Input({
         {password && (
           <PressableOpacity
             accessibilityRole="button"
-            accessibilityLabel={t(
-              passwordShown ? 'Accessibility.hidePassword' : 'Accessibility.showPassword',
-            )}
+            accessibilityLabel={eyeLabel}
             hitSlop={10}
             onPress={() => setPasswordShown((current) => !current)}
             style={tw`absolute right-0 top-0 bottom-0 justify-center px-1`}

@@ -4,6 +4,7 @@ import { Modal, ScrollView, View } from 'react-native';
 import tw from '@/config/tw';
 import AppText from './AppText';
 import { dialogName } from './aria';
+import { useFocusReturn } from './useFocusReturn';
 import CloseButton from './CloseButton';
 
 export type MdrModalProps = {
@@ -22,6 +23,7 @@ export default function MdrModal({
   children,
   testID,
 }: MdrModalProps) {
+  useFocusReturn(isVisible);
   return (
     <Modal
       transparent

@@ -8,6 +8,7 @@ import { dialogName } from './aria';
 import Button from './Button';
 import CloseButton from './CloseButton';
 import { usePopupVisibility } from './usePopupVisibility';
+import { useFocusReturn } from './useFocusReturn';
 
 export const DEFAULT_HEADER_TEXT_STYLE = 'font-montserratBold text-xlb text-morkeblaa text-center';
 
@@ -41,6 +42,7 @@ export default function Popup({
 }: PopupProps) {
   const { t } = useTranslation();
   const { visible, closeThen } = usePopupVisibility(isOpen);
+  useFocusReturn(visible);
 
   return (
     <Modal

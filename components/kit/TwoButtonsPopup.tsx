@@ -10,6 +10,7 @@ import CloseButton from './CloseButton';
 import LargeCheckMarkIcon from './icons/LargeCheckMarkIcon';
 import { DEFAULT_HEADER_TEXT_STYLE } from './Popup';
 import { usePopupVisibility } from './usePopupVisibility';
+import { useFocusReturn } from './useFocusReturn';
 
 type CommonProps = {
   isOpen?: boolean;
@@ -57,6 +58,7 @@ export default function TwoButtonsPopup({
   testID,
 }: TwoButtonsPopupProps) {
   const { visible, closeThen } = usePopupVisibility(isOpen);
+  useFocusReturn(visible);
 
   return (
     <Modal

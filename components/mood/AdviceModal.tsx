@@ -9,6 +9,7 @@ import PressableOpacity from '@/components/kit/PressableOpacity';
 import { useSwipe } from '@/components/kit/useSwipe';
 import { useTypewriter } from '@/components/kit/useTypewriter';
 import tw from '@/config/tw';
+import { useFocusReturn } from '@/components/kit/useFocusReturn';
 import { useTranslation } from '@/i18n';
 import { dialogName, pressedState } from '@/components/kit/aria';
 import { speech } from '@/platform/speech';
@@ -25,6 +26,7 @@ const ICON_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 /** The advice of the latest report, typed out, readable aloud and to be rated. */
 export default function AdviceModal({ visible, onClose }: Props) {
   const { t } = useTranslation('moodassessment');
+  useFocusReturn(visible);
   const dispatch = useAppDispatch();
   const { adviceText, responseId, rating } = useAppSelector((state) => state.advice);
   const { height } = useWindowDimensions();

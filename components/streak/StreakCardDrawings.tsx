@@ -1,4 +1,6 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
+
+import Drawing from '@/components/kit/drawings/Drawing';
 
 import { colors } from '@/config/theme';
 
@@ -8,17 +10,17 @@ const FLAME =
 /** A lit flame: the report of the current part of the day is in. */
 export function StreakLit() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="streak-lit">
+    <Drawing width={24} height={24} viewBox="0 0 24 24" testID="streak-lit">
       <Path d={FLAME} fill={colors.oransje} />
-    </Svg>
+    </Drawing>
   );
 }
 
 /** An unlit flame: the current part of the day still waits for its report. */
 export function StreakUnlit() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="streak-unlit">
+    <Drawing width={24} height={24} viewBox="0 0 24 24" testID="streak-unlit">
       <Path d={FLAME} fill="none" stroke={colors.graaikoner} strokeWidth={1.6} />
-    </Svg>
+    </Drawing>
   );
 }

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { rootReducer } from '@/store/rootReducer';
 import { setRouteName } from '@/store/routeName';
+import { contrastRatio } from '@/test-utils/contrast';
 
 import CustomTabBar from '../CustomTabBar';
 import FooterApp from '../FooterApp';
@@ -86,7 +87,7 @@ describe('FooterApp', () => {
     expect(screen.queryByTestId('footer-app')).toBeNull();
   });
 
-  it('labels the buttons and colours the lit one orange with white text', async () => {
+  it('labels the buttons and colours the lit one dark orange with white text', async () => {
     await renderFooter({ routeName: 'Mood' });
     const colours = (name: string) => {
       const tab = screen.getByRole('tab', { name });
@@ -96,9 +97,14 @@ describe('FooterApp', () => {
         StyleSheet.flatten(label.props.style).color,
       ];
     };
-    expect(colours('Stemning')).toEqual(['#F96357', '#fff']);
+    expect(colours('Stemning')).toEqual(['#C7463C', '#fff']);
     for (const name of ['Hjem', 'Behandling', 'Konsultasjon']) {
       expect(colours(name)).toEqual(['#fff', '#1A1A59']);
+    }
+    // small text: at least 4.5 to 1 against its tab, lit or not
+    for (const name of ['Stemning', 'Hjem']) {
+      const [background, text] = colours(name) as [string, string];
+      expect(contrastRatio(background, text)).toBeGreaterThanOrEqual(4.5);
     }
   });
 

@@ -46,6 +46,18 @@ const homeShows = () =>
     (testID) => screen.queryByTestId(testID) !== null,
   );
 const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.props.testID as string);
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+/** The role and name of the nearest landmark around an element (views here are not accessible elements). */
+function landmarkAround(element: Instance): [string, string | undefined] | undefined {
+  for (let node: Instance | null = element; node; node = node.parent) {
+    const role = node.props.role as string | undefined;
+    if (role && ['main', 'navigation', 'banner'].includes(role)) {
+      return [role, node.props['aria-label'] as string | undefined];
+    }
+  }
+  return undefined;
+}
 const FOUR = ['footer-home', 'footer-mood', 'footer-treatment', 'footer-consultation'];
 
 beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
@@ -128,6 +140,15 @@ describe('MainStack', () => {
     await renderMain({ registerStatus, userType: UserType.B2C });
     await act(async () => ref.navigate('Register'));
     expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('marks the shown screen as the main landmark and the tab bar as navigation', async () => {
+    await renderMain({ registerStatus: Status.ACTIVE, userType: UserType.B2C });
+    expect(landmarkAround(screen.getByTestId('home-screen'))).toEqual(['main', undefined]);
+    expect(landmarkAround(screen.getByTestId('footer-home'))).toEqual(['navigation', 'Hovedmeny']);
+    await act(async () => ref.navigate('Help'));
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(landmarkAround(screen.getByTestId('help-screen'))).toEqual(['main', undefined]);
   });
 
   it('closes the therapist filter when it mounts and logs its inputs', async () => {

@@ -30,6 +30,12 @@ const P = 'BeforePaymentSummaryScreen';
 /** The last step before payment: the booking, the phone number, the price and the consent. */
 export default function BeforePaymentSummaryScreen({ navigation }: Props) {
   const { t } = useTranslation('booking');
+  // two "Endre" links on one screen: each says what it changes
+  const changeLabel = (section: string) =>
+    t('common:Accessibility.ofField', {
+      action: t(`${P}.AppointmentSummary.changeButton`),
+      field: section,
+    });
   useBookingScreen(t(`${P}.ProgressBarHeader.headline`));
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
@@ -106,6 +112,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
           <Section title={t(`${P}.AppointmentSummary.title`)}>
             <TextButton
               text={t(`${P}.AppointmentSummary.changeButton`)}
+              accessibilityLabel={changeLabel(t(`${P}.AppointmentSummary.title`))}
               textStyleOverride="text-md"
               {...stackLink('TherapistOverview')}
             />
@@ -115,6 +122,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
           <Section title={t(`${P}.PhoneNumber.title`)}>
             <TextButton
               text={t(`${P}.AppointmentSummary.changeButton`)}
+              accessibilityLabel={changeLabel(t(`${P}.PhoneNumber.title`))}
               textStyleOverride="text-md"
               {...stackLink('BookingAddPersonalia', { id: booking.therapistName ?? '' })}
             />

@@ -52,7 +52,7 @@ export default function BookingCompleteScreen({ navigation, route }: Props) {
           {t('BookingCompleteScreen.yourAppointment')}
         </AppText>
         <BookingSummaryCard booking={booking} />
-        <Text style={tw`font-robotoRegular text-md text-morkegraa mt-6`} allowFontScaling={false}>
+        <Text style={tw`font-robotoRegular text-md text-morkeregraa mt-6`} allowFontScaling={false}>
           {t('BookingCompleteScreen.receiptSent')}
           <Text style={tw`text-morkeblaa`}>{typeof email === 'string' ? email : ''}</Text>
           {t('BookingCompleteScreen.membershipNote')}

@@ -35,6 +35,8 @@ export default function Streak({
   const { t } = useTranslation('moodassessment');
   const labels: unknown = t('Streak.daysOfWeek', { returnObjects: true });
   const weekLabels = Array.isArray(labels) ? labels.map(String) : Array<string>(7).fill('');
+  const names: unknown = t('Streak.dayNames', { returnObjects: true });
+  const dayNames = Array.isArray(names) ? names.map(String) : weekLabels;
   const today = mondayIndex(new Date());
 
   return (
@@ -58,6 +60,11 @@ export default function Streak({
               key={i}
               style={tw`items-center`}
               testID={`streak-day-${i}-${STATE_NAMES[state] ?? 'upcoming'}`}
+              accessible
+              role="img"
+              accessibilityLabel={t(`Streak.dayState.${STATE_NAMES[state] ?? 'upcoming'}`, {
+                day: dayNames[i] ?? '',
+              })}
             >
               <AppText
                 style={tw`${i === today ? 'font-robotoBold text-gronn' : 'font-robotoRegular text-morkegraa'} text-sm mb-1`}

@@ -1,17 +1,19 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import Drawing from '@/components/kit/drawings/Drawing';
 
 import { StreakStatus, type StreakStatusValue } from './streakArray';
 
 /** The streak emblem: a flame on a green round. */
 export function StreakEmblem({ size = 120 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120">
+    <Drawing width={size} height={size} viewBox="0 0 120 120">
       <Circle cx={60} cy={60} r={58} fill="#007A7A" />
       <Path
         d="M60 18c8 16 26 26 26 48a26 26 0 0 1-52 0c0-12 6-20 12-26 0 8 4 14 10 16-4-14 0-26 4-38z"
         fill="#F96357"
       />
-    </Svg>
+    </Drawing>
   );
 }
 
@@ -19,7 +21,7 @@ export function StreakEmblem({ size = 120 }: { size?: number }) {
 export function DayStateDrawing({ state }: { state: StreakStatusValue }) {
   if (state === StreakStatus.COMPLETED) {
     return (
-      <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Drawing width={24} height={24} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={11} fill="#007A7A" />
         <Path
           d="M7 12.5l3.5 3.5L17 9"
@@ -28,12 +30,12 @@ export function DayStateDrawing({ state }: { state: StreakStatusValue }) {
           fill="none"
           strokeLinecap="round"
         />
-      </Svg>
+      </Drawing>
     );
   }
   if (state === StreakStatus.MISSED) {
     return (
-      <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Drawing width={24} height={24} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={11} fill="#F3C8BD" />
         <Path
           d="M8.5 8.5l7 7M15.5 8.5l-7 7"
@@ -41,12 +43,12 @@ export function DayStateDrawing({ state }: { state: StreakStatusValue }) {
           strokeWidth={2}
           strokeLinecap="round"
         />
-      </Svg>
+      </Drawing>
     );
   }
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
+    <Drawing width={24} height={24} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10.5} fill="none" stroke="#CCE4E4" strokeWidth={2} />
-    </Svg>
+    </Drawing>
   );
 }

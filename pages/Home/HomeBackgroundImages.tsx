@@ -1,6 +1,8 @@
 import { useWindowDimensions, View } from 'react-native';
 
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import Drawing from '@/components/kit/drawings/Drawing';
 
 import { colors } from '@/config/theme';
 import tw from '@/config/tw';
@@ -11,20 +13,30 @@ type Size = { width: number; height: number };
 
 function LeftDrawing({ width, height }: Size) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 262 217" preserveAspectRatio="xMinYMin meet">
+    <Drawing
+      width={width}
+      height={height}
+      viewBox="0 0 262 217"
+      preserveAspectRatio="xMinYMin meet"
+    >
       <Path
         d="M0 30c40-18 92-6 118 28 24 32 8 70 42 96 30 22 80 12 102 40v23H0z"
         fill={colors.lysegronn}
         opacity={0.55}
       />
       <Circle cx={200} cy={40} r={16} fill={colors.mellomgronn} opacity={0.35} />
-    </Svg>
+    </Drawing>
   );
 }
 
 function RightDrawing({ width, height }: Size) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 177 217" preserveAspectRatio="xMaxYMin meet">
+    <Drawing
+      width={width}
+      height={height}
+      viewBox="0 0 177 217"
+      preserveAspectRatio="xMaxYMin meet"
+    >
       <Path
         d="M177 0v190c-30 12-70 4-86-24-18-30 4-62-18-92C56 50 20 44 12 18 9 10 10 4 12 0z"
         fill={colors.lysegronn}
@@ -35,7 +47,7 @@ function RightDrawing({ width, height }: Size) {
         fill={colors.mellomgronn}
         opacity={0.3}
       />
-    </Svg>
+    </Drawing>
   );
 }
 

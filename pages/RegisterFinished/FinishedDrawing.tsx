@@ -1,9 +1,11 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import Drawing from '@/components/kit/drawings/Drawing';
 
 /** A check mark in a ring: registration done. */
 export default function FinishedDrawing() {
   return (
-    <Svg width={143} height={147} viewBox="0 0 143 147">
+    <Drawing width={143} height={147} viewBox="0 0 143 147">
       <Circle cx={71.5} cy={73.5} r={64} fill="#CCE4E4" />
       <Circle cx={71.5} cy={73.5} r={46} fill="#007A7A" />
       <Path
@@ -16,6 +18,6 @@ export default function FinishedDrawing() {
       />
       <Circle cx={124} cy={22} r={9} fill="#F96357" />
       <Circle cx={18} cy={128} r={6} fill="#FFF3AE" />
-    </Svg>
+    </Drawing>
   );
 }

@@ -138,7 +138,7 @@ export default function SettingsScreen({ navigation }: SettingsStackScreenProps<
             onPressButton={() => openPage(PRIVACY_PATH)}
           />
         </View>
-        <AppText style={tw`font-robotoRegular text-sm text-morkegraa text-center mt-6 mb-10`}>
+        <AppText style={tw`font-robotoRegular text-sm text-morkeregraa text-center mt-6 mb-10`}>
           {`${t('SettingsScreen.version')} ${device.appVersion ?? ''}`}
         </AppText>
       </View>

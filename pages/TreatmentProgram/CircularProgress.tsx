@@ -81,6 +81,9 @@ export default function CircularProgress({
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
       <View

@@ -73,9 +73,9 @@ describe('Input', () => {
   it('hides a password until the eye is pressed, and hides it again', async () => {
     await render(<Input placeholderText="Passord" type="password" onChangeText={jest.fn()} />);
     expect(screen.getByLabelText('Passord').props.secureTextEntry).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Vis passord' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Vis passord: Passord' }));
     expect(screen.getByLabelText('Passord').props.secureTextEntry).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Skjul passord' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Skjul passord: Passord' }));
     expect(screen.getByLabelText('Passord').props.secureTextEntry).toBe(true);
   });
 

@@ -6,7 +6,7 @@ type Props = { on: boolean };
 export default function ToggleSwitch({ on }: Props) {
   return (
     <Svg width={42} height={21} viewBox="0 0 42 21">
-      <Rect width={42} height={21} rx={10.5} fill={on ? '#007A7A' : '#A9A9A9'} />
+      <Rect width={42} height={21} rx={10.5} fill={on ? '#007A7A' : '#707070'} />
       <Circle cx={on ? 31.5 : 10.5} cy={10.5} r={8} fill="#fff" />
     </Svg>
   );

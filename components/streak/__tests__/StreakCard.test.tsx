@@ -6,6 +6,9 @@ import { renderWithStore } from '@/test-utils/renderWithStore';
 
 import StreakCard from '../StreakCard';
 
+// the pictures are hidden from screen readers
+const HIDDEN = { includeHiddenElements: true };
+
 describe('StreakCard', () => {
   it.each([
     [{ currentStreak: 1, longestStreak: 12 }, '1 dag', '12 dager'],
@@ -25,13 +28,13 @@ describe('StreakCard', () => {
       <StreakCard streakData={{ currentStreak: 3, longestStreak: 3 }} />,
       store,
     );
-    expect(screen.getByTestId('streak-unlit')).toBeTruthy();
+    expect(screen.getByTestId('streak-unlit', HIDDEN)).toBeTruthy();
     await act(async () => {
       store.dispatch(
         setCurrentMaReportStatus({ currentTimeSlot: 10, reportDelivered: true, viewMessage: '' }),
       );
     });
-    expect(screen.getByTestId('streak-lit')).toBeTruthy();
-    expect(screen.queryByTestId('streak-unlit')).toBeNull();
+    expect(screen.getByTestId('streak-lit', HIDDEN)).toBeTruthy();
+    expect(screen.queryByTestId('streak-unlit', HIDDEN)).toBeNull();
   });
 });

@@ -164,4 +164,17 @@ describe('BeforePaymentSummaryScreen', () => {
       await screen.findByText('route BookingAddPersonalia {"id":"Ingrid Haugen"}'),
     ).toBeTruthy();
   });
+
+  it('each "Endre" link says what it changes', async () => {
+    routeFetch([['/users/consent/1/7', reply(200, false)]]);
+    await renderBooking(BeforePaymentSummaryScreen, {
+      name: 'BeforePaymentSummary',
+      store: storeWith({}),
+    });
+    expect(await screen.findByRole('button', { name: 'Endre: din timeavtale' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Endre: Ditt telefonnummer' }));
+    expect(
+      await screen.findByText('route BookingAddPersonalia {"id":"Ingrid Haugen"}'),
+    ).toBeTruthy();
+  });
 });

@@ -1,9 +1,11 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { urlOpener } from '@/platform/urlOpener';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { mdrVars } from '@/config/env';
 import { pinDate } from '@/test-utils/clock';
+import { contrastRatio } from '@/test-utils/contrast';
 
 import BookingCompleteScreen from '../BookingCompleteScreen';
 
@@ -78,5 +80,15 @@ describe('BookingCompleteScreen', () => {
     });
     await fireEvent.press(screen.getByTestId('go-to-overview'));
     expect(await screen.findByText('route ConsultationOverview {}')).toBeTruthy();
+  });
+
+  it('writes the receipt note at least 4.5 to 1 against the screen', async () => {
+    await renderBooking(BookingCompleteScreen, {
+      name: 'BookingComplete',
+      store: storeStarting(86400000, 'kari@example.no'),
+    });
+    const note = screen.getByText(/^Kvittering og bekreftelse/);
+    const { color } = StyleSheet.flatten(note.props.style);
+    expect(contrastRatio(String(color), '#e6f2f2')).toBeGreaterThanOrEqual(4.5);
   });
 });

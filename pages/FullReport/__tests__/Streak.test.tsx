@@ -51,6 +51,25 @@ describe('Streak', () => {
     );
   });
 
+  it('names each day of the week with what happened on it', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 12, 12) });
+    await render(
+      <Streak
+        streakData={[2, 1, 1, 0, 0, 0, 0]}
+        daysInARow={2}
+        message=""
+        onNavigate={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('streak-day-0-missed')).toHaveAccessibleName('mandag: ingen rapport');
+    expect(screen.getByTestId('streak-day-2-completed')).toHaveAccessibleName(
+      'onsdag: rapport levert',
+    );
+    expect(screen.getByTestId('streak-day-6-upcoming')).toHaveAccessibleName('søndag: kommer');
+    // a name needs a role that allows one on the web
+    expect(screen.getAllByRole('image')).toHaveLength(7);
+  });
+
   it('resets its parent before it navigates', async () => {
     const order: string[] = [];
     await render(

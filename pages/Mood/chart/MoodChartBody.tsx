@@ -12,6 +12,7 @@ import type { ChartPoint, EmotionSeries } from '@/store/maChartSelectors';
 
 import {
   chartCustomization,
+  chartSummary,
   EMOTION_FIELDS,
   makeScales,
   mergeChartRows,
@@ -88,6 +89,9 @@ function MoodChartBody(props: Props) {
       style={tw`w-full bg-hvit`}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="mood-chart"
+      accessible
+      role="img"
+      accessibilityLabel={chartSummary(t, domainEndX + 1, lineChartData, scatterPlotData)}
     >
       {width > 0 && (
         <Svg width={width} height={height}>

@@ -21,6 +21,33 @@ export function chosenDays(ranges: ChartRange[]): number {
   return chosen?.value || 7;
 }
 
+/** A day's mean on the 0..6 scale of a score, with a decimal comma. */
+const scoreText = (point: ChartPoint) => (point.y / 6).toFixed(1).replace('.', ',');
+
+/** What the chart shows, in words: the reports in range and where the daily mean went. */
+export function chartSummary(
+  t: Translate,
+  days: number,
+  mean: ChartPoint[],
+  count: ChartPoint[],
+): string {
+  const reports = count.reduce((sum, point) => sum + point.y, 0);
+  const said = t('moodassessment:MoodChart.summaryReports', { count: reports, days });
+  // a larger x lies further back in time
+  const byTime = [...mean].sort((a, b) => b.x - a.x);
+  const first = byTime[0];
+  const last = byTime[byTime.length - 1];
+  if (!first || !last) return said;
+  const trend =
+    byTime.length === 1
+      ? t('moodassessment:MoodChart.summaryMeanOne', { value: scoreText(last) })
+      : t('moodassessment:MoodChart.summaryMean', {
+          first: scoreText(first),
+          last: scoreText(last),
+        });
+  return `${said} ${trend}`;
+}
+
 export const chartCustomization = {
   /** The line colour of the emotion with id k at position k - 1. */
   lineGraphColors: ['#F96357', '#FB9289', '#007A7A', '#80BCBC', '#1A1A59', '#8C8CAC'],

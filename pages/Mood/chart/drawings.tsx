@@ -1,13 +1,15 @@
 import { View } from 'react-native';
 
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import Drawing from '@/components/kit/drawings/Drawing';
 
 import { chartCustomization } from './chartUtils';
 
 /** The small chart in the card's header. */
 export function ChartHeaderDrawing() {
   return (
-    <Svg width={22} height={22} viewBox="0 0 22 22">
+    <Drawing width={22} height={22} viewBox="0 0 22 22">
       <Rect x={1} y={1} width={20} height={20} rx={4} fill="#CCE4E4" />
       <Path
         d="M4 15l4-5 4 3 6-7"
@@ -16,14 +18,14 @@ export function ChartHeaderDrawing() {
         fill="none"
         strokeLinecap="round"
       />
-    </Svg>
+    </Drawing>
   );
 }
 
 export function ChevronDrawing({ open }: { open: boolean }) {
   return (
     <View style={{ transform: [{ rotate: open ? '90deg' : '0deg' }] }}>
-      <Svg width={8} height={14} viewBox="0 0 8 14">
+      <Drawing width={8} height={14} viewBox="0 0 8 14">
         <Path
           d="M1 1l6 6-6 6"
           stroke="#707070"
@@ -31,7 +33,7 @@ export function ChevronDrawing({ open }: { open: boolean }) {
           fill="none"
           strokeLinecap="round"
         />
-      </Svg>
+      </Drawing>
     </View>
   );
 }
@@ -39,21 +41,21 @@ export function ChevronDrawing({ open }: { open: boolean }) {
 /** The legend over the dot's explanation: a line and a dot. */
 export function LegendDrawing() {
   return (
-    <Svg width={40} height={12} viewBox="0 0 40 12">
+    <Drawing width={40} height={12} viewBox="0 0 40 12">
       <Path
         d="M1 9c6-8 12-8 18-2s12 4 20-4"
         stroke={chartCustomization.meanLineColor}
         strokeWidth={2}
         fill="none"
       />
-    </Svg>
+    </Drawing>
   );
 }
 
 /** The tick of a check box in the colour of its line. */
 export function TickDrawing({ color }: { color: string }) {
   return (
-    <Svg width={10} height={10} viewBox="0 0 10 10">
+    <Drawing width={10} height={10} viewBox="0 0 10 10">
       <Path
         d="M1.5 5.2l2.3 2.3L8.5 2.5"
         stroke={color}
@@ -61,14 +63,14 @@ export function TickDrawing({ color }: { color: string }) {
         fill="none"
         strokeLinecap="round"
       />
-    </Svg>
+    </Drawing>
   );
 }
 
 export function DotDrawing() {
   return (
-    <Svg width={5} height={5} viewBox="0 0 5 5">
+    <Drawing width={5} height={5} viewBox="0 0 5 5">
       <Circle cx={2.5} cy={2.5} r={2.5} fill={chartCustomization.dotColor} />
-    </Svg>
+    </Drawing>
   );
 }

@@ -110,6 +110,13 @@ describe('MoodChart', () => {
     expect(screen.getByTestId('chart-mean-line')).toBeTruthy();
   });
 
+  it('tells a screen reader what the chart shows', async () => {
+    await mountChart([report('2025-03-15', 3), report('2025-03-15', 5), report('2025-03-13', 0)]);
+    expect(screen.getByRole('image')).toHaveAccessibleName(
+      'Trend for de siste 7 dagene: 3 rapporter. Gjennomsnittet gikk fra 0,0 til 4,0 på en skala fra 0 til 6.',
+    );
+  });
+
   it('adds and removes an emotion line by its tick; an emotion without a colour has none', async () => {
     const store = await mountChart([report('2025-03-15', 3), report('2025-03-14', 4)]);
     expect(screen.queryByTestId('chart-emotion-line-7')).toBeNull();

@@ -1,6 +1,9 @@
 import { keyT } from '@/test-utils/keyT';
 
+import i18n from '@/i18n';
+
 import {
+  chartSummary,
   chosenDays,
   getInitialChosenRange,
   makeScales,
@@ -109,5 +112,34 @@ describe('pixel scales', () => {
     expect(px(6)).toBe(7);
     expect(py(0)).toBe(100);
     expect(py(36)).toBe(0);
+  });
+});
+
+describe('chartSummary', () => {
+  const t = i18n.getFixedT('no');
+  it.each([
+    [
+      'the mean from the oldest day to the newest',
+      [
+        { x: 0, y: 27 },
+        { x: 4, y: 12 },
+        { x: 2, y: 18 },
+      ],
+      [
+        { x: 0, y: 2 },
+        { x: 4, y: 1 },
+        { x: 2, y: 1 },
+      ],
+      'Trend for de siste 7 dagene: 4 rapporter. Gjennomsnittet gikk fra 2,0 til 4,5 på en skala fra 0 til 6.',
+    ],
+    [
+      'the one day it has',
+      [{ x: 3, y: 20 }],
+      [{ x: 3, y: 1 }],
+      'Trend for de siste 7 dagene: 1 rapport. Gjennomsnittet var 3,3 på en skala fra 0 til 6.',
+    ],
+    ['only the count without a mean', [], [], 'Trend for de siste 7 dagene: 0 rapporter.'],
+  ])('says %s', (_case, mean, count, text) => {
+    expect(chartSummary(t, 7, mean, count)).toBe(text);
   });
 });
