@@ -166,7 +166,7 @@ describe('BeforePaymentSummaryScreen', () => {
   });
 
   it('each "Endre" link says what it changes', async () => {
-    routeFetch([['/users/consent/1/7', reply(200, false)]]);
+    answerByPath([['/users/consent/1/7', fakeResponse(200, false)]]);
     await renderBooking(BeforePaymentSummaryScreen, {
       name: 'BeforePaymentSummary',
       store: storeWith({}),
