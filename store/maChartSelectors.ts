@@ -3,6 +3,7 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
 // relative, and without the root state, so that the benchmark script runs it under plain Node
 import type { Emotion, MaReport } from '../services/ma/maTypes';
+import { twoDigits } from '../services/utils/dateHelpers';
 
 /** The two slices the chart reads. */
 export type ChartState = { eList: { eList: Emotion[] }; maChartData: { maReports: MaReport[] } };
@@ -76,7 +77,7 @@ export function sortReportsByDay(reports: MaReport[]): MaReport[] {
 }
 
 const localDayKey = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 
 /** First index whose day comes after `key`, in a day-ordered list. */
 function firstAfter(reports: MaReport[], key: string): number {

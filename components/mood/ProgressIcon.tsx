@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useTranslation } from '@/i18n';
+import { twoDigits } from '@/services/utils/dateHelpers';
 import { useAppSelector } from '@/store';
 
 type Props = { startTime: number; endTime: number; timeSlotId: number; nowHour: number };
@@ -21,8 +22,6 @@ export function slotState(
 
 const SIZE = 28;
 
-const hour = (h: number) => String(h).padStart(2, '0');
-
 /** One slot of the day's progress row. */
 export default function ProgressIcon({ startTime, endTime, timeSlotId, nowHour }: Props) {
   const reports = useAppSelector((state) => state.fullMaCollectionToday.fullMaCollectionToday);
@@ -35,8 +34,8 @@ export default function ProgressIcon({ startTime, endTime, timeSlotId, nowHour }
       accessible
       role="img"
       accessibilityLabel={t(`MoodProgress.${state}`, {
-        start: hour(startTime),
-        end: hour(endTime),
+        start: twoDigits(startTime),
+        end: twoDigits(endTime),
       })}
     >
       <Svg
