@@ -4,9 +4,15 @@ import { Animated, PanResponder } from 'react-native';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import { focus } from '@/platform/focus';
+import { handleRoom } from '@/platform/handleRoom';
+import type { Room } from '@/platform/handleRoom.types';
 
 import { FeedbackSymbol } from './drawings';
 import { HandleDrag } from './handleDrag';
+import { freeSpot } from './handleSpot';
+
+/** The handle's width and height. */
+const SIZE = 40;
 
 export type HandlePosition = { x: number; y: number };
 
@@ -36,10 +42,18 @@ export default function FeedbackIcon({
   const [scale] = useState(() => new Animated.Value(1));
   const [drag] = useState(() => new HandleDrag(lastPosition.y));
 
+  // the handle stands aside where a control lies beside its place, and hides behind a window
+  const column = useRef<unknown>(null);
+  const [room, setRoom] = useState<Room | null>(null);
+  useEffect(() => handleRoom.watch(column.current, setRoom), []);
+  const shownY = room ? freeSpot(lastPosition.y, room.blocked, room.height, SIZE) : lastPosition.y;
+
   useEffect(() => {
-    drag.place(lastPosition.y);
-    offset.setValue(lastPosition.y);
-  }, [drag, lastPosition.y, offset]);
+    if (drag.dragging) return;
+    drag.place(shownY);
+    offset.setValue(shownY);
+    // a drop onto a control comes back to the free place even when that place stays the same
+  }, [drag, shownY, offset, lastPosition]);
 
   // the latest callbacks, so the responder made once never calls stale ones
   useEffect(() => {
@@ -79,7 +93,11 @@ export default function FeedbackIcon({
 
   return (
     <Animated.View
-      style={[tw`absolute top-0 right-0 z-[1000]`, { transform: [{ translateY: offset }] }]}
+      ref={column as never}
+      style={[
+        tw`absolute top-0 right-0 w-10 h-10 z-[1000]`,
+        { transform: [{ translateY: offset }] },
+      ]}
     >
       <Animated.View
         testID="feedback-handle"
@@ -100,6 +118,7 @@ export default function FeedbackIcon({
         {...responder.panHandlers}
         style={[
           tw`w-10 h-10 bg-morkeblaa rounded-l-full items-center justify-center`,
+          room?.windowOpen && tw`hidden`,
           { transform: [{ scale }] },
         ]}
       >

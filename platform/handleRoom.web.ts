@@ -1,0 +1,108 @@
+import type { Span } from '@/components/feedback/handleSpot';
+
+import type { HandleRoom, Room } from './handleRoom.types';
+
+const CONTROLS = [
+  'a[href]',
+  'button',
+  'input',
+  'textarea',
+  'select',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="radio"]',
+  '[role="slider"]',
+  '[role="tab"]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
+
+/** The handle's own panel is a dialog too, but one that replaces the handle. */
+const OWN_PANEL = '[data-testid="feedback-panel"]';
+/** Room kept free above and below the handle. */
+const GAP = 4;
+/** At most one look per this many milliseconds while the page keeps changing. */
+const SETTLE_MS = 80;
+
+const elementOf = (target: unknown): HTMLElement | null =>
+  typeof HTMLElement !== 'undefined' && target instanceof HTMLElement ? target : null;
+
+/** Whether some point of the control's part inside the column is really on top there. */
+function reachable(
+  control: Element,
+  column: HTMLElement,
+  left: number,
+  right: number,
+  top: number,
+  bottom: number,
+) {
+  const x = (left + right) / 2;
+  for (const y of [(top + bottom) / 2, top + 1, bottom - 1]) {
+    const hit = document.elementsFromPoint(x, y).find((el) => !column.contains(el));
+    if (hit && (hit === control || control.contains(hit))) return true;
+  }
+  return false;
+}
+
+function look(column: HTMLElement): Room {
+  const container = column.offsetParent ?? document.body;
+  const frame = container.getBoundingClientRect();
+  const own = column.getBoundingClientRect();
+  const left = Math.max(own.left, 0);
+  const right = Math.min(own.right, window.innerWidth);
+  const windowOpen = [...document.querySelectorAll('[aria-modal="true"]')].some(
+    (dialog) => !dialog.matches(OWN_PANEL) && !dialog.closest(OWN_PANEL),
+  );
+  const blocked: Span[] = [];
+  for (const control of document.querySelectorAll(CONTROLS)) {
+    if (column.contains(control) || control.closest('[aria-hidden="true"], [inert]')) continue;
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.right <= left || box.left >= right) continue;
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    if (bottom <= top) continue;
+    if (
+      !reachable(control, column, Math.max(box.left, left), Math.min(box.right, right), top, bottom)
+    )
+      continue;
+    blocked.push({ top: top - frame.top - GAP, bottom: bottom - frame.top + GAP });
+  }
+  return { blocked, height: Math.min(frame.height, window.innerHeight - frame.top), windowOpen };
+}
+
+// the page changes under the handle as screens open, scroll, fold out and animate
+export const handleRoom = {
+  watch(target, onChange) {
+    const column = elementOf(target);
+    if (!column) return () => undefined;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const schedule = () => {
+      if (timer) return;
+      timer = setTimeout(() => {
+        timer = null;
+        if (column.isConnected) onChange(look(column));
+      }, SETTLE_MS);
+    };
+    const observer = new MutationObserver((records) => {
+      // the handle's own moves change nothing beside it
+      if (records.every((record) => column.contains(record.target))) return;
+      schedule();
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style', 'class', 'aria-hidden', 'aria-modal', 'hidden'],
+    });
+    window.addEventListener('scroll', schedule, { capture: true, passive: true });
+    window.addEventListener('resize', schedule);
+    onChange(look(column));
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('scroll', schedule, { capture: true });
+      window.removeEventListener('resize', schedule);
+      if (timer) clearTimeout(timer);
+    };
+  },
+} satisfies HandleRoom;
