@@ -98,7 +98,10 @@ export function SheetHost() {
           testID="payment-sheet"
           style={{ backgroundColor: colors.background, padding: 24, borderTopLeftRadius: 16 }}
         >
-          <Text style={{ color: colors.primaryText, fontSize: 18, fontWeight: 'bold' }}>
+          <Text
+            accessibilityRole="header"
+            style={{ color: colors.primaryText, fontSize: 18, fontWeight: 'bold' }}
+          >
             {current.options.merchantDisplayName}
           </Text>
           <Text style={{ color: colors.secondaryText, marginTop: 8 }}>

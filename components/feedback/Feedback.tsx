@@ -159,7 +159,10 @@ export default function Feedback() {
                 accessibilityIgnoresInvertColors
                 style={tw`w-[145px] h-[22px]`}
               />
-              <AppText style={tw`font-robotoBold text-xsb text-hvit text-center mt-1`}>
+              <AppText
+                accessibilityRole="header"
+                style={tw`font-robotoBold text-xsb text-hvit text-center mt-1`}
+              >
                 {t('Feedback.subheading')}
               </AppText>
             </View>

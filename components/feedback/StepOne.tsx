@@ -34,7 +34,12 @@ export default function StepOne({
   return (
     <ScrollView keyboardDismissMode="on-drag" style={tw`w-full`} contentContainerStyle={tw`px-5`}>
       {prompt !== '' && (
-        <AppText style={tw`font-robotoMedium text-lg text-morkeblaa pt-4 pb-2`}>{prompt}</AppText>
+        <AppText
+          accessibilityRole="header"
+          style={tw`font-robotoMedium text-lg text-morkeblaa pt-4 pb-2`}
+        >
+          {prompt}
+        </AppText>
       )}
       <TextInput
         testID="feedback-text"

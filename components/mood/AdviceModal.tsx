@@ -157,7 +157,7 @@ export default function AdviceModal({ visible, onClose }: Props) {
       <SafeAreaView style={[tw`flex-1 bg-morkeblaa`, { height }]} testID="advice-modal">
         <View style={tw`flex-1 px-6`} testID="advice-content" {...swipe}>
           <View style={tw`flex-row items-center justify-between pt-4 pb-3 border-b border-hvit`}>
-            <AppText style={tw`font-robotoBold text-xl text-hvit`}>
+            <AppText accessibilityRole="header" style={tw`font-robotoBold text-xl text-hvit`}>
               {t(getAdviceTitleKey(determineTimeSlot(new Date())))}
             </AppText>
             <PressableOpacity

@@ -99,6 +99,7 @@ export default function SurveyQuestionComponent({
   return (
     <View style={tw`w-full px-6 items-center`} testID={`survey-question-${question.id}`}>
       <AppText
+        accessibilityRole="header"
         style={tw`${isText ? 'font-robotoRegular' : 'font-robotoBold'} text-xl text-morkeblaa text-center mb-2`}
       >
         {question.text}

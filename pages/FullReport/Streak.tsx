@@ -50,7 +50,7 @@ export default function Streak({
           {String(daysInARow)}
         </AppText>
       </View>
-      <AppText style={tw`font-robotoBold text-2xl text-gronn mt-3`}>
+      <AppText accessibilityRole="header" style={tw`font-robotoBold text-2xl text-gronn mt-3`}>
         {t('Streak.day', { count: daysInARow })}
       </AppText>
       <View style={tw`w-full bg-hvit rounded-3xl mt-5 p-4`}>

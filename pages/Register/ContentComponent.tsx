@@ -25,7 +25,12 @@ export default function ContentComponent({
   return (
     <View style={tw`flex-row`}>
       <View style={tw`flex-1`}>
-        <AppText style={tw`font-montserratBold text-2xlc text-morkeblaa mb-4`}>{title}</AppText>
+        <AppText
+          accessibilityRole="header"
+          style={tw`font-montserratBold text-2xlc text-morkeblaa mb-4`}
+        >
+          {title}
+        </AppText>
         <AppText style={tw`font-robotoRegular text-xl text-morkeblaa w-40`}>{text}</AppText>
         {boldText ? (
           <AppText style={tw`font-robotoBold text-xlb text-morkeblaa w-40`}>{boldText}</AppText>

@@ -10,6 +10,7 @@ import BackgroundImages from '@/components/kit/BackgroundImages';
 import BlueLinkBackButton from '@/components/kit/BlueLinkBackButton';
 import Button from '@/components/kit/Button';
 import CheckBoxGrey from '@/components/kit/CheckBoxGrey';
+import HiddenHeading from '@/components/kit/HiddenHeading';
 import HideKeyboardOnMobile from '@/components/kit/HideKeyboardOnMobile';
 import Input from '@/components/kit/Input';
 import Popup from '@/components/kit/Popup';
@@ -119,6 +120,7 @@ export default function RegisterAddEmailScreen() {
   return (
     <View style={tw`flex-1 bg-bakgrunnsblaa`} testID="register-add-email">
       <BackgroundImages small />
+      <HiddenHeading text={t('RegisterAddEmailScreen.title')} />
       {/* the form stays while the request runs, so the field keeps what the user typed */}
       <HideKeyboardOnMobile>
         <BlueLinkBackButton
