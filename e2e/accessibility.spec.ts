@@ -196,6 +196,107 @@ test.describe('keyboard journeys', () => {
   });
 });
 
+test.describe('the feedback handle beside the controls', () => {
+  // a phone's window: the screens fill its width, so their controls reach the handle's edge
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('stands aside from the calendar, the read-aloud button and the therapist cards, and hides behind a window', async ({
+    page,
+    request,
+    atLunch,
+  }) => {
+    test.setTimeout(120_000);
+    await atLunch('default');
+    await signIn(page, request);
+    const handle = page.getByTestId('feedback-handle');
+
+    await page.getByRole('tab', { name: 'Behandling' }).click();
+    await page.getByTestId('chapter-38').click();
+    await page.getByTestId('content-112').click();
+    await expect(page.getByTestId('text-read-aloud')).toBeVisible();
+    await expectHandleClear(page, 'treatment text');
+    await dropHandleOn(page, page.getByTestId('text-read-aloud'));
+    await expectHandleClear(page, 'treatment text, dropped on the read-aloud button');
+
+    await page.getByRole('tab', { name: 'Konsultasjon' }).click();
+    await page.getByTestId('book-new-time').click();
+    await expect(page.getByTestId('therapist-card-101')).toBeVisible();
+    await expectHandleClear(page, 'therapist list');
+    await dropHandleOn(page, page.getByTestId('therapist-card-101'));
+    await expectHandleClear(page, 'therapist list, dropped on a card');
+
+    await page.getByTestId('therapist-card-101').click({ position: { x: 200, y: 20 } });
+    await page.getByTestId('therapist-info').click();
+    const window = page.getByTestId('appointment-modal');
+    await expect(window).toBeVisible();
+    await expect(handle).toBeHidden();
+    await window.getByRole('button', { name: 'Lukk' }).click();
+    await expect(window).toHaveCount(0);
+    await expectHandleClear(page, 'therapist list after the window closed');
+
+    await page.getByTestId('choose-therapist-101').click();
+    await page.getByTestId('type-1').click();
+    await page.getByTestId('length-1').click();
+    await page.getByTestId('place-1').click();
+    await page.getByTestId('type-continue').click();
+    await expect(page.getByTestId('calendar-screen')).toBeVisible();
+    await expect(page.locator('[data-testid^="calendar.day_"]').first()).toBeVisible();
+    await expectHandleClear(page, 'calendar');
+    // the month arrow heads the Sunday column at the right edge
+    await dropHandleOn(page, page.getByTestId('calendar.header.rightArrow'));
+    await expectHandleClear(page, 'calendar, dropped on the next-month arrow');
+
+    // wherever it stands, Enter on it opens the panel
+    await handle.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Hjelp oss å bli bedre' })).toBeVisible();
+  });
+});
+
+/** The controls whose boxes the feedback handle's box overlaps. */
+async function controlsUnderHandle(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const handle = document.querySelector('[data-testid="feedback-handle"]');
+    if (!handle) return [];
+    const h = handle.getBoundingClientRect();
+    const controls = document.querySelectorAll(
+      'button, a[href], input, [role="button"], [role="link"], [role="checkbox"], [role="slider"], [role="switch"], [role="radio"], [role="tab"]',
+    );
+    return [...controls]
+      .filter((el) => !handle.contains(el) && !el.contains(handle))
+      .filter((el) => !el.closest('[aria-hidden="true"], [inert]'))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return false;
+        return r.right > h.left && r.left < h.right && r.bottom > h.top && r.top < h.bottom;
+      })
+      .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName);
+  });
+}
+
+async function expectHandleClear(page: Page, screen: string) {
+  const handle = page.getByTestId('feedback-handle');
+  await expect(handle).toBeVisible();
+  // the handle settles after the screen has drawn
+  await expect.poll(() => controlsUnderHandle(page), { message: screen }).toEqual([]);
+}
+
+/** Drags the handle, as a finger would, until its middle is level with the target's. */
+async function dropHandleOn(page: Page, target: ReturnType<Page['locator']>) {
+  const from = await page.getByTestId('feedback-handle').boundingBox();
+  const to = await target.boundingBox();
+  if (!from || !to) throw new Error('the handle or its target is not laid out');
+  const x = from.x + from.width / 2;
+  const y = from.y + from.height / 2;
+  const dy = to.y + to.height / 2 - y;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
+  await page.mouse.up();
+  // it was dropped there: a tap would have opened the panel
+  await expect(page.getByTestId('feedback-panel')).toHaveCount(0);
+}
+
 /** Presses Tab until the locator has the focus. */
 async function tabUntil(page: Page, target: ReturnType<Page['locator']>, max = 30) {
   for (let i = 0; i < max; i++) {
