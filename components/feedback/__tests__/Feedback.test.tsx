@@ -62,10 +62,11 @@ describe('Feedback panel', () => {
     expect(screen.queryByTestId('feedback-panel')).toBeNull();
     await openPanel();
     expect(screen.queryByTestId('feedback-handle')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Hjelp oss å bli bedre' })).toBeTruthy();
     expect(screen.getByText('Hva slags tilbakemelding har du?')).toBeTruthy();
 
     await choose('Jeg har et forslag');
-    expect(screen.getByText('Hva er ditt forslag?')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Hva er ditt forslag?' })).toBeTruthy();
     const send = screen.getByTestId('feedback-send');
     expect(send.props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.queryByTestId('feedback-next')).toBeNull();

@@ -150,7 +150,7 @@ describe('title and closing', () => {
   ])('at %i:%i is titled %s, whatever the advice slot', async (hh, mm, title) => {
     jest.useFakeTimers({ now: new Date(2025, 2, 15, hh, mm) });
     await open(storeWith({ timeslotId: 10 }));
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
 
   it('closes by its button and by the system back action', async () => {

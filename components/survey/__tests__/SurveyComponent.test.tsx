@@ -120,7 +120,7 @@ describe('SurveyComponent', () => {
     const { navigateWhenFinished, store } = await renderSurvey();
     expect(fetchMock.mock.calls[0][0]).toContain('/survey/1?lang=no');
     await press('Midt');
-    expect(screen.getByText('Hva vil du jobbe med?')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Hva vil du jobbe med?' })).toBeTruthy();
     await tick('Søvn');
     await tick('Stress');
     await fireEvent.changeText(screen.getByTestId('survey-choice-text-7'), 'sovner sent');

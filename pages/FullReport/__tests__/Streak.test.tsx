@@ -40,6 +40,7 @@ describe('Streak', () => {
         onNavigate={jest.fn()}
       />,
     );
+    expect(screen.getByRole('header', { name: 'dager på rad!' })).toBeTruthy();
     expect(screen.getByTestId('streak-day-5-completed')).toBeTruthy();
     expect(screen.getByTestId('streak-day-6-completed')).toBeTruthy();
     expect(screen.getByTestId('streak-day-4-upcoming')).toBeTruthy();

@@ -63,7 +63,7 @@ describe('RegisterScreen', () => {
 
   it('shows the four slides, only the last with a footnote', async () => {
     await renderStart();
-    expect(screen.getByText('Hei!')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Hei!' })).toBeTruthy();
     expect(screen.getByText('Stemnings-\nrapport', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByTestId('slide-subtext', { includeHiddenElements: true })).toHaveLength(1);
     expect(

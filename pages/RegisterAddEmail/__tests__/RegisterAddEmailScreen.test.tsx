@@ -40,6 +40,8 @@ async function fillIn(email: string) {
 describe('RegisterAddEmailScreen', () => {
   it('enables the button only for a valid address with the terms accepted', async () => {
     await renderStep();
+    // no title is drawn; a screen reader still meets the step's name first
+    expect(screen.getByRole('header', { name: 'Registrering' })).toBeTruthy();
     expect(continueButton()).toBeDisabled();
     await fireEvent.changeText(screen.getByTestId('register-email'), 'kari@mendara.no');
     expect(continueButton()).toBeDisabled();
