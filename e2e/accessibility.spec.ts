@@ -29,9 +29,12 @@ test.describe('accessibility of the main screens', () => {
     await page.goto('/');
     await expect(page.getByTestId('register-screen')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'no');
+    await expect(page.getByRole('heading', { name: 'Hei!' })).toBeVisible();
     await expectAxeClean(page, 'start');
     await page.goto('/registrering/opprett-bruker-email');
     await expect(page.getByTestId('register-email')).toBeVisible();
+    // the step draws no title; its name heads it for a screen reader
+    await expect(page.getByRole('heading', { name: 'Registrering' })).toHaveCount(1);
     await expectAxeClean(page, 'register-email');
     await expect(page.getByRole('checkbox', { name: 'Jeg godtar' })).toHaveAttribute(
       'aria-checked',
@@ -161,6 +164,7 @@ test.describe('keyboard journeys', () => {
 
     const panel = page.getByRole('dialog', { name: 'Hjelp oss å bli bedre' });
     await expect(panel).toBeVisible();
+    await expect(panel.getByRole('heading', { name: 'Hjelp oss å bli bedre' })).toBeVisible();
     await expect(page.getByTestId('feedback-close')).toBeFocused();
     // Tab goes round inside the open panel
     for (let i = 0; i < 12; i++) {
