@@ -14,7 +14,7 @@ export default function ChosenTherapistInfo({
   bookingInfo,
   changeText,
 }: {
-  bookingInfo: BookingInfo;
+  bookingInfo: Pick<BookingInfo, 'therapistImage' | 'therapistName'>;
   /** The link text, "Endre" unless the screen has its own key for it. */
   changeText?: string;
 }) {

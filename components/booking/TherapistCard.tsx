@@ -24,7 +24,7 @@ import {
 import { availabilityOf, type SortedTherapist } from '@/services/booking/therapistList';
 import { setBookingInfo } from '@/store/bookingInfo';
 
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppStore } from '@/store';
 import { FoldArrow } from './drawings';
 import TherapistPicture from './TherapistPicture';
 
@@ -47,7 +47,8 @@ export default function TherapistCard({
   const { t } = useTranslation('booking');
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<BookingStackParamList>>();
-  const booking = useAppSelector((state) => state.bookingObject.bookingInfo);
+  // the booking is read when a therapist is chosen: a change to it redraws no card of the list
+  const appStore = useAppStore();
   const [expanded, setExpanded] = useState(false);
   const availability = useMemo(
     () => availabilityOf(therapistId, therapistsAvailability),
@@ -76,7 +77,7 @@ export default function TherapistCard({
   const choose = () => {
     dispatch(
       setBookingInfo({
-        ...booking,
+        ...appStore.getState().bookingObject.bookingInfo,
         therapistName: therapist.name,
         therapistId,
         therapistImage: therapist.profilePic,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 // the month view alone: the package's index brings its agenda, timeline and list views too
@@ -92,8 +92,12 @@ export default function CalendarScreen(_props: Props) {
     loadShownMonth(cache, year, month, (doneKey, days) => {
       // an answer for a month the user has moved away from only fills the cache
       if (!mounted.current || doneKey !== shownKey.current) return;
-      setShown({ key: doneKey, days });
-      setLoading(false);
+      // the month's days are many elements: drawn as a transition, in slices that leave room
+      // for a tap
+      startTransition(() => {
+        setShown({ key: doneKey, days });
+        setLoading(false);
+      });
     });
   }, [cache, year, month]);
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import AppointmentModal from '@/components/booking/AppointmentModal';
 import ChosenTherapistInfo from '@/components/booking/ChosenTherapistInfo';
@@ -40,21 +41,33 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
   useBookingScreen(t('ChooseConsultationTypeScreen.title'));
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
-  const booking = useAppSelector((state) => state.bookingObject.bookingInfo);
+  // the choices this screen writes into the booking do not draw it again
+  const booking = useAppSelector(
+    ({ bookingObject: { bookingInfo } }) => ({
+      therapistId: bookingInfo.therapistId,
+      therapistName: bookingInfo.therapistName,
+      therapistImage: bookingInfo.therapistImage,
+      numberOfBookingSteps: bookingInfo.numberOfBookingSteps,
+    }),
+    shallowEqual,
+  );
   const therapists = useAppSelector((state) => state.tList.tList);
   const price = useAppSelector((state) => state.appointmentPrice.appointmentPrice);
   const priceFailed = useAppSelector((state) => state.appointmentPrice.status === 'failed');
   const user = useAppSelector((state) => state.userObject);
-  const [choices, setChoices] = useState<Choices>(EMPTY);
-  const [modalOpen, setModalOpen] = useState(false);
-  const builtFor = useRef<number | undefined>(undefined);
-
   const therapist = therapists.find((th) => th.id === booking.therapistId);
   const offered = therapist?.appointmentType;
+  const ready = booking.therapistId !== undefined && Array.isArray(offered);
+
+  // built in the first drawing when the therapist is known: one drawing less as the screen opens
+  const [choices, setChoices] = useState<Choices>(() =>
+    ready ? buildChoices(offered, user.remainingFreeSessions) : EMPTY,
+  );
+  const [modalOpen, setModalOpen] = useState(false);
+  const builtFor = useRef<number | undefined>(ready ? booking.therapistId : undefined);
 
   useEffect(() => {
-    if (booking.therapistId === undefined || !Array.isArray(offered)) return;
-    if (builtFor.current === booking.therapistId) return;
+    if (!ready || builtFor.current === booking.therapistId) return;
     builtFor.current = booking.therapistId;
     setChoices(buildChoices(offered, user.remainingFreeSessions));
     // built once per therapist; later limits are applied by settleChoices below

@@ -1,3 +1,4 @@
+import { Profiler, type ComponentProps } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
@@ -59,6 +60,21 @@ describe('ChooseConsultationTypeScreen', () => {
     });
     expect(screen.getByText('(Storgata 12, 0155 Oslo)')).toBeTruthy();
     expect(screen.getByTestId('type-sum')).toHaveTextContent('Sum kr 950');
+  });
+
+  // the screen opens inside the tap on "Velg": every extra drawing lengthens that tap
+  it('opens in one drawing with its first choices, which it writes without drawing again', async () => {
+    const store = storeFor(withOffice);
+    const phases: string[] = [];
+    const Profiled = (props: ComponentProps<typeof ChooseConsultationTypeScreen>) => (
+      <Profiler id="type" onRender={(_id, phase) => phases.push(phase)}>
+        <ChooseConsultationTypeScreen {...props} />
+      </Profiler>
+    );
+    await renderBooking(Profiled, { name: 'ChooseConsultationType', store });
+    expect(phases).toEqual(['mount']);
+    expect(screen.getByTestId('type-1')).toBeChecked();
+    expect(booking(store)).toMatchObject({ consultationTypeId: 1, consultationLocationId: 1 });
   });
 
   it('walking therapy books physical attendance; 80 minutes doubles the sum', async () => {

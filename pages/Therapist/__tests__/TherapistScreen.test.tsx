@@ -1,8 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler, type ComponentProps } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
+import { setBookingInfo } from '@/store/bookingInfo';
 import { pinDate } from '@/test-utils/clock';
 
 import TherapistScreen from '../TherapistScreen';
@@ -170,6 +172,25 @@ describe('TherapistScreen', () => {
       therapistImage: '',
       startTime: 'kept',
     });
+  });
+
+  // the list is long: redrawing every card on each booking change held up the next screen
+  it('redraws none of the listed therapists when the booking changes', async () => {
+    answers();
+    const store = makeBookingStore();
+    const drawn = jest.fn();
+    const Profiled = (props: ComponentProps<typeof TherapistScreen>) => (
+      <Profiler id="therapists" onRender={drawn}>
+        <TherapistScreen {...props} />
+      </Profiler>
+    );
+    await renderBooking(Profiled, { name: 'TherapistOverview', store });
+    await screen.findByText('2 av 3 terapeuter ledige');
+    drawn.mockClear();
+    await act(async () => {
+      store.dispatch(setBookingInfo({ consentToShareMA: false, therapistId: 3 }));
+    });
+    expect(drawn).not.toHaveBeenCalled();
   });
 
   it('unfolds a card with the therapist’s details and names its specialties', async () => {
