@@ -27,6 +27,7 @@ import type { LevelProgress } from '@/services/treatment/progressTypes';
 import { UserType } from '@/services/userTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { initializeEmotions } from '@/store/emotionList';
+import { afterHomeRequests } from '@/store/homeAhead';
 import { fetchMoodAssessmentData } from '@/store/moodAssessment';
 import { setRouteName } from '@/store/routeName';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
@@ -120,9 +121,12 @@ export default function HomeScreen() {
     const taps = notifications.addTapListener((data) => onTap.current(data));
     void dispatch(initializeEmotions());
     dispatch(setRouteName('Home'));
-    registerActivityOnceToday().catch((error: unknown) =>
-      console.error('Could not check if activity should be registered: ', error),
-    );
+    // the day's activity is no card: it waits until the cards' requests are answered
+    afterHomeRequests()
+      .then(() => (mounted.current ? registerActivityOnceToday() : undefined))
+      .catch((error: unknown) =>
+        console.error('Could not check if activity should be registered: ', error),
+      );
     // the appointment comes with the first focus below
     return () => {
       mounted.current = false;

@@ -12,6 +12,7 @@ import { useDispatch } from 'react-redux';
 
 import type { TokenResponse } from '@/services/request';
 import type { AppDispatch } from '@/store';
+import { fetchHomeAhead } from '@/store/homeAhead';
 import { clearUserData } from '@/store/reset';
 import { resetUser } from '@/store/userObject';
 
@@ -66,10 +67,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await service.autoRefresh();
       // a refusal that already ended the session must not be undone here
       if (service.getToken() == null) return;
+      // the home screen's data needs nothing but the token: it is asked before the app draws
+      void storeDispatch(fetchHomeAhead());
       dispatch({ type, userInfo: tokenResponse });
       dispatch({ type: 'ASYNC_OPERATION_COMPLETE' });
     },
-    [],
+    [storeDispatch],
   );
 
   const signIn = useCallback(
