@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -117,10 +117,12 @@ export default function MoodAssessment({ fullReportOpen }: Props) {
       setAdviceOpen(true);
       return;
     }
-    navigation.navigate('FullReport', {
+    const params = {
       nextTimeSlotStart: getNextTimeSlot(slots)?.hourStart,
       returnRoute: route.name,
-    });
+    };
+    // the report form is a large screen: drawn in a render React may split, not in the press
+    startTransition(() => navigation.navigate('FullReport', params));
   };
 
   const buttonText = getButtonText(status.reportDelivered, status.currentTimeSlot, t);

@@ -39,6 +39,7 @@ import HomeHeader from './HomeHeader';
 import HomeTiles from './HomeTiles';
 import { runStartUpStep } from './homeStartUp';
 import { handlePushTap } from './pushTap';
+import { useLaterStage } from './useLaterStage';
 
 // pushes that arrive while the app is in front show as alerts with their sound; the badge stays
 notifications.setForegroundPresentation({ showAlert: true, playSound: true, setBadge: false });
@@ -60,6 +61,8 @@ export default function HomeScreen() {
   const course = useAppSelector((state) => state.treatmentProgramData.treatmentProgramData);
   const courseError = useAppSelector((state) => state.treatmentProgramData.error);
   const canDeliverMoodReport = useCanDeliverMoodReport();
+  // the greeting and the mood card first, the cards below them in a second render
+  const lowerCardsShown = useLaterStage();
 
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(true);
@@ -194,13 +197,15 @@ export default function HomeScreen() {
         <View style={tw`w-11/12 self-center mt-2 mb-4`}>
           <MoodAssessment />
         </View>
-        {shouldShowYearInReviewCard(user) && <YearInReviewCard />}
-        <DailyTasksCard
-          treatmentProgramLastVisited={lastVisited}
-          canDeliverMoodReport={canDeliverMoodReport}
-        />
-        {streakData.currentStreak > 0 && <StreakCard streakData={streakData} />}
-        {user.userType !== UserType.B2T && (
+        {lowerCardsShown && shouldShowYearInReviewCard(user) && <YearInReviewCard />}
+        {lowerCardsShown && (
+          <DailyTasksCard
+            treatmentProgramLastVisited={lastVisited}
+            canDeliverMoodReport={canDeliverMoodReport}
+          />
+        )}
+        {lowerCardsShown && streakData.currentStreak > 0 && <StreakCard streakData={streakData} />}
+        {lowerCardsShown && user.userType !== UserType.B2T && (
           <ConsultationCard
             // a new card when an appointment comes or goes; another appointment updates it
             key={appointment ? 'appointment' : 'none'}
@@ -218,7 +223,7 @@ export default function HomeScreen() {
             refreshUserInfoParent={refreshUser}
           />
         )}
-        <HomeTiles />
+        {lowerCardsShown && <HomeTiles />}
       </View>
     </ScreenTemplate>
   );

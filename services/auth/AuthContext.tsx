@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -69,8 +70,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (service.getToken() == null) return;
       // the home screen's data needs nothing but the token: it is asked before the app draws
       void storeDispatch(fetchHomeAhead());
-      dispatch({ type, userInfo: tokenResponse });
-      dispatch({ type: 'ASYNC_OPERATION_COMPLETE' });
+      // the signed-in app is a large first drawing: a render React may split, so that the
+      // page stays responsive while it draws
+      startTransition(() => {
+        dispatch({ type, userInfo: tokenResponse });
+        dispatch({ type: 'ASYNC_OPERATION_COMPLETE' });
+      });
     },
     [storeDispatch],
   );
