@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -117,12 +117,10 @@ export default function MoodAssessment({ fullReportOpen }: Props) {
       setAdviceOpen(true);
       return;
     }
-    const params = {
+    navigation.navigate('FullReport', {
       nextTimeSlotStart: getNextTimeSlot(slots)?.hourStart,
       returnRoute: route.name,
-    };
-    // the report form is a large screen: drawn in a render React may split, not in the press
-    startTransition(() => navigation.navigate('FullReport', params));
+    });
   };
 
   const buttonText = getButtonText(status.reportDelivered, status.currentTimeSlot, t);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
@@ -176,10 +176,16 @@ export default function HomeScreen() {
 
   // the greeting needs the user record; the cards load their own data meanwhile, beneath the loader
   const loading = !user.id || busy;
-  const streakData = {
-    currentStreak: streakOf(user.currentStreak),
-    longestStreak: streakOf(user.longestStreak),
-  };
+  const currentStreak = streakOf(user.currentStreak);
+  const longestStreak = streakOf(user.longestStreak);
+  const streakData = useMemo(
+    () => ({ currentStreak, longestStreak }),
+    [currentStreak, longestStreak],
+  );
+  const refreshConsultation = useCallback(() => {
+    refreshUser();
+    fetchAppointment();
+  }, [refreshUser, fetchAppointment]);
   const insured = user.userType === UserType.B2I || user.userType === UserType.B2IP;
 
   return (
@@ -216,10 +222,7 @@ export default function HomeScreen() {
             remainingFreeSessions={user.remainingFreeSessions}
             showRemainingSessions
             user={user}
-            setRefresh={() => {
-              refreshUser();
-              fetchAppointment();
-            }}
+            setRefresh={refreshConsultation}
             refreshUserInfoParent={refreshUser}
           />
         )}
