@@ -1,5 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import { homeChoice } from '@/navigation/mainStackRules';
 import { dailyTaskStatusUrl } from '@/services/activity/activityClient';
 import { firstAppointmentUrl } from '@/services/booking/appointmentClient';
 import { emotionsUrl, moodCollectionUrl, timeSlotsUrl } from '@/services/ma/maClient';
@@ -23,7 +24,12 @@ export const fetchHomeAhead =
   (): ThunkAction<Promise<void>, RootState, unknown, UnknownAction> =>
   async (_dispatch, getState) => {
     const { userObject, eList, treatmentProgramData } = getState();
-    if (Object.keys(userObject).length > 0 && !isValidUser(userObject)) return;
+    const shown = homeChoice({
+      signedIn: true,
+      registerStatus: userObject.status,
+      invalidUser: !isValidUser(userObject),
+    });
+    if (shown !== 'home') return;
     const heldCourse = treatmentProgramData.treatmentProgramData != null;
     try {
       // the greeting's record first: its 401 means a refresh, not a repeat

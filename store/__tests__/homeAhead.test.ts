@@ -96,7 +96,7 @@ describe('fetchHomeAhead', () => {
     },
   );
 
-  it.each([Status.INACTIVE, Status.DELETED])(
+  it.each([Status.USER_TYPE_SET, Status.INACTIVE, Status.DELETED])(
     'asks nothing for a stored record of status %s, whom the app keeps off the home screen',
     async (status) => {
       const calls = server();
