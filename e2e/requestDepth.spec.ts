@@ -102,6 +102,10 @@ test('with a stored session the home cards are filled three request levels after
   );
   const described = afterToken.map((call) => `${call.method} ${call.url.replace(SANDBOX, '')}`);
   expect(levels(afterToken), described.join('\n')).toBeLessThanOrEqual(3);
+  // the browser answers the preflights here unseen: each call seen stands for a preflight and its
+  // call, so the cards' API calls all leaving with the token is two levels with preflights
+  const apiCalls = afterToken.filter((call) => call.url.startsWith(`${SANDBOX}/api/`));
+  expect(levels(apiCalls), described.join('\n')).toBe(1);
   // no address fetched twice on the way
   expect(new Set(described).size, described.join('\n')).toBe(described.length);
 });

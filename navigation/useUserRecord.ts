@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { Status } from '@/services/userTypes';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { getUserObject, type UserObject } from '@/store/userObject';
+import { getUserObject, isValidUser } from '@/store/userObject';
 
 /** First pause after a fetch that brought no record; it doubles up to the maximum. */
 export const RECORD_RETRY_BASE_MS = 1000;
@@ -12,9 +11,7 @@ export const RECORD_RETRY_MAX_MS = 60000;
 export const recordRetryDelay = (failures: number): number =>
   failures <= 0 ? 0 : Math.min(RECORD_RETRY_BASE_MS * 2 ** (failures - 1), RECORD_RETRY_MAX_MS);
 
-/** A loaded record of an account that may use the app: not inactive, not deleted. */
-export const isValidUser = (user: UserObject): boolean =>
-  Object.keys(user).length > 0 && user.status !== Status.INACTIVE && user.status !== Status.DELETED;
+export { isValidUser } from '@/store/userObject';
 
 /**
  * Keeps the signed-in user's record loaded and tells whether the user is valid. A fetch that

@@ -21,6 +21,22 @@ export type RequestOptions = {
 
 let tokenResponse: TokenResponse | null = null;
 
+/** How long an answer fetched ahead waits for its reader before it is dropped. */
+export const EARLY_ANSWER_MS = 15_000;
+
+type EarlyAnswer = {
+  authorization: string;
+  renewOnUnauthorized: boolean;
+  at: number;
+  answer: Promise<Response>;
+};
+
+/** GET answers fetched before the code that reads them asked, by address; each is read once. */
+const earlyAnswers = new Map<string, EarlyAnswer>();
+/** Early answers still on their way, taken or not. */
+const earlyOnTheWay = new Set<Promise<unknown>>();
+let earlyToken: string | undefined;
+
 /** The token response that every authorized request reads. */
 export function getTokenResponse(): TokenResponse | null {
   return tokenResponse;
@@ -28,6 +44,9 @@ export function getTokenResponse(): TokenResponse | null {
 
 export function setTokenResponse(response: TokenResponse | null): void {
   tokenResponse = response;
+  // an answer fetched for another token is no one's to read now
+  if (response?.accessToken !== earlyToken) earlyAnswers.clear();
+  earlyToken = response?.accessToken;
 }
 
 export function createAuthorizedRequest(): RequestOptions {
@@ -108,6 +127,49 @@ export type SendOptions = {
 
 const BEARER = 'Bearer ';
 
+/**
+ * Sends an authorized GET now, so that the first `sendRequest` of the same address with the
+ * same token a moment later gets this answer instead of going to the network: a screen's data
+ * can be on its way while the screen is still being drawn. Needs a held token.
+ */
+export function fetchAhead(url: string, { renewOnUnauthorized = true }: SendOptions = {}): void {
+  const options = RequestFactory.createGetRequest();
+  const answer = sendRequest(url, options, { renewOnUnauthorized });
+  const settled = answer.then(
+    () => undefined,
+    // a failure is the reader's to handle, and without a reader it has no one to tell
+    () => undefined,
+  );
+  earlyOnTheWay.add(settled);
+  void settled.then(() => earlyOnTheWay.delete(settled));
+  earlyAnswers.set(url, {
+    authorization: options.headers.Authorization,
+    renewOnUnauthorized,
+    at: Date.now(),
+    answer,
+  });
+}
+
+/** Resolves once every answer fetched ahead so far has come (or failed). */
+export async function earlyAnswersSettled(): Promise<void> {
+  while (earlyOnTheWay.size > 0) await Promise.all([...earlyOnTheWay]);
+}
+
+/** The answer fetched ahead for this very request, taken so no one reads it twice. */
+function takeEarlyAnswer(
+  url: string,
+  options: RequestOptions,
+  renewOnUnauthorized: boolean,
+): Promise<Response> | null {
+  const early = earlyAnswers.get(url);
+  if (!early || (options.method ?? 'GET') !== 'GET' || options.body !== undefined) return null;
+  earlyAnswers.delete(url);
+  if (early.authorization !== options.headers.Authorization) return null;
+  if (early.renewOnUnauthorized !== renewOnUnauthorized) return null;
+  if (Date.now() - early.at > EARLY_ANSWER_MS) return null;
+  return early.answer;
+}
+
 async function send(url: string, options: RequestOptions): Promise<Response> {
   try {
     const response = await fetch(url, options);
@@ -132,6 +194,9 @@ export async function sendRequest(
   options: RequestOptions,
   { renewOnUnauthorized = true }: SendOptions = {},
 ): Promise<Response> {
+  // an early answer had the renewal this request would have had
+  const early = takeEarlyAnswer(url, options, renewOnUnauthorized);
+  if (early) return early;
   const response = await send(url, options);
   const sent = options.headers.Authorization;
   if (response.status !== 401 || !renewOnUnauthorized || !sessionRenewer) return response;

@@ -14,9 +14,13 @@ export const initialState: EmotionListState = { eList: [], loading: false, error
 /** Raw key of the emotion list with the chart's selection; the only mirror key read back. */
 export const EMOTION_LIST_KEY = 'setEmotionList';
 
+/** The language the emotions are asked in. */
+export const EMOTIONS_LANGUAGE = 'no';
+
 const createThunk = createAsyncThunk.withTypes<{ state: RootState; rejectValue: string }>();
 
-async function readStoredEmotions(): Promise<Emotion[] | null> {
+/** The emotion list stored on the device, or null when the API has to be asked. */
+export async function readStoredEmotions(): Promise<Emotion[] | null> {
   const text = await AsyncStorage.getItem(EMOTION_LIST_KEY);
   if (text === null) return null;
   let value: unknown;
@@ -38,7 +42,7 @@ export const initializeEmotions = createThunk(
     try {
       const stored = await readStoredEmotions();
       if (stored) return stored;
-      const fetched = await getEmotions('no');
+      const fetched = await getEmotions(EMOTIONS_LANGUAGE);
       if (!Array.isArray(fetched)) return rejectWithValue('No emotions fetched from backend');
       const list = fetched.map((emotion) => ({ ...emotion, selected: false }));
       await AsyncStorage.setItem(EMOTION_LIST_KEY, JSON.stringify(list));

@@ -31,6 +31,12 @@ export const initialState: TreatmentProgramDataState = {
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
+/** The content-API language the course is wanted in: the app's stored language. */
+export const wantedCourseLanguage = async () =>
+  normalizeLanguageCode(
+    (await new AsyncStorageService().getItem(StorageConstants.LANGUAGE)) ?? DEFAULT_LOCALE,
+  );
+
 /**
  * Loads the course when the server holds a newer version or the app language changed;
  * resolves with the loaded course, or null when the stored one is current or none came.
@@ -44,15 +50,12 @@ export const fetchTreatmentProgramData = createAsyncThunk<
     const held = getState().treatmentProgramData;
     const versionId = held?.versionId ?? 0;
     const languageCode = held?.languageCode ?? null;
-    const wantedLanguage = async () =>
-      normalizeLanguageCode(
-        (await new AsyncStorageService().getItem(StorageConstants.LANGUAGE)) ?? DEFAULT_LOCALE,
-      );
     // nothing held: the version could only say "download it", so the course is asked at once
-    if (!held?.treatmentProgramData) return await getTreatmentProgramData(await wantedLanguage());
+    if (!held?.treatmentProgramData)
+      return await getTreatmentProgramData(await wantedCourseLanguage());
     const latest = await getLatestVersionOfTreatmentProgram(COURSE_ID);
     if (!latest) return null;
-    const wanted = await wantedLanguage();
+    const wanted = await wantedCourseLanguage();
     if (latest <= versionId && wanted === languageCode) return null;
     return await getTreatmentProgramData(wanted);
   } catch (error) {

@@ -2,6 +2,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { UserController } from '@/services/userController';
+import { Status } from '@/services/userTypes';
 
 import { resetUserData } from './reset';
 
@@ -37,6 +38,10 @@ export type UserObject = {
   remainingDeductibleSessions?: number;
   [field: string]: unknown;
 };
+
+/** A loaded record of an account that may use the app: not inactive, not deleted. */
+export const isValidUser = (user: UserObject): boolean =>
+  Object.keys(user).length > 0 && user.status !== Status.INACTIVE && user.status !== Status.DELETED;
 
 export type UserObjectState = UserObject;
 

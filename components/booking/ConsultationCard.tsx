@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -60,7 +60,7 @@ const TEXT_KEYS: Record<CardButton, string> = {
 type Navigate = { navigate: (name: string, params?: object) => void };
 
 /** One booked consultation (or none) with its countdown and its book, cancel or start button. */
-export default function ConsultationCard({
+function ConsultationCard({
   appointment,
   headerText,
   remainingFreeSessions,
@@ -255,3 +255,6 @@ function Small({ text }: { text: string }) {
     <AppText style={tw`font-robotoRegular text-sm text-morkegraa flex-1 mr-2`}>{text}</AppText>
   );
 }
+
+// the home screen draws again with every change of its data; this card only with its own
+export default memo(ConsultationCard);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
@@ -38,10 +38,7 @@ type Props = {
 };
 
 /** Today's recommended tasks: two contents of the treatment program and one mood report. */
-export default function DailyTasksCard({
-  treatmentProgramLastVisited,
-  canDeliverMoodReport,
-}: Props) {
+function DailyTasksCard({ treatmentProgramLastVisited, canDeliverMoodReport }: Props) {
   const { t } = useTranslation('treatment');
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const course = useAppSelector((state) => state.treatmentProgramData.treatmentProgramData);
@@ -159,3 +156,6 @@ export default function DailyTasksCard({
     </MainPageCard>
   );
 }
+
+// the home screen draws again with every change of its data; this card only with its own
+export default memo(DailyTasksCard);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setReviewPromptShown } from '@/store/reviewPromptShown';
@@ -8,7 +8,7 @@ import { promptStoreReview, shouldShowReviewPrompt, type LevelPercentage } from 
 type Props = { progressArray: readonly LevelPercentage[] };
 
 /** Asks the app store once per installation for a review, when the user has come far enough. */
-export default function ReviewPopup({ progressArray }: Props) {
+function ReviewPopup({ progressArray }: Props) {
   const dispatch = useAppDispatch();
   const shown = useAppSelector((state) => state.reviewPromptShown.shown);
 
@@ -26,3 +26,6 @@ export default function ReviewPopup({ progressArray }: Props) {
 
   return null;
 }
+
+// the home screen draws again with every change of its data; this card only with its own
+export default memo(ReviewPopup);

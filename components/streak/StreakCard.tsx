@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import AppText from '@/components/kit/AppText';
@@ -26,7 +27,7 @@ function Figure({ days, label, testID }: { days: number; label: string; testID: 
 }
 
 /** Days in a row with a mood report, beside the longest such run. */
-export default function StreakCard({ streakData }: Props) {
+function StreakCard({ streakData }: Props) {
   const { t } = useTranslation('moodassessment');
   const reportDelivered = useAppSelector((state) => state.currentMaReportStatus.reportDelivered);
   return (
@@ -52,3 +53,6 @@ export default function StreakCard({ streakData }: Props) {
     </MainPageCard>
   );
 }
+
+// the home screen draws again with every change of its data; this card only with its own
+export default memo(StreakCard);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { Circle, Path } from 'react-native-svg';
@@ -52,7 +53,7 @@ function RightDrawing({ width, height }: Size) {
 }
 
 /** Decorative drawings behind the home screen's header; they take no touches. */
-export default function HomeBackgroundImages() {
+function HomeBackgroundImages() {
   const { width } = useWindowDimensions();
   const wide = width > WIDE;
   return (
@@ -69,3 +70,6 @@ export default function HomeBackgroundImages() {
     </View>
   );
 }
+
+// the home screen draws again with every change of its data; this card only with its own
+export default memo(HomeBackgroundImages);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
 
 import AppText from '@/components/kit/AppText';
@@ -10,7 +11,7 @@ const WIDE = 560;
 const MOUNTAIN = { uri: `${settings.assetHost}/images/ui/mountain-evening.png` };
 
 /** The logo row, the greeting and the evening mountains that reach into the block below. */
-export default function HomeHeader({ firstName }: { firstName?: string }) {
+function HomeHeader({ firstName }: { firstName?: string }) {
   const { t } = useTranslation('home');
   const { width } = useWindowDimensions();
   const wide = width > WIDE;
@@ -38,3 +39,6 @@ export default function HomeHeader({ firstName }: { firstName?: string }) {
     </View>
   );
 }
+
+// the home screen draws again with every change of its data; this card only with its own
+export default memo(HomeHeader);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
@@ -27,6 +27,7 @@ import type { LevelProgress } from '@/services/treatment/progressTypes';
 import { UserType } from '@/services/userTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { initializeEmotions } from '@/store/emotionList';
+import { afterHomeRequests } from '@/store/homeAhead';
 import { fetchMoodAssessmentData } from '@/store/moodAssessment';
 import { setRouteName } from '@/store/routeName';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
@@ -38,6 +39,7 @@ import HomeHeader from './HomeHeader';
 import HomeTiles from './HomeTiles';
 import { runStartUpStep } from './homeStartUp';
 import { handlePushTap } from './pushTap';
+import { useLaterStage } from './useLaterStage';
 
 // pushes that arrive while the app is in front show as alerts with their sound; the badge stays
 notifications.setForegroundPresentation({ showAlert: true, playSound: true, setBadge: false });
@@ -59,6 +61,8 @@ export default function HomeScreen() {
   const course = useAppSelector((state) => state.treatmentProgramData.treatmentProgramData);
   const courseError = useAppSelector((state) => state.treatmentProgramData.error);
   const canDeliverMoodReport = useCanDeliverMoodReport();
+  // the greeting and the mood card first, the cards below them in a second render
+  const lowerCardsShown = useLaterStage();
 
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(true);
@@ -120,9 +124,12 @@ export default function HomeScreen() {
     const taps = notifications.addTapListener((data) => onTap.current(data));
     void dispatch(initializeEmotions());
     dispatch(setRouteName('Home'));
-    registerActivityOnceToday().catch((error: unknown) =>
-      console.error('Could not check if activity should be registered: ', error),
-    );
+    // the day's activity is no card: it waits until the cards' requests are answered
+    afterHomeRequests()
+      .then(() => (mounted.current ? registerActivityOnceToday() : undefined))
+      .catch((error: unknown) =>
+        console.error('Could not check if activity should be registered: ', error),
+      );
     // the appointment comes with the first focus below
     return () => {
       mounted.current = false;
@@ -169,10 +176,16 @@ export default function HomeScreen() {
 
   // the greeting needs the user record; the cards load their own data meanwhile, beneath the loader
   const loading = !user.id || busy;
-  const streakData = {
-    currentStreak: streakOf(user.currentStreak),
-    longestStreak: streakOf(user.longestStreak),
-  };
+  const currentStreak = streakOf(user.currentStreak);
+  const longestStreak = streakOf(user.longestStreak);
+  const streakData = useMemo(
+    () => ({ currentStreak, longestStreak }),
+    [currentStreak, longestStreak],
+  );
+  const refreshConsultation = useCallback(() => {
+    refreshUser();
+    fetchAppointment();
+  }, [refreshUser, fetchAppointment]);
   const insured = user.userType === UserType.B2I || user.userType === UserType.B2IP;
 
   return (
@@ -190,13 +203,15 @@ export default function HomeScreen() {
         <View style={tw`w-11/12 self-center mt-2 mb-4`}>
           <MoodAssessment />
         </View>
-        {shouldShowYearInReviewCard(user) && <YearInReviewCard />}
-        <DailyTasksCard
-          treatmentProgramLastVisited={lastVisited}
-          canDeliverMoodReport={canDeliverMoodReport}
-        />
-        {streakData.currentStreak > 0 && <StreakCard streakData={streakData} />}
-        {user.userType !== UserType.B2T && (
+        {lowerCardsShown && shouldShowYearInReviewCard(user) && <YearInReviewCard />}
+        {lowerCardsShown && (
+          <DailyTasksCard
+            treatmentProgramLastVisited={lastVisited}
+            canDeliverMoodReport={canDeliverMoodReport}
+          />
+        )}
+        {lowerCardsShown && streakData.currentStreak > 0 && <StreakCard streakData={streakData} />}
+        {lowerCardsShown && user.userType !== UserType.B2T && (
           <ConsultationCard
             // a new card when an appointment comes or goes; another appointment updates it
             key={appointment ? 'appointment' : 'none'}
@@ -207,14 +222,11 @@ export default function HomeScreen() {
             remainingFreeSessions={user.remainingFreeSessions}
             showRemainingSessions
             user={user}
-            setRefresh={() => {
-              refreshUser();
-              fetchAppointment();
-            }}
+            setRefresh={refreshConsultation}
             refreshUserInfoParent={refreshUser}
           />
         )}
-        <HomeTiles />
+        {lowerCardsShown && <HomeTiles />}
       </View>
     </ScreenTemplate>
   );

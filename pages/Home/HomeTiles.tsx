@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
@@ -10,7 +11,7 @@ import { useTranslation } from '@/i18n';
 import type { MainStackParamList } from '@/navigation/types';
 
 /** The two tiles at the foot of the home screen: help and the science behind the service. */
-export default function HomeTiles() {
+function HomeTiles() {
   const { t } = useTranslation('home');
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   return (
@@ -34,3 +35,6 @@ export default function HomeTiles() {
     </View>
   );
 }
+
+// the home screen draws again with every change of its data; this card only with its own
+export default memo(HomeTiles);

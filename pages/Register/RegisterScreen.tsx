@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
@@ -44,7 +44,8 @@ export default function RegisterScreen() {
   }, [signedIn, triggerUserRefresh]);
 
   const login = async () => {
-    setSigningIn(true);
+    // the login window opens in the press itself; the loader is drawn after it, not with it
+    startTransition(() => setSigningIn(true));
     try {
       await promptAsync();
     } catch (error) {

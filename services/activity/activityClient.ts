@@ -35,16 +35,17 @@ async function readObject(
 /** A zone name for the query: percent-encoded ("+" as "%2B"), its "/" kept for the server. */
 const timeZoneQueryValue = (zone: string) => encodeURIComponent(zone).replace(/%2F/gi, '/');
 
+/** Address of today's daily-task counts in the device's time zone. */
+export const dailyTaskStatusUrl = () =>
+  url(`/users/activity/daily?timeZone=${timeZoneQueryValue(device.timeZone())}`);
+
 /**
  * Today's daily-task counts in the device's time zone, without the server's user id; null on
  * an error status or an unreadable answer. Fails without a token response or on a network failure.
  */
 export async function getMyDailyTaskStatus(): Promise<DailyTaskStatus | null> {
   const options = RequestFactory.createGetRequest();
-  const response = await sendRequest(
-    url(`/users/activity/daily?timeZone=${timeZoneQueryValue(device.timeZone())}`),
-    options,
-  );
+  const response = await sendRequest(dailyTaskStatusUrl(), options);
   if (!isOk(response)) {
     console.error('Failed to fetch daily task status: ' + describeResponse(response));
     return null;

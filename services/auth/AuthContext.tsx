@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -12,6 +13,7 @@ import { useDispatch } from 'react-redux';
 
 import type { TokenResponse } from '@/services/request';
 import type { AppDispatch } from '@/store';
+import { fetchHomeAhead } from '@/store/homeAhead';
 import { clearUserData } from '@/store/reset';
 import { resetUser } from '@/store/userObject';
 
@@ -66,10 +68,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await service.autoRefresh();
       // a refusal that already ended the session must not be undone here
       if (service.getToken() == null) return;
-      dispatch({ type, userInfo: tokenResponse });
-      dispatch({ type: 'ASYNC_OPERATION_COMPLETE' });
+      // the home screen's data needs nothing but the token: it is asked before the app draws
+      void storeDispatch(fetchHomeAhead());
+      // the signed-in app is a large first drawing: a render React may split, so that the
+      // page stays responsive while it draws
+      startTransition(() => {
+        dispatch({ type, userInfo: tokenResponse });
+        dispatch({ type: 'ASYNC_OPERATION_COMPLETE' });
+      });
     },
-    [],
+    [storeDispatch],
   );
 
   const signIn = useCallback(

@@ -7,10 +7,13 @@ import { pathSegment } from './pathSegment';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** Address of the user's next booked consultation. */
+export const firstAppointmentUrl = () => `${mdrVars().bookingApiUrl}/appointment/first/patient/no`;
+
 /** The user's next booked consultation for the home screen, or null; never rejects. */
 export async function getFirstUpcomingAppointment(): Promise<Appointment | null> {
   try {
-    const reply = await getFromBooking(`${mdrVars().bookingApiUrl}/appointment/first/patient/no`);
+    const reply = await getFromBooking(firstAppointmentUrl());
     // 204 and an empty list both mean nothing is booked
     if (!isRecord(reply)) return null;
     return { ...reply } as Appointment;

@@ -11,6 +11,14 @@ const CHART_DATA_FAILED = 'Failed to load ma data from Ma-API.';
 
 const url = (path: string) => `${mdrVars().maApiUrl}${path}`;
 
+const emotionsPath = (language: string) => `/emotion?language=${encodeURIComponent(language)}`;
+const TIME_SLOTS_PATH = '/timeSlot';
+
+/** Addresses the home screen's mood card reads. */
+export const emotionsUrl = (language: string) => url(emotionsPath(language));
+export const timeSlotsUrl = () => url(TIME_SLOTS_PATH);
+export const moodCollectionUrl = () => url('/moodAssessmentCollection');
+
 async function getList<T>(
   path: string,
   toList: (v: unknown) => T[] | null,
@@ -32,12 +40,12 @@ async function getList<T>(
 
 /** The emotions a report rates; no value when they cannot be had. */
 export function getEmotions(language: string): Promise<Emotion[] | undefined> {
-  return getList(`/emotion?language=${encodeURIComponent(language)}`, toEmotionList);
+  return getList(emotionsPath(language), toEmotionList);
 }
 
 /** The time slots of the day; no value when they cannot be had. */
 export function getTimeSlots(): Promise<MaTimeSlot[] | undefined> {
-  return getList('/timeSlot', toTimeSlotList);
+  return getList(TIME_SLOTS_PATH, toTimeSlotList);
 }
 
 /**
@@ -46,10 +54,7 @@ export function getTimeSlots(): Promise<MaTimeSlot[] | undefined> {
  */
 export async function getFullMaCollectionForUser(): Promise<MaReport[] | null> {
   try {
-    const response = await sendRequest(
-      url('/moodAssessmentCollection'),
-      RequestFactory.createGetRequest(),
-    );
+    const response = await sendRequest(moodCollectionUrl(), RequestFactory.createGetRequest());
     const parsed = await new MaApiResponseParser().parseMaResponse(
       response,
       undefined,

@@ -10,12 +10,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
+/** Address of the user's progress records. */
+export const userProgressUrl = () => `${mdrVars().userManagementApiUrl}/users/treatment`;
+
 /** The user's progress records, or null on an error status or a reply that is no list. */
 export async function getUserProgress(): Promise<UserProgress[] | null> {
-  const response = await sendRequest(
-    `${mdrVars().userManagementApiUrl}/users/treatment`,
-    RequestFactory.createGetRequest(),
-  );
+  const response = await sendRequest(userProgressUrl(), RequestFactory.createGetRequest());
   if (!response.ok) return null;
   const body: unknown = await response.json();
   if (!Array.isArray(body)) {
