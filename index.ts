@@ -13,4 +13,4 @@ enableFreeze(true);
 // a browser window that only carries a login, logout or BankID return back to the app starts
 // nothing itself, unless no opening window is left to take the return
 const carriesReturn = authRedirect.completeRedirect() || bankIdBrowser.completePendingSession();
-startApp(() => registerRootComponent(carriesReturn ? redirectDone(Root) : Root));
+startApp(() => registerRootComponent(carriesReturn ? redirectDone(() => Root) : Root));
