@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 import { useDeviceContext } from 'twrnc';
+import Ionicons from '@/components/kit/AppIcon';
 
 import AppLoading from '@/components/AppLoading';
 import FallbackComponent from '@/components/FallbackComponent';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/kit/AppIcon';
 
 import { MORKEBLAA } from '@/config/theme';
 import tw from '@/config/tw';
