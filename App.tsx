@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 import { useDeviceContext } from 'twrnc';
+import Ionicons from '@/components/kit/AppIcon';
 
 import AppLoading from '@/components/AppLoading';
 import FallbackComponent from '@/components/FallbackComponent';
+import { GestureRoot } from '@/components/kit/GestureRoot';
 import Feedback from '@/components/feedback/Feedback';
 import OfflineNotice from '@/components/OfflineNotice';
 import { mdrVars } from '@/config/env';
@@ -19,6 +19,7 @@ import tw from '@/config/tw';
 import i18n from '@/i18n';
 import RootNavigator from '@/navigation/RootNavigator';
 import { handleBranchLinks } from '@/navigation/handleBranchLinks';
+import { preloadMainStack } from '@/navigation/signedInStack';
 import { AlertHost } from '@/platform/alert';
 import { crashReporting } from '@/platform/crashReporting';
 import { useAuthContext } from '@/services/auth/AuthContext';
@@ -71,10 +72,12 @@ export default function App() {
   }, [fontError]);
 
   useEffect(() => {
-    restoreStoredSession({ signOut, restoreToken }).catch((error: unknown) => {
-      console.error('Could not restore the session: ', error);
-      signOut();
-    });
+    restoreStoredSession({ signOut, restoreToken, onStoredSession: preloadMainStack }).catch(
+      (error: unknown) => {
+        console.error('Could not restore the session: ', error);
+        signOut();
+      },
+    );
     // runs once at start-up; the auth callbacks of the first render are the ones to use
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -93,7 +96,7 @@ export default function App() {
 
   return (
     <crashReporting.ErrorBoundary fallback={({ error }) => <FallbackComponent error={error} />}>
-      <GestureHandlerRootView style={tw`flex-1`}>
+      <GestureRoot style={tw`flex-1`}>
         <BiometricAuthProvider>
           <I18nextProvider i18n={i18n}>
             <PersistGate persistor={persistor} loading={null}>
@@ -107,7 +110,7 @@ export default function App() {
             </PersistGate>
           </I18nextProvider>
         </BiometricAuthProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </crashReporting.ErrorBoundary>
   );
 }

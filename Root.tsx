@@ -8,7 +8,7 @@ import { store } from './store';
 const WrappedApp = crashReporting.wrap(App);
 
 /** The one root component: the store and the session around the app. */
-export default function Root() {
+export function Root() {
   return (
     <Provider store={store}>
       <AuthProvider>

@@ -33,4 +33,44 @@ test.describe('onboarding carousel', () => {
     await expect(page.locator('[aria-hidden="true"]').getByText('Stemnings-')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
+
+  test('a sideways drag moves one slide at a time and stops at the ends', async ({
+    page,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('default');
+    await openApp(page);
+    const reached = page.getByTestId('dot-reached');
+    const slides = page.getByTestId('onboarding-slides');
+    await expect(page.getByText('Hei!')).toBeVisible();
+    // the swipe's code comes after the first screen has drawn
+    await page.waitForLoadState('networkidle');
+    const box = await slides.boundingBox();
+    if (!box) throw new Error('the slides have no box');
+    const drag = async (from: number, to: number) => {
+      const y = box.y + box.height / 2;
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++)
+        await page.mouse.move(from + ((to - from) * step) / 10, y);
+      await page.mouse.up();
+    };
+    const right = box.x + box.width - 40;
+    const left = box.x + 40;
+
+    // a drag of a few points is no swipe
+    await drag(right, right - 6);
+    await expect(reached).toHaveCount(1);
+    await drag(right, left);
+    await expect(reached).toHaveCount(2);
+    await expect(page.getByText('Stemnings-')).not.toBeInViewport();
+    await drag(left, right);
+    await expect(reached).toHaveCount(1);
+    // no looping: the first slide stays the first
+    await drag(left, right);
+    await expect(reached).toHaveCount(1);
+    await expect(page.getByText('Hei!')).toBeInViewport();
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Ionicons, { type AppIconName } from '@/components/kit/AppIcon';
 
 import AppText from '@/components/kit/AppText';
 import PressableOpacity from '@/components/kit/PressableOpacity';
@@ -24,7 +24,7 @@ export type FooterAppProps = {
 type FooterButton = {
   key: string;
   label: string;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: AppIconName;
   lit: boolean;
   target: Target;
 };

@@ -9,13 +9,13 @@ import type { RegisterStackParamList } from '@/navigation/types';
 import ErrorNotAllowedScreen from '@/pages/Error/ErrorNotAllowedScreen';
 import RegisterScreen from '@/pages/Register/RegisterScreen';
 import RegisterChooseUserTypeScreen from '@/pages/RegisterChooseUserType/RegisterChooseUserTypeScreen';
-import RegisterLongboardingScreen from '@/pages/RegisterLongboarding/RegisterLongboardingScreen';
 import { registerMainScreen, type RegisterMainScreen } from '@/services/register/registrationRules';
 
 import {
   RegisterAddEmailScreen,
   RegisterAddInfoScreen,
   RegisterFinishedScreen,
+  RegisterLongboardingScreen,
 } from './mainScreens';
 
 export type RegisterStackProps = {

@@ -14,9 +14,9 @@ import { useAppDispatch } from '@/store';
 import { tryAutoLogin } from './autoLogin';
 import { documentTitle } from './documentTitle';
 import { linking } from './linking';
-import MainStack from './MainStack';
 import { navigationRef } from './navigationRef';
 import RegisterStack from './RegisterStack';
+import { MainStack } from './signedInStack';
 import type { RootStackParamList } from './types';
 import { useUserRecord } from './useUserRecord';
 

@@ -6,6 +6,8 @@ import { StorageConstants } from '@/services/storageConstants';
 type Session = {
   signOut(): Promise<void> | void;
   restoreToken(tokenResponse: TokenResponse): Promise<void> | void;
+  /** Called as soon as a readable session is found, before its refresh: the signed-in code can load meanwhile. */
+  onStoredSession?: () => void;
 };
 
 const parseTokenResponse = (text: string): TokenResponse | null => {
@@ -19,7 +21,11 @@ const parseTokenResponse = (text: string): TokenResponse | null => {
 };
 
 /** At start-up: restores the session stored on the device, or signs out. */
-export async function restoreStoredSession({ signOut, restoreToken }: Session): Promise<void> {
+export async function restoreStoredSession({
+  signOut,
+  restoreToken,
+  onStoredSession,
+}: Session): Promise<void> {
   const storage = new AsyncStorageService();
   const stored = await storage.getItem(StorageConstants.OAUTH_REFRESH_TOKEN);
   if (stored === null) {
@@ -44,6 +50,7 @@ export async function restoreStoredSession({ signOut, restoreToken }: Session): 
     await signOut();
     return;
   }
+  onStoredSession?.();
   const { tokenResponse: refreshed, outcome } = await service.refreshTokenResult();
   if (refreshed == null && outcome === 'failed') {
     // offline start: keep the session; the timed refresh tries again

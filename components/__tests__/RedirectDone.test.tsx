@@ -9,17 +9,19 @@ describe('redirectDone', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows nothing while the opening window may still take the return', async () => {
-    const Done = redirectDone(App);
+  it('shows nothing and reaches no app code while the opening window may still take the return', async () => {
+    const loadApp = jest.fn(() => App);
+    const Done = redirectDone(loadApp);
     await render(<Done />);
     await act(async () => {
       jest.advanceTimersByTime(HANDOVER_WAIT_MS - 1);
     });
     expect(screen.queryByText('appen')).toBeNull();
+    expect(loadApp).not.toHaveBeenCalled();
   });
 
   it('starts the app when no window took the return', async () => {
-    const Done = redirectDone(App);
+    const Done = redirectDone(() => App);
     await render(<Done />);
     await act(async () => {
       jest.advanceTimersByTime(HANDOVER_WAIT_MS);

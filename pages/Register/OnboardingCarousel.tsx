@@ -1,7 +1,6 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Ionicons from '@/components/kit/AppIcon';
 
 import { MORKEBLAA } from '@/config/theme';
 import tw from '@/config/tw';
@@ -9,6 +8,7 @@ import { useTranslation } from '@/i18n';
 
 import ContentComponent from './ContentComponent';
 import OnboardingProgressionBar from './OnboardingProgressionBar';
+import SwipeArea from './SwipeArea';
 import {
   ConsultationDrawing,
   MoodDrawing,
@@ -68,25 +68,12 @@ export default function OnboardingCarousel() {
       goTo(slideAfterSwipe(index, translationX, velocityX, width)),
     [goTo, index, width],
   );
-  // the builder only keeps the callbacks; they run on gesture events, not while drawing
-  /* eslint-disable react-hooks/refs */
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
-        .onUpdate(follow)
-        .onEnd(settle),
-    [follow, settle],
-  );
-  /* eslint-enable react-hooks/refs */
-
   const first = index === 0;
   const last = index === SLIDES.length - 1;
 
   return (
     <View testID="onboarding-carousel">
-      <GestureDetector gesture={swipe}>
+      <SwipeArea activation={SWIPE_ACTIVATION} onUpdate={follow} onEnd={settle}>
         <FlatList
           ref={list}
           testID="onboarding-slides"
@@ -120,7 +107,7 @@ export default function OnboardingCarousel() {
             </View>
           )}
         />
-      </GestureDetector>
+      </SwipeArea>
       <View style={tw`flex-row items-center justify-center`}>
         <Pressable
           testID="onboarding-previous"

@@ -87,4 +87,34 @@ describe('restoreStoredSession', () => {
     expect(session.restoreToken).toHaveBeenCalledWith(stored);
     expect(session.signOut).not.toHaveBeenCalled();
   });
+
+  describe('tells that a session is held before its refresh', () => {
+    const withNotice = async () => {
+      const order: string[] = [];
+      jest.spyOn(AuthenticationService.prototype, 'refreshTokenResult').mockImplementation(() => {
+        order.push('refresh');
+        return Promise.resolve({ tokenResponse: stored, outcome: 'refreshed' });
+      });
+      await restoreStoredSession({
+        signOut: jest.fn(),
+        restoreToken: jest.fn(),
+        onStoredSession: () => order.push('held'),
+      });
+      return order;
+    };
+
+    it('once, ahead of the refresh, for a readable stored session', async () => {
+      await storage.setItem(StorageConstants.OAUTH_REFRESH_TOKEN, JSON.stringify(stored));
+      expect(await withNotice()).toEqual(['held', 'refresh']);
+    });
+
+    it.each([
+      ['nothing is stored', null],
+      ['the stored value is unreadable', '{broken'],
+      ['the access token is unreadable', JSON.stringify({ ...stored, accessToken: 'not-a-jwt' })],
+    ])('not when %s', async (_case, value) => {
+      if (value !== null) await storage.setItem(StorageConstants.OAUTH_REFRESH_TOKEN, value);
+      expect(await withNotice()).not.toContain('held');
+    });
+  });
 });
