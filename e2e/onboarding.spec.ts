@@ -73,4 +73,29 @@ test.describe('onboarding carousel', () => {
     await expect(page.getByText('Hei!')).toBeInViewport();
     expect(pageErrors).toEqual([]);
   });
+  test('the slide moved to before the swipe code came stays in view when it comes', async ({
+    page,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('default');
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/PanSwipe-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Neste side' }).click();
+    await page.getByRole('button', { name: 'Neste side' }).click();
+    await expect(page.getByTestId('dot-reached')).toHaveCount(3);
+    await expect(page.getByText('Stemnings-')).toBeInViewport();
+    const swipeCode = page.waitForResponse(/PanSwipe-[0-9a-f]+\.js$/);
+    release();
+    await swipeCode;
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('dot-reached')).toHaveCount(3);
+    await expect(page.getByText('Stemnings-')).toBeInViewport();
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -85,7 +85,8 @@ export default function OnboardingCarousel() {
           // the swipe above moves the list, so a drag is judged once
           scrollEnabled={false}
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={0}
+          // the list is drawn anew when the web's swipe code arrives: it starts at the slide in view
+          initialScrollIndex={index}
           getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
           renderItem={({ item, index: at }) => (
             <View
