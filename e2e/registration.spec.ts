@@ -33,6 +33,8 @@ test.describe('registration', () => {
     const reached = page.getByTestId('dot-reached');
     await expect(page.getByText('Hei!')).toBeVisible();
     await expect(reached).toHaveCount(1);
+    // the swipe's code comes after the first screen has drawn
+    await page.waitForLoadState('networkidle');
     for (const count of [2, 3, 4, 4]) {
       await swipe(page, -300);
       await expect(reached).toHaveCount(count);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, useWindowDimensions, View } from 'react-native';
 import Ionicons from '@/components/kit/AppIcon';
 
@@ -51,22 +51,32 @@ export default function OnboardingCarousel() {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<Slide>>(null);
+  // the swipe reads the slide and width in view from here, so its gesture is built once and a
+  // quick second swipe starts from the slide the first one reached
+  const at = useRef({ index: 0, width });
+  useEffect(() => {
+    at.current.width = width;
+  }, [width]);
 
   const goTo = useCallback((target: number) => {
     const next = Math.min(Math.max(target, 0), SLIDES.length - 1);
+    at.current.index = next;
     list.current?.scrollToIndex({ index: next, animated: true });
     setIndex(next);
   }, []);
 
   const follow = useCallback(
     ({ translationX }: { translationX: number }) =>
-      list.current?.scrollToOffset({ offset: index * width - translationX, animated: false }),
-    [index, width],
+      list.current?.scrollToOffset({
+        offset: at.current.index * at.current.width - translationX,
+        animated: false,
+      }),
+    [],
   );
   const settle = useCallback(
     ({ translationX, velocityX }: { translationX: number; velocityX: number }) =>
-      goTo(slideAfterSwipe(index, translationX, velocityX, width)),
-    [goTo, index, width],
+      goTo(slideAfterSwipe(at.current.index, translationX, velocityX, at.current.width)),
+    [goTo],
   );
   const first = index === 0;
   const last = index === SLIDES.length - 1;
