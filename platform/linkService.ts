@@ -9,9 +9,11 @@ export const linkService = {
   setIdentity: (userId: string) => branch.setIdentity(userId),
   logout: () => branch.logout(),
   // never throws: a refused event is only logged, so callers need no guard
-  logEvent: (name: string) => {
-    new BranchEvent(name).logEvent().catch((error: unknown) => {
-      console.error(`Could not log link-service event ${name}: `, error);
-    });
+  logEvent: (name: string, failureLine = `Could not log link-service event ${name}: `) => {
+    try {
+      new BranchEvent(name).logEvent().catch((error: unknown) => console.error(failureLine, error));
+    } catch (error) {
+      console.error(failureLine, error);
+    }
   },
 } satisfies LinkService;

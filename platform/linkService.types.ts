@@ -8,5 +8,6 @@ export type LinkService = {
   getFirstReferringParams(): Promise<LinkParams>;
   setIdentity(userId: string): void;
   logout(): void;
-  logEvent(name: string): void;
+  /** Never throws; a refused event logs `failureLine` (or a line naming it) with the error. */
+  logEvent(name: string, failureLine?: string): void;
 };

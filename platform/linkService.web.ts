@@ -6,5 +6,5 @@ export const linkService = {
   getFirstReferringParams: async () => ({}),
   setIdentity: (_userId: string) => undefined,
   logout: () => undefined,
-  logEvent: (_name: string) => undefined,
+  logEvent: (_name: string, _failureLine?: string) => undefined,
 } satisfies LinkService;

@@ -30,7 +30,7 @@ export default function RegisterScreen() {
 
   useEffect(() => {
     navigation.setOptions({ title: t('RegisterScreen.navigationTitle') });
-    linkService.logEvent('SliderScreen');
+    linkService.logEvent('SliderScreen', 'Could not log Branch SliderScreen event: ');
   }, [navigation, t]);
 
   useFocusEffect(

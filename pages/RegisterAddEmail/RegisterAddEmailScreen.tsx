@@ -55,7 +55,10 @@ export default function RegisterAddEmailScreen() {
 
   useEffect(() => {
     navigation.setOptions({ title: t('RegisterAddEmailScreen.title') });
-    linkService.logEvent('Registration - Step 1 - email');
+    linkService.logEvent(
+      'Registration - Step 1 - email',
+      'Could not log Branch Registration - Step 1 event: ',
+    );
   }, [navigation, t]);
 
   useFocusEffect(

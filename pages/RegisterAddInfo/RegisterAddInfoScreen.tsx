@@ -54,7 +54,10 @@ export default function RegisterAddInfoScreen() {
 
   useEffect(() => {
     navigation.setOptions({ title: t('RegisterAddInfoScreen.title') });
-    linkService.logEvent('Registration - Step 3');
+    linkService.logEvent(
+      'Registration - Step 3',
+      'Could not send branch event registration step 3: ',
+    );
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       navigation.navigate('RegisterMain');
       return true;

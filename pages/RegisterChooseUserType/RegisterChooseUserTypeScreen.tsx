@@ -37,7 +37,10 @@ export default function RegisterChooseUserTypeScreen() {
   useEffect(() => {
     navigation.setOptions({ title: t('RegisterChooseUserTypeScreen.registration') });
     if (getAccessToken() == null) {
-      linkService.logEvent('Registration - Step 4');
+      linkService.logEvent(
+        'Registration - Step 4',
+        'Could not log Branch Registration - Step 4 event: ',
+      );
       const held = AuthenticationService.getInstance().getToken();
       if (held?.accessToken) {
         signIn(held).catch((error: unknown) => console.error('Could not sign in: ', error));
