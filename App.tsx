@@ -6,10 +6,10 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 import { useDeviceContext } from 'twrnc';
-import Ionicons from '@/components/kit/AppIcon';
 
 import AppLoading from '@/components/AppLoading';
 import FallbackComponent from '@/components/FallbackComponent';
+import Ionicons from '@/components/kit/AppIcon';
 import { GestureRoot } from '@/components/kit/GestureRoot';
 import Feedback from '@/components/feedback/Feedback';
 import OfflineNotice from '@/components/OfflineNotice';

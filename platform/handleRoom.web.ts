@@ -77,11 +77,20 @@ export const handleRoom = {
     const column = elementOf(target);
     if (!column) return () => undefined;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    // an animation changes styles many times a second: the handle hears only a room that differs
+    let last = '';
+    const tell = () => {
+      const room = look(column);
+      const key = JSON.stringify(room);
+      if (key === last) return;
+      last = key;
+      onChange(room);
+    };
     const schedule = () => {
       if (timer) return;
       timer = setTimeout(() => {
         timer = null;
-        if (column.isConnected) onChange(look(column));
+        if (column.isConnected) tell();
       }, SETTLE_MS);
     };
     const observer = new MutationObserver((records) => {
@@ -97,7 +106,7 @@ export const handleRoom = {
     });
     window.addEventListener('scroll', schedule, { capture: true, passive: true });
     window.addEventListener('resize', schedule);
-    onChange(look(column));
+    tell();
     return () => {
       observer.disconnect();
       window.removeEventListener('scroll', schedule, { capture: true });
