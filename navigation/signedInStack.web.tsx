@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import AppLoading from '@/components/AppLoading';
+import { loadOnce } from '@/services/utils/loadOnce';
 
 import type { MainStackInputs } from './mainStackRules';
 
@@ -8,29 +9,22 @@ type Stack = ComponentType<MainStackInputs>;
 
 // The signed-in tabs, their home screen and cards are a chunk of their own: a signed-out start
 // does not fetch or evaluate them.
-let loaded: Stack | null = null;
-let loading: Promise<{ default: Stack }> | null = null;
-const load = () =>
-  (loading ??= import('./MainStack').then((module) => {
-    loaded = module.default;
-    return module;
-  }));
+const mainStack = loadOnce(() => import('./MainStack'));
 
 /** Starts loading the signed-in tabs ahead of the first signed-in screen. */
 export const preloadMainStack = (): void => {
-  load().catch((error: unknown) => {
-    // the render's own load tries again and reaches the error boundary
-    loading = null;
+  // the render's own load tries again and reaches the error boundary
+  mainStack.load().catch((error: unknown) => {
     console.warn('Could not preload the signed-in screens: ', error);
   });
 };
 
-const LazyMainStack = lazy(() => load());
+const LazyMainStack = lazy(() => mainStack.load());
 
 export function MainStack(inputs: MainStackInputs) {
   // chosen once per mount, so the tree keeps its shape; a preloaded chunk draws at once, with no
   // loading view and no wait for a suspense boundary to reveal it
-  const [Preloaded] = useState(() => loaded);
+  const [Preloaded] = useState<Stack | null>(() => mainStack.loaded()?.default ?? null);
   if (Preloaded) return <Preloaded {...inputs} />;
   return (
     <Suspense fallback={<AppLoading />}>

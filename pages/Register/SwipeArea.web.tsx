@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadOnce } from '@/services/utils/loadOnce';
+
 import type { PanSwipeProps } from './PanSwipe';
 
 type Pan = ComponentType<PanSwipeProps>;
@@ -7,21 +9,19 @@ type Pan = ComponentType<PanSwipeProps>;
 // The gesture handler is a chunk of its own in the browser, fetched once the start screen has
 // drawn; the slides show before it comes (no suspense holds them back), and the buttons and dots
 // move them meanwhile.
-let loaded: Pan | null = null;
-let loading: Promise<Pan | null> | null = null;
+const panSwipe = loadOnce(() => import('./PanSwipe'));
 const load = () =>
-  (loading ??= import('./PanSwipe').then(
-    (module) => (loaded = module.default),
+  panSwipe.load().then(
+    (module): Pan => module.default,
     (error: unknown) => {
       // without the chunk (offline) the slides still move by the buttons and dots
       console.warn('Could not load the swipe gesture: ', error);
-      loading = null;
       return null;
     },
-  ));
+  );
 
 export default function SwipeArea(props: PanSwipeProps) {
-  const [PanSwipe, setPanSwipe] = useState<Pan | null>(() => loaded);
+  const [PanSwipe, setPanSwipe] = useState<Pan | null>(() => panSwipe.loaded()?.default ?? null);
   useEffect(() => {
     if (PanSwipe) return;
     let live = true;
