@@ -3,7 +3,7 @@ import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createStaticSite, IMMUTABLE, REVALIDATE } from '../staticSite';
 
@@ -15,6 +15,7 @@ type Answer = {
 
 let server: Server;
 let port = 0;
+let root = '';
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
 const get = (path: string, headers: Record<string, string> = {}) =>
@@ -31,7 +32,7 @@ const get = (path: string, headers: Record<string, string> = {}) =>
   });
 
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'site-'));
+  root = mkdtempSync(join(tmpdir(), 'site-'));
   mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(root, 'index.html'), `<html><body>${'<p>app</p>'.repeat(200)}</body></html>`);
   writeFileSync(
@@ -64,6 +65,27 @@ describe('the static site', () => {
     const plain = await get(path, { 'Accept-Encoding': 'identity' });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(script);
+  });
+
+  it('keeps a compressed copy: loads send it whole with its length, a changed file anew', async () => {
+    const path = '/_expo/static/js/web/index-38dda70ae05f73c5d866e24dd5fe7181.js';
+    const first = await get(path, { 'Accept-Encoding': 'gzip' });
+    const again = await get(path, { 'Accept-Encoding': 'gzip' });
+    expect(again.headers['content-length']).toBe(String(again.body.length));
+    expect(again.body.equals(first.body)).toBe(true);
+    expect(again.headers.vary).toBe('Accept-Encoding');
+
+    const changed = `console.log(${JSON.stringify('y'.repeat(5000))});`;
+    writeFileSync(join(root, 'index.html'), changed);
+    const page = await get('/', { 'Accept-Encoding': 'gzip' });
+    expect(gunzipSync(page.body).toString()).toBe(changed);
+  });
+
+  it('sends brotli to a browser that takes only that', async () => {
+    const path = '/_expo/static/js/web/index-38dda70ae05f73c5d866e24dd5fe7181.js';
+    const answer = await get(path, { 'Accept-Encoding': 'br' });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(answer.body).toString()).toBe(script);
   });
 
   it('answers a repeated load of index.html with 304 when it has not changed', async () => {
