@@ -95,8 +95,9 @@ export default function FeedbackIcon({
     <Animated.View
       ref={column as never}
       style={[
-        tw`absolute top-0 right-0 w-10 h-10 z-[1000]`,
-        { transform: [{ translateY: offset }] },
+        tw`absolute top-0 right-0 w-10 h-10`,
+        // above everything else on the screen
+        { zIndex: 1000, transform: [{ translateY: offset }] },
       ]}
     >
       <Animated.View

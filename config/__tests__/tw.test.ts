@@ -1,4 +1,25 @@
+import fs from 'fs';
+import path from 'path';
+
 import tw from '@/config/tw';
+import { appSourceFiles, ROOT } from '@/test-utils/appSourceFiles';
+
+const PLATFORM_PREFIX = /^(android|ios|web|dark|retina|portrait|landscape):/;
+
+/** The fixed classes a source writes in tw`…` and tw.style('…'); parts built from values are left out. */
+function writtenClasses(source: string): string[] {
+  const literals = [...source.matchAll(/tw`([^`]*)`/g)].map((match) => match[1]);
+  for (const call of source.matchAll(/tw\.style\(([^)]*)\)/g)) {
+    literals.push(...[...call[1].matchAll(/'([^']*)'/g)].map((match) => match[1]));
+  }
+  return literals.flatMap((literal) =>
+    literal
+      // a class joined to an interpolation is only known at run time
+      .split(/\S*\$\{[^}]*\}\S*/)
+      .flatMap((part) => part.split(/\s+/))
+      .filter(Boolean),
+  );
+}
 
 describe('theme classes', () => {
   it.each([
@@ -39,5 +60,14 @@ describe('theme classes', () => {
 
   it('draws the popup backdrop at 80 % opacity', () => {
     expect(tw.style('bg-sort bg-opacity-80')).toEqual({ backgroundColor: 'rgba(48, 49, 51, 0.8)' });
+  });
+
+  it('knows every class the app writes (an unknown one is dropped without a word)', () => {
+    const unknown = appSourceFiles().flatMap((file) =>
+      writtenClasses(fs.readFileSync(file, 'utf8'))
+        .filter((name) => Object.keys(tw.style(name.replace(PLATFORM_PREFIX, ''))).length === 0)
+        .map((name) => `${path.relative(ROOT, file)}: ${name}`),
+    );
+    expect(unknown).toEqual([]);
   });
 });
