@@ -44,8 +44,9 @@ test.describe('onboarding carousel', () => {
     const reached = page.getByTestId('dot-reached');
     const slides = page.getByTestId('onboarding-slides');
     await expect(page.getByText('Hei!')).toBeVisible();
-    // the swipe's code comes after the first screen has drawn
-    await page.waitForLoadState('networkidle');
+    // the swipe's code comes after the first screen has drawn; the slides take no touch scroll once
+    // it holds them
+    await expect(slides).toHaveCSS('touch-action', 'none');
     const box = await slides.boundingBox();
     if (!box) throw new Error('the slides have no box');
     const drag = async (from: number, to: number) => {

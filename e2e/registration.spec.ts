@@ -4,15 +4,21 @@ import { expect, openApp, test } from './fixtures';
 
 const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
 
-/** Drags the carousel sideways as a finger would. */
-async function swipe(page: Page, dx: number) {
+/**
+ * Drags the carousel most of a slide's width sideways as a finger would, inside the window and
+ * clear of the feedback handle at its right edge.
+ */
+async function swipe(page: Page, direction: 'back' | 'on') {
   const box = await page.getByTestId('onboarding-slides').boundingBox();
   if (!box) throw new Error('The carousel is not laid out');
-  const y = box.y + box.height / 3;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'on'
+      ? [box.x + box.width - 40, box.x + 40]
+      : [box.x + 40, box.x + box.width - 40];
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from + ((to - from) * step) / 10, y);
   await page.mouse.up();
 }
 
@@ -33,13 +39,14 @@ test.describe('registration', () => {
     const reached = page.getByTestId('dot-reached');
     await expect(page.getByText('Hei!')).toBeVisible();
     await expect(reached).toHaveCount(1);
-    // the swipe's code comes after the first screen has drawn
-    await page.waitForLoadState('networkidle');
+    // the swipe's code comes after the first screen has drawn; the slides take no touch scroll once
+    // it holds them
+    await expect(page.getByTestId('onboarding-slides')).toHaveCSS('touch-action', 'none');
     for (const count of [2, 3, 4, 4]) {
-      await swipe(page, -300);
+      await swipe(page, 'on');
       await expect(reached).toHaveCount(count);
     }
-    await swipe(page, 300);
+    await swipe(page, 'back');
     await expect(reached).toHaveCount(3);
 
     await button(page, 'Opprett konto').click();
