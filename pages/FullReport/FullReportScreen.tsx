@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useFocusEffect } from '@react-navigation/native';
@@ -102,8 +102,11 @@ export default function FullReportScreen({ navigation, route }: Props) {
   }
 
   const backToForm = () => {
-    setSendFailed(false);
-    setStep('form');
+    // the form is drawn again behind the screen the user goes on to, after that screen
+    startTransition(() => {
+      setSendFailed(false);
+      setStep('form');
+    });
   };
 
   return (

@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import ConsultationCard from '@/components/booking/ConsultationCard';
 import DailyTasksCard from '@/components/dailyTasks/DailyTasksCard';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
+import { useLaterStage } from '@/components/kit/useLaterStage';
 import MoodAssessment from '@/components/mood/MoodAssessment';
 import { useCanDeliverMoodReport } from '@/components/mood/useCanDeliverMoodReport';
 import ReviewPopup from '@/components/review/ReviewPopup';
@@ -39,7 +40,6 @@ import HomeHeader from './HomeHeader';
 import HomeTiles from './HomeTiles';
 import { runStartUpStep } from './homeStartUp';
 import { handlePushTap } from './pushTap';
-import { useLaterStage } from './useLaterStage';
 
 // pushes that arrive while the app is in front show as alerts with their sound; the badge stays
 notifications.setForegroundPresentation({ showAlert: true, playSound: true, setBadge: false });

@@ -1,5 +1,6 @@
 import AppText from '@/components/kit/AppText';
 import MainPageCard from '@/components/kit/MainPageCard';
+import { useLaterStage } from '@/components/kit/useLaterStage';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 
@@ -9,6 +10,8 @@ import { ChartHeaderDrawing } from './chart/drawings';
 /** The mood screen's trend card. */
 export default function MoodContainer() {
   const { t } = useTranslation('moodassessment');
+  // the chart is the screen's largest drawing: it comes in a second render, after the card
+  const chartShown = useLaterStage();
   return (
     <MainPageCard
       style={tw`w-11/12`}
@@ -20,7 +23,7 @@ export default function MoodContainer() {
         </AppText>
       }
     >
-      <MoodChart />
+      {chartShown && <MoodChart />}
     </MainPageCard>
   );
 }

@@ -153,5 +153,10 @@ describe('FullReportScreen', () => {
     expect(screen.getByTestId('streak-days').props.children).toBe('3');
     await fireEvent.press(screen.getByRole('button', { name: 'Fortsett' }));
     expect(screen.getByTestId('landed').props.children).toBe('Mood {}');
+    // behind the screen it went on to, the report screen holds a fresh form again
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('streak-view', hidden)).toBeNull();
+    expect(screen.getByTestId('report-form', hidden)).toBeTruthy();
+    expect(screen.getByTestId('slider-1', hidden)).toBeTruthy();
   });
 });
