@@ -7,6 +7,7 @@ import ChosenTherapistInfo from '@/components/booking/ChosenTherapistInfo';
 import ProgressBarHeader from '@/components/booking/ProgressBarHeader';
 import RadioGroup from '@/components/booking/RadioGroup';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
+import { useLaterStage } from '@/components/kit/useLaterStage';
 import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import InformationIcon from '@/components/kit/icons/InformationIcon';
@@ -100,6 +101,9 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
     );
   };
 
+  // the three choice groups are most of the screen: drawn in a second render, not in the press
+  // that opens it
+  const choicesShown = useLaterStage();
   const long = selectedId(shown.lengths) === 2;
   const free = canUseFreeSessions(user);
 
@@ -114,68 +118,70 @@ export default function ChooseConsultationTypeScreen({ navigation }: Props) {
         />
         <View style={tw`w-full max-w-150`}>
           <ChosenTherapistInfo bookingInfo={booking} />
-          <View style={tw`px-6`}>
-            <Heading text={t('ChooseConsultationTypeScreen.therapyForm')} />
-            {shown.types.length > 1 ? (
+          {choicesShown && (
+            <View style={tw`px-6`}>
+              <Heading text={t('ChooseConsultationTypeScreen.therapyForm')} />
+              {shown.types.length > 1 ? (
+                <RadioGroup
+                  label={t('ChooseConsultationTypeScreen.therapyForm')}
+                  items={shown.types}
+                  onChoose={(item) => onRadioBtnClick(item, 'consultationType')}
+                  testIDPrefix="type"
+                  text={(item) => t(`therapistAppointmentType.${item.id}`)}
+                />
+              ) : (
+                <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
+                  {t('ChooseConsultationTypeScreen.onlyRegularConsultationsOffered')}
+                </AppText>
+              )}
+              <View style={tw`flex-row items-center justify-between`}>
+                <Heading text={t('ChooseConsultationTypeScreen.duration')} />
+                <PressableOpacity
+                  activeOpacity={0.8}
+                  hitSlop={10}
+                  onPress={() => setModalOpen((open) => !open)}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('appointmentModal.title')}
+                  style={tw`mt-4`}
+                >
+                  <InformationIcon />
+                </PressableOpacity>
+              </View>
+              {selectedId(shown.types) === 2 && (
+                <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa`}>
+                  {t('ChooseConsultationTypeScreen.coupleTherapy')}
+                </AppText>
+              )}
               <RadioGroup
-                label={t('ChooseConsultationTypeScreen.therapyForm')}
-                items={shown.types}
-                onChoose={(item) => onRadioBtnClick(item, 'consultationType')}
-                testIDPrefix="type"
-                text={(item) => t(`therapistAppointmentType.${item.id}`)}
+                label={t('ChooseConsultationTypeScreen.duration')}
+                items={shown.lengths}
+                onChoose={(item) => onRadioBtnClick(item, 'consultationLength')}
+                testIDPrefix="length"
+                text={(item) => t(`duration.${item.id}`)}
               />
-            ) : (
-              <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
-                {t('ChooseConsultationTypeScreen.onlyRegularConsultationsOffered')}
-              </AppText>
-            )}
-            <View style={tw`flex-row items-center justify-between`}>
-              <Heading text={t('ChooseConsultationTypeScreen.duration')} />
-              <PressableOpacity
-                activeOpacity={0.8}
-                hitSlop={10}
-                onPress={() => setModalOpen((open) => !open)}
-                accessibilityRole="button"
-                accessibilityLabel={t('appointmentModal.title')}
-                style={tw`mt-4`}
-              >
-                <InformationIcon />
-              </PressableOpacity>
+              <Heading text={t('ChooseConsultationTypeScreen.location')} />
+              {therapist?.street ? (
+                <RadioGroup
+                  label={t('ChooseConsultationTypeScreen.location')}
+                  items={shown.places}
+                  onChoose={(item) => onRadioBtnClick(item, 'consultationLocation')}
+                  testIDPrefix="place"
+                  text={(item) => t(`location.${item.id}`)}
+                  after={(item) =>
+                    item.id === 2 && (
+                      <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa ml-8`}>
+                        {`(${addressLine(therapist)})`}
+                      </AppText>
+                    )
+                  }
+                />
+              ) : (
+                <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
+                  {t('ChooseConsultationTypeScreen.onlyDigitalConsultationsOffered')}
+                </AppText>
+              )}
             </View>
-            {selectedId(shown.types) === 2 && (
-              <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa`}>
-                {t('ChooseConsultationTypeScreen.coupleTherapy')}
-              </AppText>
-            )}
-            <RadioGroup
-              label={t('ChooseConsultationTypeScreen.duration')}
-              items={shown.lengths}
-              onChoose={(item) => onRadioBtnClick(item, 'consultationLength')}
-              testIDPrefix="length"
-              text={(item) => t(`duration.${item.id}`)}
-            />
-            <Heading text={t('ChooseConsultationTypeScreen.location')} />
-            {therapist?.street ? (
-              <RadioGroup
-                label={t('ChooseConsultationTypeScreen.location')}
-                items={shown.places}
-                onChoose={(item) => onRadioBtnClick(item, 'consultationLocation')}
-                testIDPrefix="place"
-                text={(item) => t(`location.${item.id}`)}
-                after={(item) =>
-                  item.id === 2 && (
-                    <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa ml-8`}>
-                      {`(${addressLine(therapist)})`}
-                    </AppText>
-                  )
-                }
-              />
-            ) : (
-              <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
-                {t('ChooseConsultationTypeScreen.onlyDigitalConsultationsOffered')}
-              </AppText>
-            )}
-          </View>
+          )}
         </View>
       </ScrollView>
       <View style={tw`bg-hvit flex-row items-center justify-between px-6 py-4`}>

@@ -63,7 +63,7 @@ describe('ChooseConsultationTypeScreen', () => {
   });
 
   // the screen opens inside the tap on "Velg": every extra drawing lengthens that tap
-  it('opens in one drawing with its first choices, which it writes without drawing again', async () => {
+  it('opens with its first choices, draws the groups in one later drawing, and writes the choices without drawing again', async () => {
     const store = storeFor(withOffice);
     const phases: string[] = [];
     const Profiled = (props: ComponentProps<typeof ChooseConsultationTypeScreen>) => (
@@ -72,7 +72,8 @@ describe('ChooseConsultationTypeScreen', () => {
       </Profiler>
     );
     await renderBooking(Profiled, { name: 'ChooseConsultationType', store });
-    expect(phases).toEqual(['mount']);
+    // the light first drawing, then the choice groups; the booking's write adds none
+    expect(phases).toEqual(['mount', 'update']);
     expect(screen.getByTestId('type-1')).toBeChecked();
     expect(booking(store)).toMatchObject({ consultationTypeId: 1, consultationLocationId: 1 });
   });
