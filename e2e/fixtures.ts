@@ -57,4 +57,12 @@ export async function openApp(page: Page, path = '/') {
   await page.goto(path);
 }
 
+/** Drags sideways at one height from one point to another in ten moves, as a finger would. */
+export async function dragSideways(page: Page, y: number, from: number, to: number) {
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from + ((to - from) * step) / 10, y);
+  await page.mouse.up();
+}
+
 export { expect };

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { dragSideways, expect, openApp, test } from './fixtures';
 
 test.describe('onboarding carousel', () => {
   test('moves without a swipe: two buttons by keyboard, and the dots', async ({
@@ -49,14 +49,7 @@ test.describe('onboarding carousel', () => {
     await expect(slides).toHaveCSS('touch-action', 'none');
     const box = await slides.boundingBox();
     if (!box) throw new Error('the slides have no box');
-    const drag = async (from: number, to: number) => {
-      const y = box.y + box.height / 2;
-      await page.mouse.move(from, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++)
-        await page.mouse.move(from + ((to - from) * step) / 10, y);
-      await page.mouse.up();
-    };
+    const drag = (from: number, to: number) => dragSideways(page, box.y + box.height / 2, from, to);
     const right = box.x + box.width - 40;
     const left = box.x + 40;
 

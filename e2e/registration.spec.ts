@@ -1,25 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { dragSideways, expect, openApp, test } from './fixtures';
 
 const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
 
-/**
- * Drags the carousel most of a slide's width sideways as a finger would, inside the window and
- * clear of the feedback handle at its right edge.
- */
+/** Drags the carousel most of a slide's width sideways, at mid-height below the feedback handle. */
 async function swipe(page: Page, direction: 'back' | 'on') {
   const box = await page.getByTestId('onboarding-slides').boundingBox();
   if (!box) throw new Error('The carousel is not laid out');
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    direction === 'on'
-      ? [box.x + box.width - 40, box.x + 40]
-      : [box.x + 40, box.x + box.width - 40];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(from + ((to - from) * step) / 10, y);
-  await page.mouse.up();
+  const [left, right] = [box.x + 40, box.x + box.width - 40];
+  const [from, to] = direction === 'on' ? [right, left] : [left, right];
+  await dragSideways(page, box.y + box.height / 2, from, to);
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

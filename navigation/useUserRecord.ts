@@ -11,8 +11,6 @@ export const RECORD_RETRY_MAX_MS = 60000;
 export const recordRetryDelay = (failures: number): number =>
   failures <= 0 ? 0 : Math.min(RECORD_RETRY_BASE_MS * 2 ** (failures - 1), RECORD_RETRY_MAX_MS);
 
-export { isValidUser } from '@/store/userObject';
-
 /**
  * Keeps the signed-in user's record loaded and tells whether the user is valid. A fetch that
  * brings no record is repeated after a growing pause, not as fast as it completes.

@@ -6,6 +6,7 @@ import { setTokenResponse } from '@/services/request';
 import { course, level } from '@/services/treatment/__tests__/courseFixture';
 import { createProgressList } from '@/services/treatment/progressList';
 import { Status } from '@/services/userTypes';
+import { pinDate } from '@/test-utils/clock';
 import { answerByPath, fakeResponse, type FetchCall } from '@/test-utils/fakeFetch';
 import { makeTestStore } from '@/test-utils/makeTestStore';
 
@@ -14,6 +15,9 @@ import { afterHomeRequests, fetchHomeAhead } from '../homeAhead';
 import { fetchMoodAssessmentData } from '../moodAssessment';
 import { fetchTreatmentProgramData } from '../treatmentProgramData';
 import { getUserObject } from '../userObject';
+
+// the mood data's slot and day come from the clock: lunch on a weekday
+pinDate(new Date('2026-06-10T12:00:00+02:00'));
 
 const EMOTIONS = [{ id: 1, lowerLimitText: 'Trist', upperLimitText: 'Glad' }];
 const COURSE = course([level(1, 1, [])], 5, 'nob');
