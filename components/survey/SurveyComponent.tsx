@@ -67,6 +67,8 @@ export default function SurveyComponent({
   // set once this component's own submission has gone through: it then hands over to its caller
   const [handedOver, setHandedOver] = useState(false);
   const submitting = useRef(false);
+  // after a failed submission the question comes back with the answer the user gave it
+  const [resuming, setResuming] = useState(false);
   // a screen left underneath another (the stack's first route turned survey) must not lead away
   const focused = useIsFocused();
 
@@ -90,6 +92,7 @@ export default function SurveyComponent({
     setShowFeedbackScreen(false);
     setFinished(false);
     setFeedbackPage(null);
+    setResuming(false);
   };
 
   const recordAnswer = (answeredId: number, answers: AnswerEntry[]) => {
@@ -106,6 +109,7 @@ export default function SurveyComponent({
 
   const goOn = (nextQuestionId: number | null) => {
     setShowFeedbackScreen(false);
+    setResuming(false);
     const target = currentSurvey ? nextTarget(currentSurvey, question, nextQuestionId) : null;
     if (target == null) {
       setFinished(true);
@@ -122,6 +126,7 @@ export default function SurveyComponent({
       const done = await dispatch(submitCurrentSurvey()).unwrap();
       if (!done) {
         submitting.current = false;
+        setResuming(true);
         return;
       }
       setHandedOver(true);
@@ -134,6 +139,7 @@ export default function SurveyComponent({
   };
 
   const goBack = () => {
+    setResuming(false);
     if (showFeedbackScreen && feedbackPage) {
       setShowFeedbackScreen(false);
       if (!question) setQuestionId(null);
@@ -236,6 +242,9 @@ export default function SurveyComponent({
             handleSurveyFinish={submit}
             showFeedbackScreen={showFeedbackScreen}
             setShowFeedbackScreen={setShowFeedbackScreen}
+            initialResponse={
+              resuming ? responses.find((r) => r.questionId === question.id) : undefined
+            }
           />
         )}
       </View>

@@ -11,6 +11,7 @@ import {
   type AnswerEntry,
   type SurveyChoice,
   type SurveyQuestion,
+  type SurveyResponse,
 } from '@/services/survey/surveyTypes';
 
 import SurveyChoiceComponent from './SurveyChoiceComponent';
@@ -23,10 +24,23 @@ type Props = {
   handleSurveyFinish: () => void;
   showFeedbackScreen: boolean;
   setShowFeedbackScreen: (show: boolean) => void;
+  /** An answer already given here, drawn again (the question is shown anew after a failure). */
+  initialResponse?: SurveyResponse | null;
 };
 
 // typed text of a text question, beside the choices' own
 const TEXT_ANSWER = 'text';
+
+/** The ticks and texts of a recorded answer, as this question keeps them. */
+function answerState(response: SurveyResponse | null | undefined) {
+  const selected: Record<number, boolean> = {};
+  const texts: Record<string, string> = {};
+  for (const { choiceId, freeTextResponse } of response?.choiceResponses ?? []) {
+    if (freeTextResponse !== undefined) texts[String(choiceId ?? TEXT_ANSWER)] = freeTextResponse;
+    else if (choiceId != null) selected[choiceId] = true;
+  }
+  return { selected, texts };
+}
 
 /** One question of a survey; its local state starts afresh with every question. */
 export default function SurveyQuestionComponent({
@@ -36,11 +50,13 @@ export default function SurveyQuestionComponent({
   isLastQuestion,
   handleSurveyFinish,
   setShowFeedbackScreen,
+  initialResponse,
 }: Props) {
   const { t } = useTranslation('common');
+  const [initial] = useState(() => answerState(initialResponse));
   const [chosenId, setChosenId] = useState<number | null>(null);
-  const [selected, setSelected] = useState<Record<number, boolean>>({});
-  const [texts, setTexts] = useState<Record<string, string>>({});
+  const [selected, setSelected] = useState<Record<number, boolean>>(initial.selected);
+  const [texts, setTexts] = useState<Record<string, string>>(initial.texts);
 
   const typed = (key: number | string) => texts[String(key)] ?? '';
   const setText = (key: number | string, text: string) =>

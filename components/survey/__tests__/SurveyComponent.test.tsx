@@ -222,6 +222,57 @@ describe('SurveyComponent', () => {
     await waitFor(() => expect(navigateWhenFinished).toHaveBeenCalledTimes(1));
   });
 
+  it.each([
+    {
+      kind: 'text',
+      questions: [0, 2],
+      answer: async () => {
+        await press('Bra');
+        await fireEvent.changeText(screen.getByTestId('survey-text-answer'), 'Sover dårlig');
+      },
+      expected: {
+        questionId: 3,
+        choiceResponses: [{ choiceId: null, freeTextResponse: 'Sover dårlig' }],
+      },
+    },
+    {
+      kind: 'multiple-choice',
+      questions: [0, 1],
+      answer: async () => {
+        await press('Midt');
+        await tick('Søvn');
+        await fireEvent.changeText(screen.getByTestId('survey-choice-text-7'), 'sovner sent');
+      },
+      expected: {
+        questionId: 2,
+        choiceResponses: [{ choiceId: 7 }, { choiceId: 7, freeTextResponse: 'sovner sent' }],
+      },
+    },
+  ])(
+    'keeps the $kind answer of the last question through a failed submission',
+    async ({ questions, answer, expected }) => {
+      submitReply = { status: 500, body: '' };
+      const all = survey().questions;
+      surveyReply = {
+        status: 200,
+        body: survey({ questions: questions.map((i) => all[i]) as never }),
+      };
+      const { navigateWhenFinished } = await renderSurvey();
+      await answer();
+      await press('Til neste spørsmål');
+      expect(await screen.findByText('Failed to submit survey')).toBeTruthy();
+      submitReply = { status: 200, body: 'OK' };
+      await press('Prøv igjen');
+      // what the user typed and ticked is still there: the answer goes again as it stands
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Til neste spørsmål' })).toBeEnabled(),
+      );
+      await press('Til neste spørsmål');
+      await waitFor(() => expect(navigateWhenFinished).toHaveBeenCalledTimes(1));
+      expect(submittedBodies()[1].responses.at(-1)).toEqual(expected);
+    },
+  );
+
   it('hands an earlier submission to the caller, but not its own', async () => {
     const earlier = jest.fn();
     surveyReply = { status: 409, body: {} };
