@@ -11,22 +11,29 @@ import { useTranslation } from '@/i18n';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import { deleteUser } from '@/services/settings/deleteUser';
 import { isOkStatus } from '@/services/request';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 import { encodedMailto } from '@/services/utils/mailto';
 
 import { cleanUpDeletedAccount } from './accountDeletion';
+import { flagOf } from './notifications/notificationCheck';
 
 /** The deletion of the account at the end of the profile category. */
 export default function DeleteDataLinks() {
   const { t } = useTranslation('settings');
   const dispatch = useAppDispatch();
   const { signOut } = useAuthContext();
+  const user = useAppSelector((state) => state.userObject);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [doneOpen, setDoneOpen] = useState(false);
   const [errorOpen, setErrorOpen] = useState(false);
 
   const onDeleteAccount = async () => {
-    const sent = deleteUser();
+    const sent = deleteUser({
+      pushToken: typeof user.pushToken === 'string' ? user.pushToken : null,
+      maReportNotificationActive: flagOf(user.maReportNotificationActive),
+      dailyAdviceNotificationActive: flagOf(user.dailyAdviceNotificationActive),
+      consultationNotificationActive: flagOf(user.consultationNotificationActive),
+    });
     setConfirmOpen(false);
     const status = await sent;
     if (!isOkStatus(status)) {

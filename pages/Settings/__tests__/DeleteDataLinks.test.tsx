@@ -6,7 +6,10 @@ import { settings } from '@/config/settings';
 import { alert } from '@/platform/alert';
 import { secureStore } from '@/platform/secureStore';
 import { AsyncStorageService } from '@/services/asyncStorageService';
-import { deleteUserPushNotification } from '@/services/push/pushNotifications';
+import {
+  deleteUserPushNotification,
+  updateUserPushNotification,
+} from '@/services/push/pushNotifications';
 import { setTokenResponse } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
 import { submitSurvey } from '@/store/survey';
@@ -20,6 +23,7 @@ jest.mock('@/platform/urlOpener', () => ({
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/services/push/pushNotifications', () => ({
   deleteUserPushNotification: jest.fn(),
+  updateUserPushNotification: jest.fn(),
 }));
 
 const fetchMock = jest.fn();
@@ -27,6 +31,9 @@ const openURL = urlOpener.openURL as jest.Mock;
 const shownAlert = alert as jest.Mock;
 const deletePush = deleteUserPushNotification as jest.MockedFunction<
   typeof deleteUserPushNotification
+>;
+const putPush = updateUserPushNotification as jest.MockedFunction<
+  typeof updateUserPushNotification
 >;
 const storage = new AsyncStorageService();
 
@@ -49,6 +56,8 @@ beforeEach(async () => {
   openURL.mockClear();
   deletePush.mockReset();
   deletePush.mockResolvedValue(200);
+  putPush.mockReset();
+  putPush.mockResolvedValue(200);
   await AsyncStorage.clear();
   await secureStore.deleteItem('@' + StorageConstants.OAUTH_REFRESH_TOKEN);
   await storage.setItem(StorageConstants.OAUTH_REFRESH_TOKEN, '{"accessToken":"token-1"}');
@@ -152,6 +161,53 @@ describe('DeleteDataLinks', () => {
       'Kunne ikke slette konto. Sjekk om du er koblet til internett',
     );
     expect(await stored(StorageConstants.OAUTH_REFRESH_TOKEN)).not.toBeNull();
+  });
+
+  describe('a deletion that does not go through', () => {
+    it.each([
+      ['refused', () => fetchMock.mockResolvedValue({ status: 500 })],
+      ['unanswered', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
+    ])('puts the cleared push registration back when %s', async (_, answer) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      answer();
+      await renderBlock();
+      await deleteAccount();
+      expect(await screen.findByText('Det skjedde en feil')).toBeTruthy();
+      expect(deletePush).toHaveBeenCalledTimes(1);
+      expect(putPush).toHaveBeenCalledTimes(1);
+      expect(putPush).toHaveBeenCalledWith('server-token', 1, 1, 1);
+    });
+
+    it('keeps a record without a device token or flags as it was', async () => {
+      fetchMock.mockResolvedValue({ status: 404 });
+      await renderInStack(
+        { Block: DeleteDataLinks },
+        {
+          initial: 'Block',
+          user: { id: 'user-2', maReportNotificationActive: 0, pushToken: null },
+        },
+      );
+      await deleteAccount();
+      expect(await screen.findByText('Det skjedde en feil')).toBeTruthy();
+      expect(putPush).toHaveBeenCalledWith(null, 0, null, null);
+    });
+
+    it('sends nothing back when the registration was never cleared', async () => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      deletePush.mockResolvedValue(undefined);
+      fetchMock.mockResolvedValue({ status: 500 });
+      await renderBlock();
+      await deleteAccount();
+      expect(await screen.findByText('Det skjedde en feil')).toBeTruthy();
+      expect(putPush).not.toHaveBeenCalled();
+    });
+  });
+
+  it('leaves the push registration cleared once the account is deleted', async () => {
+    await renderBlock();
+    await deleteAccount();
+    expect(await screen.findByText('Kontoen din er slettet')).toBeTruthy();
+    expect(putPush).not.toHaveBeenCalled();
   });
 
   it('opens a mail from the error popup with the subject unencoded', async () => {
