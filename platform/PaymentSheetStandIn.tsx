@@ -10,7 +10,12 @@ import type { PaymentSheetOptions, PaymentSheetResult } from './payments.types';
 // The drawn stand-in of the card service's sheet, for the web build and the tests: no card
 // service can run there, so the user (or a browser test) pays, declines or closes it here.
 
-type Shown = { options: PaymentSheetOptions; finish: (result: PaymentSheetResult) => void };
+type Shown = {
+  options: PaymentSheetOptions;
+  finish: (result: PaymentSheetResult) => void;
+  /** A payment is being confirmed: like the real sheet, it can no longer be closed or declined. */
+  paying?: boolean;
+};
 
 let shown: Shown | null = null;
 const listeners = new Set<() => void>();
@@ -51,15 +56,24 @@ async function confirmIntent(clientSecret: string): Promise<PaymentSheetResult> 
   }
 }
 
-let paying = false;
-
 async function pay() {
   const current = shown;
-  if (!current || paying) return;
-  paying = true;
+  if (!current || current.paying) return;
+  const busy = { ...current, paying: true };
+  shown = busy;
+  emit();
   const result = await confirmIntent(current.options.paymentIntentClientSecret);
-  paying = false;
-  if (shown === current) finish(result);
+  if (shown === busy) finish(result);
+}
+
+const canceled: PaymentSheetResult = {
+  error: { code: 'Canceled', message: 'The payment flow has been canceled' },
+};
+
+/** The user's own close or decline; ignored while a payment is on its way. */
+function endByUser(result: PaymentSheetResult) {
+  if (shown?.paying) return;
+  finish(result);
 }
 
 export function SheetHost() {
@@ -67,12 +81,15 @@ export function SheetHost() {
   const current = useSyncExternalStore(subscribe, () => shown);
   if (!current) return null;
   const colors = current.options.appearance.colors;
+  const busy = current.paying === true;
   const button = (label: string, testID: string, onPress: () => void, filled = false) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
+      disabled={busy}
+      aria-disabled={busy}
       style={{
         borderRadius: filled ? current.options.appearance.primaryButton.shapes.borderRadius : 4,
         borderWidth: 1,
@@ -90,7 +107,7 @@ export function SheetHost() {
     <Modal
       transparent
       animationType="slide"
-      onRequestClose={() => cancel()}
+      onRequestClose={() => endByUser(canceled)}
       {...dialogName(current.options.merchantDisplayName)}
     >
       <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' }}>
@@ -109,17 +126,17 @@ export function SheetHost() {
           </Text>
           {button(t('PaymentSheet.pay'), 'payment-sheet-pay', () => void pay(), true)}
           {button(t('PaymentSheet.decline'), 'payment-sheet-decline', () =>
-            finish({ error: { code: 'Failed', message: t('PaymentSheet.declined') } }),
+            endByUser({ error: { code: 'Failed', message: t('PaymentSheet.declined') } }),
           )}
-          {button(t('PaymentSheet.close'), 'payment-sheet-cancel', () => cancel())}
+          {button(t('PaymentSheet.close'), 'payment-sheet-cancel', () => endByUser(canceled))}
         </View>
       </View>
     </Modal>
   );
 }
 
-export const cancel = () =>
-  finish({ error: { code: 'Canceled', message: 'The payment flow has been canceled' } });
+/** Ends the shown sheet as closed, also a payment on its way (a new visit starts clean). */
+export const cancel = () => finish(canceled);
 
 /** Shows the sheet for the prepared options and waits for the user's answer. */
 export function presentSheet(options: PaymentSheetOptions): Promise<PaymentSheetResult> {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { crashReporting } from '@/platform/crashReporting';
 import { payments } from '@/platform/payments';
-import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
+import { answerByPath, fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 import { cancel } from '../../../platform/PaymentSheetStandIn';
 
@@ -144,6 +144,27 @@ describe('PaymentScreen', () => {
       await screen.findByText('route BeforePaymentSummary {"id":"Ingrid Haugen"}'),
     ).toBeTruthy();
   });
+
+  it.each(['payment-sheet-cancel', 'payment-sheet-decline'])(
+    'a payment on its way is not undone by %s: the confirmed payment opens the completion',
+    async (button) => {
+      let confirm: (answer: Response) => void = () => undefined;
+      routeFetch((url) =>
+        url.includes('/confirm')
+          ? new Promise<Response>((resolve) => {
+              confirm = resolve;
+            })
+          : fakeResponse(200, INTENT),
+      );
+      await renderBooking(PaymentScreen, { name: 'Payment', store: storeWith() });
+      await fireEvent.press(await screen.findByTestId('payment-sheet-pay'));
+      await fireEvent.press(screen.getByTestId(button));
+      expect(screen.queryByText(/route BeforePaymentSummary/)).toBeNull();
+      expect(screen.queryByText('Betaling mislyktes')).toBeNull();
+      await act(async () => confirm(fakeResponse(200, { status: 'succeeded' })));
+      expect(await screen.findByText('route BookingComplete {}')).toBeTruthy();
+    },
+  );
 
   it('a refused intent shows the booking-failed popup and no sheet', async () => {
     answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(500, 'x')]]);
