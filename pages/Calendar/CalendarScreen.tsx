@@ -106,10 +106,17 @@ export default function CalendarScreen(_props: Props) {
     const available = shown ? markAvailableDaysInMonth(shown.key, shown.days) : {};
     // the calendar's own words for a marked day are English ("selected ...")
     const label = t('CalendarScreen.availableDay');
-    return Object.fromEntries(
-      Object.entries(available).map(([day, mark]) => [day, { ...mark, accessibilityLabel: label }]),
-    );
-  }, [shown, t]);
+    return {
+      // the library draws today as pressable whatever the default: without free times it is not
+      [todayText(today)]: { disabled: true, disableTouchEvent: true },
+      ...Object.fromEntries(
+        Object.entries(available).map(([day, mark]) => [
+          day,
+          { ...mark, accessibilityLabel: label },
+        ]),
+      ),
+    };
+  }, [shown, t, today]);
   const hasDays = (shown?.days?.length ?? 0) > 0;
 
   const onMonthChange = (date: DateData) => {

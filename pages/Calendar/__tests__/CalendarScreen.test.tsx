@@ -6,9 +6,14 @@ import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 import { pinDate } from '@/test-utils/clock';
 
-import CalendarScreen from '../CalendarScreen';
+import type CalendarScreenType from '../CalendarScreen';
 
 pinDate(new Date('2026-06-10T12:00:00+02:00'));
+// loaded after the pin: the calendar library keeps the Date it finds when it loads, and its
+// "today" must be the pinned one
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const CalendarScreen = (require('../CalendarScreen') as { default: typeof CalendarScreenType })
+  .default;
 
 const now = new Date();
 const year = now.getFullYear();
@@ -93,6 +98,24 @@ describe('CalendarScreen', () => {
     const booking = store.getState().bookingObject.bookingInfo;
     expect(booking).toMatchObject({ startTime: at(9, 5), endTime: at(9, 45), therapistId: 17 });
     expect(new Date(booking.consultationDate ?? '').getTime()).toBe(new Date(at(9, 5)).getTime());
+  });
+
+  it('leaves today, when it has no free time, disabled like every other unmarked day', async () => {
+    answerByPath([
+      [`month=${month}&year=${year}`, fakeResponse(200, THIS_MONTH)],
+      ['/availability/filtered/17', fakeResponse(204)],
+    ]);
+    await renderBooking(CalendarScreen, { name: 'Calendar', store: storeWith(complete) });
+    await screen.findByText('Ledige timer');
+    const cell = (day: number) =>
+      screen.getByTestId(
+        `calendar.day_${year}-${formatDate(month)}-${String(day).padStart(2, '0')}`,
+      );
+    expect(cell(lastDay).props.accessibilityRole).toBe('button');
+    for (const day of [now.getDate(), now.getDate() + 1]) {
+      expect(cell(day).props.accessibilityRole).toBeUndefined();
+      expect(cell(day).props.accessibilityState).toMatchObject({ disabled: true });
+    }
   });
 
   it('ends loading with an empty calendar when the month has no free days', async () => {
