@@ -3,6 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
 import { setFiles } from '../files';
+import { CHART_DATA_MAX_AGE_MS, chartDataOutdated } from '../maChartData';
 import { listenerMiddleware } from '../mirror';
 import { persistTransforms } from '../persistTransforms';
 import { PERSIST_KEY, persistConfig } from '../persistConfig';
@@ -114,6 +115,23 @@ describe('store', () => {
     await persistor.flush();
     const written = JSON.parse((await AsyncStorage.getItem(STORED_KEY)) ?? '{}');
     expect(JSON.parse(written.treatmentProgramData)).not.toHaveProperty('isLoading');
+  });
+
+  it('fetches the chart history after a restart that cut its fetch short', async () => {
+    jest.useFakeTimers({
+      now: new Date('2026-06-10T12:05:00+02:00'),
+      doNotFake: ['setImmediate', 'nextTick'],
+    });
+    try {
+      const fetchedAt = Date.now() - 2 * CHART_DATA_MAX_AGE_MS;
+      await stored({ maChartData: { isLoading: true, error: null, maReports: [], fetchedAt } });
+      const { store } = await rehydratedStore();
+      // a loading flag from the last launch would hold the chart on its skeleton for good
+      expect(store.getState().maChartData.isLoading).toBe(false);
+      expect(chartDataOutdated(store.getState().maChartData, Date.now())).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('drops the rating error earlier releases kept with the advice', async () => {
