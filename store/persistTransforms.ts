@@ -18,6 +18,7 @@ const dropSsn = createTransform(
 const NOT_KEPT: Record<string, string[]> = {
   survey: ['loading', 'submissionLoading'],
   treatmentProgramData: ['isLoading'],
+  eList: ['loading'],
   maChartData: ['isLoading'],
   advice: ['ratingError'],
 };

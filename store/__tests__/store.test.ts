@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
+import { EMOTION_LIST_KEY, initializeEmotions } from '../emotionList';
 import { setFiles } from '../files';
 import { CHART_DATA_MAX_AGE_MS, chartDataOutdated } from '../maChartData';
 import { listenerMiddleware } from '../mirror';
@@ -132,6 +133,16 @@ describe('store', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('loads the emotions after a restart that cut their loading short', async () => {
+    const emotions = [{ id: 1, lowerLimitText: 'Trist', upperLimitText: 'Glad', selected: false }];
+    await AsyncStorage.setItem(EMOTION_LIST_KEY, JSON.stringify(emotions));
+    await stored({ eList: { eList: [], loading: true, error: null } });
+    const { store } = await rehydratedStore();
+    await store.dispatch(initializeEmotions());
+    // else the report form would have no sliders for good
+    expect(store.getState().eList).toMatchObject({ eList: emotions, loading: false });
   });
 
   it('drops the rating error earlier releases kept with the advice', async () => {
