@@ -4,7 +4,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 
 import { EMOTION_LIST_KEY, initializeEmotions } from '../emotionList';
 import { setFiles } from '../files';
-import { CHART_DATA_MAX_AGE_MS, chartDataOutdated } from '../maChartData';
+import { chartDataOutdated } from '../maChartData';
 import { listenerMiddleware } from '../mirror';
 import { persistTransforms } from '../persistTransforms';
 import { PERSIST_KEY, persistConfig } from '../persistConfig';
@@ -118,14 +118,20 @@ describe('store', () => {
     expect(JSON.parse(written.treatmentProgramData)).not.toHaveProperty('isLoading');
   });
 
-  it('fetches the chart history after a restart that cut its fetch short', async () => {
+  it('fetches the chart history again after a restart that cut its fetch short', async () => {
     jest.useFakeTimers({
       now: new Date('2026-06-10T12:05:00+02:00'),
       doNotFake: ['setImmediate', 'nextTick'],
     });
     try {
-      const fetchedAt = Date.now() - 2 * CHART_DATA_MAX_AGE_MS;
-      await stored({ maChartData: { isLoading: true, error: null, maReports: [], fetchedAt } });
+      // fetched a minute ago, then a report was sent and the app closed while fetching again
+      const fetchedAt = Date.now() - 60_000;
+      await stored({ maChartData: { isLoading: false, error: null, maReports: [], fetchedAt } });
+      const first = await rehydratedStore();
+      first.store.dispatch({ type: 'maChartData/fetchData/pending' });
+      await first.persistor.flush();
+      first.persistor.pause();
+
       const { store } = await rehydratedStore();
       // a loading flag from the last launch would hold the chart on its skeleton for good
       expect(store.getState().maChartData.isLoading).toBe(false);
