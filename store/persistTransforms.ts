@@ -18,6 +18,8 @@ const dropSsn = createTransform(
 const NOT_KEPT: Record<string, string[]> = {
   survey: ['loading', 'submissionLoading'],
   treatmentProgramData: ['isLoading'],
+  eList: ['loading'],
+  maChartData: ['isLoading'],
   advice: ['ratingError'],
 };
 
@@ -34,6 +36,17 @@ function withoutFlags(state: Record<string, unknown>, flags: string[] = []) {
   return rest;
 }
 
+// A history fetch that was still on its way counts as not done: the next launch fetches again.
+const chartFetchNotDone = (state: Record<string, unknown>) =>
+  state && typeof state === 'object' && state.isLoading === true
+    ? { ...state, stale: true }
+    : state;
+const chartFetchCutShort = createTransform(
+  chartFetchNotDone,
+  (outbound: Record<string, unknown>) => outbound,
+  { whitelist: ['maChartData'] },
+);
+
 // Earlier releases stored the progress list as an empty record; it reads back as an empty list.
 const progressAsList = createTransform(
   (inbound: Record<string, unknown>) => inbound,
@@ -44,4 +57,11 @@ const progressAsList = createTransform(
   { whitelist: ['treatmentProgramProgress'] },
 );
 
-export const persistTransforms = [dropSsn, dropNotKept, progressAsList, appointmentPriceTransform];
+export const persistTransforms = [
+  dropSsn,
+  // before the loading flag is dropped
+  chartFetchCutShort,
+  dropNotKept,
+  progressAsList,
+  appointmentPriceTransform,
+];

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
+import { EMOTION_LIST_KEY, initializeEmotions } from '../emotionList';
 import { setFiles } from '../files';
+import { chartDataOutdated } from '../maChartData';
 import { listenerMiddleware } from '../mirror';
 import { persistTransforms } from '../persistTransforms';
 import { PERSIST_KEY, persistConfig } from '../persistConfig';
@@ -114,6 +116,39 @@ describe('store', () => {
     await persistor.flush();
     const written = JSON.parse((await AsyncStorage.getItem(STORED_KEY)) ?? '{}');
     expect(JSON.parse(written.treatmentProgramData)).not.toHaveProperty('isLoading');
+  });
+
+  it('fetches the chart history again after a restart that cut its fetch short', async () => {
+    jest.useFakeTimers({
+      now: new Date('2026-06-10T12:05:00+02:00'),
+      doNotFake: ['setImmediate', 'nextTick'],
+    });
+    try {
+      // fetched a minute ago, then a report was sent and the app closed while fetching again
+      const fetchedAt = Date.now() - 60_000;
+      await stored({ maChartData: { isLoading: false, error: null, maReports: [], fetchedAt } });
+      const first = await rehydratedStore();
+      first.store.dispatch({ type: 'maChartData/fetchData/pending' });
+      await first.persistor.flush();
+      first.persistor.pause();
+
+      const { store } = await rehydratedStore();
+      // a loading flag from the last launch would hold the chart on its skeleton for good
+      expect(store.getState().maChartData.isLoading).toBe(false);
+      expect(chartDataOutdated(store.getState().maChartData, Date.now())).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('loads the emotions after a restart that cut their loading short', async () => {
+    const emotions = [{ id: 1, lowerLimitText: 'Trist', upperLimitText: 'Glad', selected: false }];
+    await AsyncStorage.setItem(EMOTION_LIST_KEY, JSON.stringify(emotions));
+    await stored({ eList: { eList: [], loading: true, error: null } });
+    const { store } = await rehydratedStore();
+    await store.dispatch(initializeEmotions());
+    // else the report form would have no sliders for good
+    expect(store.getState().eList).toMatchObject({ eList: emotions, loading: false });
   });
 
   it('drops the rating error earlier releases kept with the advice', async () => {
