@@ -73,6 +73,9 @@ export function useTranslation(namespace: Namespace | readonly Namespace[] = 'co
   return { t, i18n: instance };
 }
 
+/** For a key built from a server's value: an unknown value gives no text instead of the key. */
+export const NO_TEXT: TOptions = { defaultValue: '' };
+
 /** The texts of a list looked up with `returnObjects`; anything else (a missing key) gives []. */
 export function asTextList(value: unknown): string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : [];

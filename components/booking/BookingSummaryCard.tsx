@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import AppText from '@/components/kit/AppText';
 import tw from '@/config/tw';
-import { useTranslation } from '@/i18n';
+import { NO_TEXT, useTranslation } from '@/i18n';
 import { formatTime, getDayOfWeek, getMonthName, toDate } from '@/services/booking/bookingDates';
 import { AppointmentLocation, type BookingInfo } from '@/services/booking/bookingTypes';
 import { addressLine } from '@/services/booking/therapistCardText';
@@ -47,7 +47,9 @@ export default function BookingSummaryCard({ booking }: { booking: BookingInfo }
           {booking.therapistName}
         </AppText>
         <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
-          {`${t(`therapistAppointmentType.${booking.consultationTypeId}`)} - ${place}`}
+          {[t(`therapistAppointmentType.${booking.consultationTypeId}`, NO_TEXT), place]
+            .filter(Boolean)
+            .join(' - ')}
         </AppText>
         {physical && therapist && (
           <AppText style={tw`font-robotoRegularItalic text-md text-morkeblaa`}>

@@ -9,7 +9,7 @@ import TextButton from '@/components/kit/TextButton';
 import TwoButtonsPopup from '@/components/kit/TwoButtonsPopup';
 import { mdrVars } from '@/config/env';
 import tw from '@/config/tw';
-import { useTranslation } from '@/i18n';
+import { NO_TEXT, useTranslation } from '@/i18n';
 import { cancelAppointment } from '@/services/booking/appointmentClient';
 import { formatTime, getDayOfWeek, getMonthName, toDate } from '@/services/booking/bookingDates';
 import type { Appointment } from '@/services/booking/bookingTypes';
@@ -210,7 +210,7 @@ function ConsultationCard({
               {appointment.therapistName}
             </AppText>
             <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
-              {`${t(digital ? 'ConsultationCard.consultationDetails.digital' : 'ConsultationCard.consultationDetails.physical')} ${t(`therapistAppointmentType.${appointment.typeId}`)}`}
+              {`${t(digital ? 'ConsultationCard.consultationDetails.digital' : 'ConsultationCard.consultationDetails.physical')} ${t(`therapistAppointmentType.${appointment.typeId}`, NO_TEXT)}`.trim()}
             </AppText>
             {showRemainingSessions && canUseFreeSessions(user) && (
               <View style={tw`flex-row flex-wrap items-center mt-1`}>

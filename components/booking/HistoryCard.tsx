@@ -5,7 +5,7 @@ import { urlOpener } from '@/platform/urlOpener';
 import AppText from '@/components/kit/AppText';
 import { mdrVars } from '@/config/env';
 import tw from '@/config/tw';
-import { useTranslation } from '@/i18n';
+import { NO_TEXT, useTranslation } from '@/i18n';
 import { formatShortDate, formatTime } from '@/services/booking/bookingDates';
 import type { Appointment, TherapistFeedbackItem } from '@/services/booking/bookingTypes';
 import {
@@ -94,7 +94,7 @@ export default function HistoryCard({ appointment }: { appointment: Appointment 
         {appointment.therapistName}
       </AppText>
       <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
-        {`${t(appointment.locationId === 0 ? 'HistoryCard.location.digital' : 'HistoryCard.location.physical')} ${t(`therapistAppointmentType.${appointment.typeId}`)}`}
+        {`${t(appointment.locationId === 0 ? 'HistoryCard.location.digital' : 'HistoryCard.location.physical')} ${t(`therapistAppointmentType.${appointment.typeId}`, NO_TEXT)}`.trim()}
       </AppText>
       {completed && (
         <View style={tw`mt-3`} testID="history-feedback">

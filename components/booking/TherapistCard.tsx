@@ -7,7 +7,7 @@ import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import PressableOpacity from '@/components/kit/PressableOpacity';
 import tw from '@/config/tw';
-import { asTextList, useTranslation } from '@/i18n';
+import { asTextList, NO_TEXT, useTranslation } from '@/i18n';
 import type { BookingStackParamList } from '@/navigation/types';
 import {
   AppointmentType,
@@ -71,7 +71,8 @@ export default function TherapistCard({
 
   const hasFreeTime = Boolean(availability?.startTime);
   const languages = languageCodes(therapist)
-    .map((code) => t(`therapistLanguages.${code}`))
+    .map((code) => t(`therapistLanguages.${code}`, NO_TEXT))
+    .filter(Boolean)
     .join(', ');
 
   const choose = () => {
@@ -114,7 +115,7 @@ export default function TherapistCard({
       >
         <AppText style={tw`font-robotoBold text-xl text-morkeblaa`}>{therapist.name}</AppText>
         <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
-          {t(`therapistType.${therapist.therapistTypeId}`)}
+          {t(`therapistType.${therapist.therapistTypeId}`, NO_TEXT)}
         </AppText>
         <AppText style={tw`font-robotoMedium text-md text-gronn mt-1`} testID="first-free-time">
           {hasFreeTime ? `${t('TherapistCard.availabilityNotice')}${freeTime}` : freeTime}

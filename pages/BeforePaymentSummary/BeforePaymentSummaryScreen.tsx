@@ -13,7 +13,7 @@ import Popup from '@/components/kit/Popup';
 import TextButton from '@/components/kit/TextButton';
 import Toggle from '@/components/kit/Toggle';
 import tw from '@/config/tw';
-import { useTranslation } from '@/i18n';
+import { NO_TEXT, useTranslation } from '@/i18n';
 import type { BookingStackScreenProps } from '@/navigation/types';
 import { createPrepaidAppointment } from '@/services/booking/appointmentClient';
 import { getConsentForTherapist } from '@/services/booking/consentClient';
@@ -139,7 +139,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
               <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
                 {deductible
                   ? t(`${P}.Payment.deductible`)
-                  : `${t(`therapistAppointmentType.${booking.consultationTypeId}`)} ${long ? 80 : 40} ${t(`${P}.Payment.min`)}`}
+                  : `${t(`therapistAppointmentType.${booking.consultationTypeId}`, NO_TEXT)} ${long ? 80 : 40} ${t(`${P}.Payment.min`)}`.trim()}
               </AppText>
               <AppText style={tw`font-robotoBold text-md text-morkeblaa`} testID="summary-amount">
                 {amount !== null ? `${amount},-` : priceFailed ? t('priceUnavailable') : ''}

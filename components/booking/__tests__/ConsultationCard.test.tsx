@@ -193,6 +193,16 @@ describe('ConsultationCard texts and banner', () => {
     expect(screen.getByText('Gå til oversikt')).toBeTruthy();
   });
 
+  it.each([
+    [{ typeId: 2 }, 'Digital Parterapi'],
+    [{ typeId: 3, locationId: 1 }, 'Fysisk Vandreterapi'],
+    // a kind this app does not know yet: no key text in its place
+    [{ typeId: 9 }, 'Digital'],
+  ])('%j names the consultation "%s"', async (extra, line) => {
+    await renderCard(ahead(86400000, extra));
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('shows the day line with the month as in the list', async () => {
     await renderCard(ahead(0, { startTime: '2024-03-04T08:00:00Z' }));
     expect(screen.getByText('Mandag 4. Mars')).toBeTruthy();

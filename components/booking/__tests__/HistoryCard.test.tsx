@@ -55,6 +55,17 @@ describe('HistoryCard status row', () => {
 
 describe('HistoryCard details', () => {
   it.each([
+    [{ typeId: 2 }, 'Digital Parterapi'],
+    [{ typeId: 1, locationId: 1 }, 'Fysisk Konsultasjon'],
+    // a kind this app does not know yet: no key text in its place
+    [{ typeId: 9 }, 'Digital'],
+  ])('%j names the consultation "%s"', async (extra, line) => {
+    answerInTurn(fakeResponse(204));
+    await render(<HistoryCard appointment={past(extra)} />);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each([
     ['no', '05.03.2024, kl 13:00 - 13:40'],
     ['en', '03/05/2024, kl 13:00 - 13:40'],
   ])('writes the date line in %s', async (language, line) => {

@@ -202,4 +202,22 @@ describe('TherapistScreen', () => {
     expect(within(card).getByText('Storgata 1, 0155 Oslo')).toBeTruthy();
     expect(within(card).getByText('Konsultasjon')).toBeTruthy();
   });
+
+  it('names a known kind and language, and leaves out the ones this app has no text for', async () => {
+    answers({
+      info: fakeResponse(200, [
+        { ...THERAPISTS[0], therapistTypeId: 8, languageTags: 'no, en' },
+        { ...THERAPISTS[1], therapistTypeId: 99, languageTags: 'no, xx, en' },
+      ]),
+    });
+    await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
+    const known = await screen.findByTestId('therapist-card-1');
+    const unknown = screen.getByTestId('therapist-card-2');
+    expect(within(known).getByText('Psykologspesialist')).toBeTruthy();
+    expect(within(unknown).queryByText(/therapistType/)).toBeNull();
+    for (const card of [known, unknown]) {
+      await fireEvent.press(card);
+      expect(within(card).getByText('Norsk, Engelsk')).toBeTruthy();
+    }
+  });
 });
