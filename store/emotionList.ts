@@ -5,6 +5,7 @@ import { getEmotions } from '@/services/ma/maClient';
 import { toEmotionList } from '@/services/ma/maGuards';
 import type { Emotion } from '@/services/ma/maTypes';
 
+import { listenerMiddleware } from './mirror';
 import type { RootState } from './rootReducer';
 
 export type EmotionListState = { eList: Emotion[]; loading: boolean; error: string | null };
@@ -56,24 +57,44 @@ export const initializeEmotions = createThunk(
   { condition: (_: void, { getState }) => !getState().eList.loading },
 );
 
+/** The last flip: the list it started from and the one it stored, once stored. */
+let lastFlip: { from: Emotion[]; to: Emotion[] } | null = null;
+/** Flips run one after another, so a quick second press builds on the first one. */
+let flipQueue: Promise<unknown> = Promise.resolve();
+
 /** Flips whether the chart draws an emotion's curve, and stores the list. */
 export const toggleEmotionSelectionAsync = createThunk(
   'emotionList/toggleEmotionSelectionAsync',
-  async (id: number, { getState, rejectWithValue }) => {
-    const { eList } = getState().eList;
-    if (!eList.some((emotion) => emotion.id === id)) return rejectWithValue('Emotion not found');
-    const next = eList.map((emotion) =>
-      emotion.id === id ? { ...emotion, selected: !emotion.selected } : emotion,
-    );
-    try {
-      await AsyncStorage.setItem(EMOTION_LIST_KEY, JSON.stringify(next));
-    } catch (error) {
-      console.error('Could not update emotion list:', error);
-      return rejectWithValue('Could not update emotion list');
-    }
-    return next;
+  (id: number, { getState, rejectWithValue }) => {
+    const turn = flipQueue.then(async () => {
+      const held = getState().eList.eList;
+      // the previous flip may be stored but not yet in the store
+      const eList = lastFlip && lastFlip.from === held ? lastFlip.to : held;
+      if (!eList.some((emotion) => emotion.id === id)) return rejectWithValue('Emotion not found');
+      const next = eList.map((emotion) =>
+        emotion.id === id ? { ...emotion, selected: !emotion.selected } : emotion,
+      );
+      try {
+        await AsyncStorage.setItem(EMOTION_LIST_KEY, JSON.stringify(next));
+      } catch (error) {
+        console.error('Could not update emotion list:', error);
+        return rejectWithValue('Could not update emotion list');
+      }
+      lastFlip = { from: held, to: next };
+      return next;
+    });
+    flipQueue = turn.catch(() => undefined);
+    return turn;
   },
 );
+
+// once the flip is in the store, the store is what the next one builds on
+listenerMiddleware.startListening({
+  actionCreator: toggleEmotionSelectionAsync.fulfilled,
+  effect: (action) => {
+    if (lastFlip?.to === action.payload) lastFlip = null;
+  },
+});
 
 const slice = createSlice({
   name: 'emotionList',

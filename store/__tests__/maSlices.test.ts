@@ -72,6 +72,26 @@ describe('toggleEmotionSelectionAsync', () => {
     );
   });
 
+  it('keeps both ticks when two boxes are pressed before the first is stored', async () => {
+    const store = makeTestStore({ eList: { eList: EMOTIONS } });
+    await Promise.all([
+      store.dispatch(toggleEmotionSelectionAsync(1)),
+      store.dispatch(toggleEmotionSelectionAsync(2)),
+    ]);
+    expect(store.getState().eList.eList.map((e) => e.selected)).toEqual([true, false]);
+    const stored = JSON.parse((await AsyncStorage.getItem('setEmotionList')) ?? '[]');
+    expect(stored.map((e: { selected: boolean }) => e.selected)).toEqual([true, false]);
+  });
+
+  it('flips twice when the same box is pressed twice quickly', async () => {
+    const store = makeTestStore({ eList: { eList: EMOTIONS } });
+    await Promise.all([
+      store.dispatch(toggleEmotionSelectionAsync(1)),
+      store.dispatch(toggleEmotionSelectionAsync(1)),
+    ]);
+    expect(store.getState().eList.eList.map((e) => e.selected)).toEqual([false, true]);
+  });
+
   it('leaves list and key alone for an unknown id', async () => {
     const store = makeTestStore({ eList: { eList: EMOTIONS } });
     await store.dispatch(toggleEmotionSelectionAsync(9));
