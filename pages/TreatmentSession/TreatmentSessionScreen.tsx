@@ -97,9 +97,10 @@ export default function TreatmentSessionScreen({
 
   useCourseOnFocus(route.name);
 
-  // the tab follows the route's category and the app's language
+  // the tab follows the route's chapter and category and the app's language: another chapter
+  // given to this screen (the greeting's way on) opens as a chapter card would open it
   const [tab, setTab] = useStateResetOn<Tab>(
-    `${category}|${exerciseLabel}|${i18n.language}`,
+    `${levelId}|${sessionId}|${category}|${exerciseLabel}|${i18n.language}`,
     tabOfCategory(category, exerciseLabel),
   );
 

@@ -25,9 +25,16 @@ import { pageCount, processText } from './processText';
 import TextCard from './TextCard';
 import VideoCard from './VideoCard';
 
-type Shown = { id: string; text: string; mediaType: MediaType | ''; mediaUrl: string };
+type Shown = {
+  id: string;
+  text: string;
+  mediaType: MediaType | '';
+  mediaUrl: string;
+  /** The card speaks the heads-up when it is made. */
+  headsup: boolean;
+};
 
-const NOTHING: Shown = { id: '', text: '', mediaType: '', mediaUrl: '' };
+const NOTHING: Shown = { id: '', text: '', mediaType: '', mediaUrl: '', headsup: false };
 
 /** Reads the stored auto-play setting; absent or unreadable means on. */
 async function readAutoPlay(): Promise<boolean | null> {
@@ -52,7 +59,9 @@ export default function TreatmentSessionContentScreen({
   const progressList = useAppSelector(selectTreatmentProgramProgress);
   const [shown, setShown] = useState<Shown>(NOTHING);
   const [headerText, setHeaderText] = useState('');
-  const [shouldPlayHeadsup, setShouldPlayHeadsup] = useState(false);
+  // set by going on; the next content looked up takes it, so a content opened later another way
+  // (another tab, the chapter's list) speaks no heads-up
+  const headsupForNext = useRef(false);
   const [shouldAutoPlay, setAutoPlay] = useState(true);
   const [autoPlayRead, setAutoPlayRead] = useState(false);
   const mounted = useRef(false);
@@ -91,7 +100,9 @@ export default function TreatmentSessionContentScreen({
           text: kind === MediaTypes.TEXT ? (details.contents ?? '') : '',
           mediaType: kind,
           mediaUrl: details.mediaUrl ?? '',
+          headsup: headsupForNext.current,
         });
+        headsupForNext.current = false;
         setHeaderText(details.sessionTitle ?? '');
       })
       .catch((error: unknown) => console.error('Error loading session details: ', error));
@@ -117,7 +128,9 @@ export default function TreatmentSessionContentScreen({
         lastVisited: () =>
           appStore.getState().treatmentProgramLastVisited.treatmentProgramLastVisited,
         navigation: navigation,
-        setShouldPlayHeadsup,
+        setShouldPlayHeadsup: (value: boolean) => {
+          headsupForNext.current = value;
+        },
       }),
     [params, appStore, navigation],
   );
@@ -175,7 +188,7 @@ export default function TreatmentSessionContentScreen({
           numberOfTextCards={numberOfTextCards}
           updateProgress={updateWithoutAutoPlay}
           goToNext={goToNext}
-          shouldPlayHeadsup={shouldPlayHeadsup}
+          shouldPlayHeadsup={shown.headsup}
         />
       );
     }
@@ -187,7 +200,7 @@ export default function TreatmentSessionContentScreen({
           videoFileUrl={mediaUrl}
           updateProgress={updateWithoutAutoPlay}
           goToNext={goToNext}
-          shouldPlayHeadsup={shouldPlayHeadsup}
+          shouldPlayHeadsup={shown.headsup}
         />
       );
     }

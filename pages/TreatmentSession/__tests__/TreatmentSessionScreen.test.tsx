@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -25,6 +25,7 @@ import {
 import TreatmentSessionScreen from '../TreatmentSessionScreen';
 
 const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 const program = (exercises: number): Course =>
   course(
@@ -69,7 +70,7 @@ async function renderChapter(
   await AsyncStorage.setItem('@language', 'no');
   await render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen
             name="TreatmentSession"
@@ -119,6 +120,17 @@ describe('TreatmentSessionScreen', () => {
   ])('labels %i exercises "%s"', async (exercises, label) => {
     await renderChapter({ levelId: '1', sessionId: '10' }, { exercises });
     expect(tab('tab-exercise')).toHaveTextContent(label);
+  });
+
+  it('opens another chapter given to the same screen on its insight tab', async () => {
+    await renderChapter({ levelId: '1', sessionId: '10' }, { exercises: 2 });
+    await fireEvent.press(tab('tab-exercise'));
+    await act(async () => {
+      navigation.navigate('TreatmentSession', { levelId: '1', sessionId: '11' });
+    });
+    expect(tab('tab-insight')).toBeSelected();
+    const shown = screen.getAllByTestId(/^content-\d+$/).map((card) => card.props.testID);
+    expect(shown).toEqual(['content-111']);
   });
 
   it('switches tabs on press', async () => {

@@ -1,0 +1,137 @@
+import { AppState, type AppStateStatus } from 'react-native';
+import { configureStore } from '@reduxjs/toolkit';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import TreatmentProgramStack from '@/navigation/TreatmentProgramStack';
+import { speech } from '@/platform/speech';
+import { AsyncStorageService } from '@/services/asyncStorageService';
+import { setTokenResponse } from '@/services/request';
+import { StorageConstants } from '@/services/storageConstants';
+import {
+  course,
+  insight,
+  level,
+  session,
+  translation,
+} from '@/services/treatment/__tests__/courseFixture';
+import { createProgressList } from '@/services/treatment/progressList';
+import { answerByPathEnd } from '@/test-utils/fakeFetch';
+import { rootReducer } from '@/store/rootReducer';
+
+const Root = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
+// the web stand-in simulates sounds of this length under Jest
+const SOUND_LENGTH = 10_000;
+const HEADSUP = 'Neste økten er en tekst. Gå tilbake til appen for å lese.';
+
+const text = (id: number) => ({
+  translationEntity: { translations: [translation(id, `Tekst ${id}`, `Les dette ${id}.`)] },
+});
+const program = course([
+  level(1, 1, [
+    session(10, 1, [
+      insight(101, 1, { url: 'https://cdn.no/pust.mp3' }),
+      insight(102, 2, text(102)),
+      insight(103, 3, text(103)),
+    ]),
+  ]),
+]);
+
+const content = (sessionContentId: string) => ({ levelId: '1', sessionId: '10', sessionContentId });
+
+/** The app state as the platform reports a change of it. */
+function appStateTo(state: AppStateStatus) {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+  for (const [type, handler] of calls) if (type === 'change') handler(state);
+}
+
+async function renderContent(sessionContentId: string) {
+  const initial = rootReducer(undefined, { type: '@@init' });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: {
+      ...initial,
+      userObject: { id: 'u1' },
+      treatmentProgramData: { ...initial.treatmentProgramData, treatmentProgramData: program },
+      treatmentProgramProgress: { treatmentProgramProgress: await createProgressList(program) },
+    },
+    middleware: (m) => m({ serializableCheck: false, immutableCheck: false }),
+  });
+  await render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          routes: [
+            {
+              name: 'TreatmentStack',
+              state: {
+                routes: [{ name: 'TreatmentSessionContent', params: content(sessionContentId) }],
+              },
+            },
+          ],
+        }}
+      >
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="TreatmentStack" component={TreatmentProgramStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return store;
+}
+
+const realFetch = global.fetch;
+beforeEach(async () => {
+  jest.useFakeTimers({
+    now: new Date('2026-06-10T12:05:00+02:00'),
+    doNotFake: ['setImmediate', 'nextTick'],
+  });
+  setTokenResponse({ accessToken: 'token' });
+  global.fetch = answerByPathEnd({ '/api/uma/users/treatment': { body: [] } });
+  const storage = new AsyncStorageService();
+  await storage.setItem(StorageConstants.LANGUAGE, 'no');
+  await storage.setItem(StorageConstants.AUTO_PLAY_MEDIA, 'false');
+  jest.spyOn(speech, 'speak').mockImplementation(() => undefined);
+  jest.spyOn(speech, 'stop').mockResolvedValue(undefined);
+  jest.spyOn(speech, 'isSpeaking').mockResolvedValue(false);
+});
+afterEach(() => {
+  appStateTo('active');
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  global.fetch = realFetch;
+  setTokenResponse(null);
+});
+
+const headsups = () =>
+  (speech.speak as jest.Mock).mock.calls.filter(([said]) => said === HEADSUP).length;
+
+describe('TreatmentSessionContentScreen', () => {
+  it('speaks the heads-up for the card after a background audio only, not for a later one', async () => {
+    await renderContent('101');
+    await fireEvent.press(await screen.findByTestId('audio-play'));
+    await act(async () => jest.advanceTimersByTime(SOUND_LENGTH + 250));
+    appStateTo('background');
+    await fireEvent.press(await screen.findByTestId('audio-go-further'));
+    await act(async () => undefined);
+    expect(await screen.findByText(/Les dette 102\./)).toBeTruthy();
+    expect(headsups()).toBe(1);
+
+    // back in the app, another content opened in the same screen
+    appStateTo('active');
+    await act(async () => {
+      navigation.navigate('TreatmentStack', {
+        screen: 'TreatmentSessionContent',
+        params: content('103'),
+      });
+    });
+    expect(await screen.findByText(/Les dette 103\./)).toBeTruthy();
+    expect(headsups()).toBe(1);
+  });
+});
