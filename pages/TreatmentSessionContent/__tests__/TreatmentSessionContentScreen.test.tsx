@@ -1,5 +1,4 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { configureStore } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -19,7 +18,7 @@ import {
 } from '@/services/treatment/__tests__/courseFixture';
 import { createProgressList } from '@/services/treatment/progressList';
 import { answerByPathEnd } from '@/test-utils/fakeFetch';
-import { rootReducer } from '@/store/rootReducer';
+import { makeTestStore } from '@/test-utils/makeTestStore';
 
 const Root = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -50,16 +49,10 @@ function appStateTo(state: AppStateStatus) {
 }
 
 async function renderContent(sessionContentId: string) {
-  const initial = rootReducer(undefined, { type: '@@init' });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      ...initial,
-      userObject: { id: 'u1' },
-      treatmentProgramData: { ...initial.treatmentProgramData, treatmentProgramData: program },
-      treatmentProgramProgress: { treatmentProgramProgress: await createProgressList(program) },
-    },
-    middleware: (m) => m({ serializableCheck: false, immutableCheck: false }),
+  const store = makeTestStore({
+    userObject: { id: 'u1' },
+    treatmentProgramData: { treatmentProgramData: program },
+    treatmentProgramProgress: { treatmentProgramProgress: await createProgressList(program) },
   });
   await render(
     <Provider store={store}>
