@@ -1,4 +1,5 @@
 import { markServiceReachable } from './reachability';
+import { fetchWithTimeLimit } from './timeLimit';
 import { ToastService } from './toastService';
 
 /** The OpenID Connect token response as the app keeps it. */
@@ -172,7 +173,8 @@ function takeEarlyAnswer(
 
 async function send(url: string, options: RequestOptions): Promise<Response> {
   try {
-    const response = await fetch(url, options);
+    // a request left unanswered fails like one that found no network
+    const response = await fetchWithTimeLimit(url, options);
     markServiceReachable(true);
     return response;
   } catch (error) {

@@ -1,4 +1,6 @@
+import { isServiceReachable, markServiceReachable } from '../reachability';
 import { isOk, RequestFactory, sendRequest, setTokenResponse } from '../request';
+import { REQUEST_TIME_LIMIT_MS } from '../timeLimit';
 
 const silence = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -74,6 +76,62 @@ describe('sendRequest', () => {
       [failure],
     ]);
     error.mockRestore();
+  });
+
+  describe('on a connection that never answers', () => {
+    let signal: AbortSignal | undefined;
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
+      markServiceReachable(true);
+      signal = undefined;
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      markServiceReachable(true);
+    });
+
+    /** A fetch that answers only when `answer` is called, and fails as fetch does when aborted. */
+    const heldFetch = () => {
+      let answer: (response: Response) => void = () => undefined;
+      global.fetch = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            signal = init.signal ?? undefined;
+            answer = resolve;
+            signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+          }),
+      ) as unknown as typeof fetch;
+      return (response: Response) => answer(response);
+    };
+
+    it('fails as a network failure after the time limit and drops the connection', async () => {
+      const error = silence();
+      heldFetch();
+      const sent = sendRequest('http://x/y', { headers: {} });
+      const failed = expect(sent).rejects.toThrow(new TypeError('Network request timed out'));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      expect(isServiceReachable()).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(signal?.aborted).toBe(true);
+      expect(isServiceReachable()).toBe(false);
+      expect(error.mock.calls).toEqual([
+        ['Error occurred sending request: Network request timed out'],
+        [expect.any(TypeError)],
+      ]);
+      error.mockRestore();
+    });
+
+    it('clears the time limit when the answer comes in time', async () => {
+      const answer = heldFetch();
+      const sent = sendRequest('http://x/y', { headers: {} });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      answer({ ok: true, status: 200 } as Response);
+      await expect(sent).resolves.toMatchObject({ status: 200 });
+      expect(jest.getTimerCount()).toBe(0);
+      expect(signal?.aborted).toBe(false);
+    });
   });
 });
 

@@ -1,9 +1,8 @@
-import { refreshAsync, TokenError } from 'expo-auth-session';
+import { refreshAsync } from 'expo-auth-session';
 
 import { mdrVars } from '@/config/env';
 import { linkService } from '@/platform/linkService';
 import { AsyncStorageService } from '@/services/asyncStorageService';
-import { markServiceReachable } from '@/services/reachability';
 import { loggerFactory } from '@/services/logger';
 import {
   setSessionRenewer,
@@ -11,6 +10,7 @@ import {
   type TokenResponse,
 } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
+import { withTimeLimit } from '@/services/timeLimit';
 
 import { deleteUserKeys, endIdentitySession, revokeRefreshToken } from './endSession';
 import { isRefusal } from './refreshErrors';
@@ -267,11 +267,13 @@ export class AuthenticationService {
     const superseded: RefreshResult = { tokenResponse: null, outcome: 'superseded' };
     try {
       const { authAppClientId, authTokenEndpoint } = mdrVars();
-      const response = await refreshAsync(
-        { clientId: authAppClientId, refreshToken },
-        { tokenEndpoint: authTokenEndpoint },
+      // expo-auth-session takes no abort signal: a stalled answer counts as no network
+      const response = await withTimeLimit(
+        refreshAsync(
+          { clientId: authAppClientId, refreshToken },
+          { tokenEndpoint: authTokenEndpoint },
+        ),
       );
-      markServiceReachable(true);
       if (version !== this.recordVersion) return superseded;
       const record = toTokenRecord(response, held);
       this.rememberReplaced(held.accessToken);
@@ -282,11 +284,7 @@ export class AuthenticationService {
       if (version !== this.recordVersion) return superseded;
       this.loggerApi.info(`Could not refresh oauth2 token: ${String(error)}`);
       // an unreachable server says nothing about the session: keep it for the next try
-      if (!isRefusal(error)) {
-        // a transient error code is an answer; only no answer at all is out of reach
-        if (!(error instanceof TokenError)) markServiceReachable(false);
-        return { tokenResponse: null, outcome: 'failed' };
-      }
+      if (!isRefusal(error)) return { tokenResponse: null, outcome: 'failed' };
       this.storage
         .deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN)
         .catch((deleteError: unknown) =>

@@ -5,6 +5,7 @@ import { linkService } from '@/platform/linkService';
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { getTokenResponse, setTokenResponse as setHolder } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/timeLimit';
 
 import { jwt, tokenResponse } from '../__fixtures__/tokens';
 import { AuthenticationService } from '../authenticationService';
@@ -31,6 +32,8 @@ const { OAUTH_REFRESH_TOKEN, FIRST_LAUNCH, ACTIVITY_REGISTERED_DATE, SUBMITTED_S
 /** Lets pending promise callbacks (storage, refresh answers) run. */
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const refused = () => new TokenError({ error: 'invalid_grant' });
+/** An answer that never comes, as on a connection that is accepted and then stalls. */
+const never = () => new Promise(() => undefined);
 const refreshAnswers = (...answers: unknown[]) => {
   for (const answer of answers) {
     if (answer instanceof Error) refresh.mockRejectedValueOnce(answer);
@@ -161,15 +164,22 @@ describe('refreshToken', () => {
   });
 
   it.each([
-    ['the network fails', new TypeError('Network request failed')],
-    ['the server has a passing fault', new TokenError({ error: 'temporarily_unavailable' })],
+    ['the network fails', () => refreshAnswers(new TypeError('Network request failed'))],
+    [
+      'the server has a passing fault',
+      () => refreshAnswers(new TokenError({ error: 'temporarily_unavailable' })),
+    ],
+    ['the identity server never answers', () => refresh.mockReturnValueOnce(never())],
   ])('keeps the stored token response when %s', async (_name, failure) => {
     service.setTokenResponse(tokenResponse());
     await storage.setItem(OAUTH_REFRESH_TOKEN, 'stored');
-    refreshAnswers(failure);
-    expect((await service.refreshTokenResult()).outcome).toBe('failed');
-    await settle();
+    failure();
+    const result = service.refreshTokenResult();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect((await result).outcome).toBe('failed');
+    expect(service.getToken()).toBeDefined();
     expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBe('stored');
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('counts an unreadable access token in the answer as a refusal', async () => {
@@ -228,7 +238,8 @@ describe('autoRefresh', () => {
     refresh.mockReturnValue(new Promise(() => undefined));
     await service.autoRefresh();
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(jest.getTimerCount()).toBe(0);
+    // only the time limit of the refresh on its way: no next refresh yet
+    expect(jest.getTimerCount()).toBe(1);
   });
 
   it('ends the chain and the session when the identity server refuses', async () => {
@@ -243,11 +254,17 @@ describe('autoRefresh', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('tries again later when the identity server cannot be reached', async () => {
+  it.each([
+    ['cannot be reached', 0, () => refreshAnswers(new TypeError('Network request failed'))],
+    ['never answers', REQUEST_TIME_LIMIT_MS, () => refresh.mockReturnValueOnce(never())],
+  ])('tries again later when the identity server %s', async (_name, waited, failure) => {
     service.setTokenResponse(tokenResponse());
-    refreshAnswers(new TypeError('Network request failed'), tokenResponse());
+    failure();
+    refreshAnswers(tokenResponse());
     await service.autoRefresh();
-    await jest.advanceTimersByTimeAsync(NETWORK_RETRY_DELAY);
+    await jest.advanceTimersByTimeAsync(waited + NETWORK_RETRY_DELAY - 1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
