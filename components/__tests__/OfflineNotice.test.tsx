@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
 import { refreshAsync } from 'expo-auth-session';
+import { act, screen } from '@testing-library/react-native';
 
 import '@/i18n';
 import { tokenResponse } from '@/services/auth/__fixtures__/tokens';

@@ -6,6 +6,7 @@ import { mdrVars } from '@/config/env';
 import { linkService } from '@/platform/linkService';
 import type { AsyncStorageService } from '@/services/asyncStorageService';
 import { StorageConstants } from '@/services/storageConstants';
+import { withTimeLimit } from '@/services/timeLimit';
 
 import { buildEndSessionUrl } from './endSessionUrl';
 
@@ -33,14 +34,21 @@ export async function deleteUserKeys(storage: AsyncStorageService): Promise<void
 export async function revokeRefreshToken(refreshToken: string): Promise<void> {
   const { realm, authAppClientId } = mdrVars();
   try {
-    const discovery = await fetchDiscoveryAsync(realm);
+    // expo-auth-session takes no abort signal: each call is only raced against the limit
+    const discovery = await withTimeLimit(fetchDiscoveryAsync(realm));
     if (!discovery.revocationEndpoint) {
       console.error('Could not revoke the refresh token: the identity server names no endpoint');
       return;
     }
-    await revokeAsync(
-      { token: refreshToken, tokenTypeHint: TokenTypeHint.RefreshToken, clientId: authAppClientId },
-      discovery,
+    await withTimeLimit(
+      revokeAsync(
+        {
+          token: refreshToken,
+          tokenTypeHint: TokenTypeHint.RefreshToken,
+          clientId: authAppClientId,
+        },
+        discovery,
+      ),
     );
   } catch (error) {
     console.error('Could not revoke the refresh token: ', error);

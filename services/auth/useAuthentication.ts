@@ -11,6 +11,7 @@ import {
 
 import { mdrVars } from '@/config/env';
 import { authRedirect } from '@/platform/authRedirect';
+import { withTimeLimit } from '@/services/timeLimit';
 
 import { useAuthContext } from './AuthContext';
 import { toTokenRecord } from './tokenRecord';
@@ -31,7 +32,8 @@ function useDiscovery(realm: string): DiscoveryDocument {
   const [discovery, setDiscovery] = useState<DiscoveryDocument>(() => settingsDiscovery(realm));
   useEffect(() => {
     let mounted = true;
-    fetchDiscoveryAsync(realm)
+    // expo-auth-session takes no abort signal: the calls are only raced against the limit
+    withTimeLimit(fetchDiscoveryAsync(realm))
       .then((document) => {
         if (mounted) setDiscovery(document);
       })
@@ -77,14 +79,16 @@ export function useAuthentication(): PromptMethod {
       }
       exchanged.current = result;
       try {
-        const tokenResponse = await exchangeCodeAsync(
-          {
-            clientId: authAppClientId,
-            redirectUri,
-            code: result.params.code,
-            extraParams: { code_verifier: codeVerifier ?? '' },
-          },
-          discovery,
+        const tokenResponse = await withTimeLimit(
+          exchangeCodeAsync(
+            {
+              clientId: authAppClientId,
+              redirectUri,
+              code: result.params.code,
+              extraParams: { code_verifier: codeVerifier ?? '' },
+            },
+            discovery,
+          ),
         );
         await signIn(toTokenRecord(tokenResponse));
       } catch (error) {

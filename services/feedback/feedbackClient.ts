@@ -5,6 +5,7 @@ import { deviceLocale } from '@/platform/deviceLocale';
 import type { AppPlatform } from '@/platform/device.types';
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { isOkStatus } from '@/services/request';
+import { fetchWithTimeLimit } from '@/services/timeLimit';
 
 /** The kinds of feedback the panel offers; "" while none is chosen. */
 export type FeedbackType = 'like' | 'suggestion' | 'issue' | '';
@@ -98,7 +99,7 @@ export async function submitFeedback(
   if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
 
   try {
-    const response = await fetch(`${mdrVars().userManagementApiUrl}/feedback`, {
+    const response = await fetchWithTimeLimit(`${mdrVars().userManagementApiUrl}/feedback`, {
       method: 'POST',
       headers,
       body: JSON.stringify(body),

@@ -414,6 +414,22 @@ describe('clearAuthentication', () => {
     expect(logged.some((line) => line.startsWith('Could not revoke the refresh token'))).toBe(true);
   });
 
+  it.each([
+    ['discovery document', () => discover.mockReturnValue(never())],
+    ['revocation', () => revoke.mockReturnValue(never())],
+  ])('gives up a %s that gets no answer after the time limit', async (_call, stall) => {
+    stall();
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    service.setTokenResponse(tokenResponse());
+    await service.clearAuthentication();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(console.error).toHaveBeenCalledWith(
+      'Could not revoke the refresh token: ',
+      expect.objectContaining({ message: 'Network request timed out' }),
+    );
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('logs a browser session that did not come back and still deletes the user keys', async () => {
     openAuthSession.mockResolvedValue({ type: 'dismiss' });
     await storage.setItem(SUBMITTED_SURVEYS, '[1]');

@@ -2,6 +2,7 @@ import { exchangeCodeAsync, fetchDiscoveryAsync } from 'expo-auth-session';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { mdrVars } from '@/config/env';
+import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '@/services/timeLimit';
 
 import { tokenResponse } from '../__fixtures__/tokens';
 import { useAuthentication } from '../useAuthentication';
@@ -131,6 +132,23 @@ describe('useAuthentication', () => {
     await loginWith(success);
     expect(mockAuth.signIn).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('Error in handleAuthResponseSuccess:', refusal);
+  });
+
+  it('gives up an exchange that gets no answer after the time limit and stays signed out', async () => {
+    jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
+    try {
+      exchange.mockReturnValue(new Promise(() => undefined));
+      await loginWith(success);
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+      expect(error).toHaveBeenCalledWith(
+        'Error in handleAuthResponseSuccess:',
+        expect.any(TimeLimitError),
+      );
+      expect(mockAuth.signIn).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('is ready at once with the endpoints of the settings, also when discovery fails', async () => {

@@ -4,6 +4,7 @@ import { deviceLocale } from '@/platform/deviceLocale';
 import type { DeviceInfo } from '@/platform/device.types';
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
+import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '@/services/timeLimit';
 import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import {
@@ -164,5 +165,19 @@ describe('submitFeedback', () => {
     fetchMock.mockRejectedValue(failure);
     await expect(submitFeedback('issue', 'Feil', '')).rejects.toBe(failure);
     expect(console.error).toHaveBeenCalledWith('Error submitting feedback:', failure);
+  });
+
+  it('rejects as a network failure when the answer does not come in time', async () => {
+    jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
+    try {
+      fetchMock.mockReturnValue(new Promise(() => undefined));
+      const sent = submitFeedback('issue', 'Feil', '');
+      const failed = expect(sent).rejects.toBeInstanceOf(TimeLimitError);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      await failed;
+      expect(sentRequest().init.signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
