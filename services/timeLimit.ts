@@ -17,7 +17,7 @@ export class TimeLimitError extends TypeError {
  * calling `onTimeOut` (to drop the connection). The timer goes as soon as `work` settles.
  */
 export function withTimeLimit<T>(
-  work: Promise<T>,
+  work: PromiseLike<T> | T,
   onTimeOut?: () => void,
   limitMs: number = REQUEST_TIME_LIMIT_MS,
 ): Promise<T> {
@@ -26,7 +26,7 @@ export function withTimeLimit<T>(
       reject(new TimeLimitError());
       onTimeOut?.();
     }, limitMs);
-    work.then(
+    Promise.resolve(work).then(
       (value) => {
         clearTimeout(timer);
         resolve(value);

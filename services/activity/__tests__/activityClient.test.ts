@@ -95,7 +95,11 @@ describe('registerActivity', () => {
     await expect(registerActivity()).resolves.toBe(true);
     const [address, init] = fetch.mock.calls[0];
     expect(address).toBe(`${UMA}/users/activity/register`);
-    expect(init).toEqual({ method: 'POST', headers: { Authorization: 'Bearer tok' } });
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { Authorization: 'Bearer tok' },
+      signal: expect.any(AbortSignal),
+    });
     expect(warnings).not.toHaveBeenCalled();
   });
 
