@@ -6,7 +6,10 @@ const listeners = new Set<Listener>();
 /** Whether the last request to the service got an answer (any status) rather than none. */
 export const isServiceReachable = (): boolean => reachable;
 
-/** Records whether a request to the service was answered; listeners hear only changes. */
+/**
+ * Records whether a data API request was answered; listeners hear only changes. Only the request
+ * layer writes it: the identity server being out of reach says nothing about the data.
+ */
 export function markServiceReachable(value: boolean): void {
   if (reachable === value) return;
   reachable = value;
