@@ -16,8 +16,7 @@ import { deleteUserKeys, endIdentitySession, revokeRefreshToken } from './endSes
 import { isRefusal } from './refreshErrors';
 import {
   ACCESS_TOKEN_LIFE_TIME,
-  FRESH_TOKEN_AGE,
-  MIN_REFRESH_DELAY,
+  freshTokenWait,
   NETWORK_RETRY_DELAY,
   nextRefreshDelay,
   REQUEST_NEW_ACCESS_TOKEN_BUFFER,
@@ -46,15 +45,6 @@ const REPLACED_TOKENS_KEPT = 4;
 
 const hasAccessToken = (record: HeldTokenResponse | undefined): record is TokenResponse =>
   record != null && typeof record.accessToken === 'string' && record.accessToken !== '';
-
-/** Milliseconds since the token was issued, or null when that is not known. */
-const tokenAge = (record: TokenResponse): number | null => {
-  const { issuedAt } = record;
-  if (typeof issuedAt !== 'number' || !Number.isFinite(issuedAt)) return null;
-  const age = Date.now() - issuedAt * 1000;
-  // a time ahead of this device's clock says nothing reliable
-  return age >= 0 ? age : null;
-};
 
 /** The single holder of the signed-in user's token response. */
 export class AuthenticationService {
@@ -164,16 +154,16 @@ export class AuthenticationService {
 
   /**
    * Starts a refresh and completes at once; each success schedules the next one. A token issued
-   * a moment ago (a sign-in, or the refresh of start-up) is not renewed again at once: its next
-   * refresh is scheduled from its lifetime.
+   * a moment ago (a sign-in, or the refresh of start-up) is not renewed again at once: its
+   * refresh waits until it is due.
    */
   async autoRefresh(): Promise<void> {
     const held = this.getToken();
-    const age = held ? tokenAge(held) : null;
-    if (held && age !== null && age < FRESH_TOKEN_AGE) {
+    const wait = held ? freshTokenWait(held, Date.now()) : null;
+    if (held && wait !== null) {
       // the stored record is what the next start refreshes with
       this.storeRecord(held);
-      this.schedule(Math.max(nextRefreshDelay(held.expiresIn) - age, MIN_REFRESH_DELAY));
+      this.schedule(wait);
       return;
     }
     void this.refreshTokenResult().then((result) => this.afterRefresh(result));

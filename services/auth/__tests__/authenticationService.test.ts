@@ -223,6 +223,32 @@ describe('autoRefresh', () => {
     },
   );
 
+  it.each([
+    [10, 5000],
+    [300, 295_000],
+  ])(
+    'renews a %p s token of a sign-in %p ms after each refresh, as the chain goes on',
+    async (expiresIn, delay) => {
+      jest.setSystemTime(new Date('2026-06-10T12:05:00+02:00'));
+      // the OpenID Connect client dates each answer when it comes
+      const dated = () => ({
+        ...tokenResponse('user-1', { expiresIn }),
+        issuedAt: Math.floor(Date.now() / 1000),
+      });
+      refresh.mockImplementation(async () => dated());
+      service.setTokenResponse(dated());
+      await service.autoRefresh();
+      await settle();
+      expect(refresh).not.toHaveBeenCalled();
+      for (const renewals of [1, 2, 3]) {
+        await jest.advanceTimersByTimeAsync(delay - 1);
+        expect(refresh).toHaveBeenCalledTimes(renewals - 1);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(refresh).toHaveBeenCalledTimes(renewals);
+      }
+    },
+  );
+
   it('completes before its refresh has been answered', async () => {
     service.setTokenResponse(tokenResponse());
     refresh.mockReturnValue(new Promise(() => undefined));
