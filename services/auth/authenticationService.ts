@@ -255,6 +255,7 @@ export class AuthenticationService {
     version: number,
   ): Promise<RefreshResult> {
     const superseded: RefreshResult = { tokenResponse: null, outcome: 'superseded' };
+    const signOuts = this.signOuts;
     try {
       const { authAppClientId, authTokenEndpoint } = mdrVars();
       const response = await refreshAsync(
@@ -262,7 +263,7 @@ export class AuthenticationService {
         { tokenEndpoint: authTokenEndpoint },
       );
       markServiceReachable(true);
-      if (version !== this.recordVersion) return superseded;
+      if (version !== this.recordVersion) return this.dropLate(response, refreshToken, signOuts);
       const record = toTokenRecord(response, held);
       this.rememberReplaced(held.accessToken);
       this.takeIn(record);
@@ -284,6 +285,18 @@ export class AuthenticationService {
         );
       return { tokenResponse: null, outcome: 'refused' };
     }
+  }
+
+  /** An answer that came after its session was replaced or ended: nothing of it is kept. */
+  private dropLate(
+    response: { refreshToken?: string },
+    sent: string,
+    signOuts: number,
+  ): RefreshResult {
+    const issued = response.refreshToken;
+    // a signed-out session must not live on at the identity server through a token issued meanwhile
+    if (signOuts !== this.signOuts && issued && issued !== sent) void revokeRefreshToken(issued);
+    return { tokenResponse: null, outcome: 'superseded' };
   }
 
   private rememberReplaced(accessToken: string): void {

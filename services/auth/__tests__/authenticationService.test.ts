@@ -400,6 +400,47 @@ describe('clearAuthentication', () => {
     },
   );
 
+  it.each([
+    ['while the sign-out is still clearing', false],
+    ['after the sign-out has cleared', true],
+  ])(
+    'revokes the refresh token that a refresh answered %s brings, and keeps nothing of it',
+    async (_when, clearedFirst) => {
+      await storage.setItem(FIRST_LAUNCH, 'false');
+      service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'spent' }));
+      let answer: (value: unknown) => void = () => undefined;
+      refresh.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await service.autoRefresh();
+      const writes = jest.spyOn(AsyncStorageService.prototype, 'setItem');
+      await service.clearAuthentication();
+      if (clearedFirst) await settle();
+      answer(tokenResponse('user-1', { refreshToken: 'late' }));
+      await settle();
+      expect(revoke.mock.calls.map(([request]) => request.token).sort()).toEqual([
+        'late',
+        'spent',
+      ]);
+      expect(writes).not.toHaveBeenCalledWith(OAUTH_REFRESH_TOKEN, expect.anything());
+      expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBeNull();
+      expect(getTokenResponse()).toBeNull();
+      expect(service.getToken()).toBeUndefined();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('revokes no token twice when the late answer keeps the refresh token', async () => {
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'kept' }));
+    let answer: (value: unknown) => void = () => undefined;
+    refresh.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await service.autoRefresh();
+    await service.clearAuthentication();
+    answer({ accessToken: tokenResponse('user-1').accessToken, expiresIn: 300 });
+    await settle();
+    expect(revoke).toHaveBeenCalledTimes(1);
+    expect(revoke.mock.calls[0][0]).toMatchObject({ token: 'kept' });
+  });
+
   it('revokes nothing when the identity server has refused the session already', async () => {
     await storage.setItem(FIRST_LAUNCH, 'false');
     service.setTokenResponse(tokenResponse());
