@@ -83,9 +83,13 @@ export class AuthenticationService {
 
   /** Takes in a token response; fails when its access token cannot be read. */
   setTokenResponse(tokenResponse: HeldTokenResponse): void {
-    this.recordVersion++;
-    this.takenIn++;
-    this.replacedTokens.clear();
+    // a sign-in with the record held already replaces nothing: a refresh on its way still lands,
+    // else its answer would be dropped and the spent refresh token kept
+    if (!this.holds(tokenResponse)) {
+      this.recordVersion++;
+      this.takenIn++;
+      this.replacedTokens.clear();
+    }
     this.takeIn(tokenResponse);
   }
 
@@ -236,6 +240,15 @@ export class AuthenticationService {
     } else {
       void this.clearAuthentication({ endIdentitySession: false });
     }
+  }
+
+  private holds(record: HeldTokenResponse): boolean {
+    const held = this.getToken();
+    return (
+      held !== undefined &&
+      record?.accessToken === held.accessToken &&
+      record.refreshToken === held.refreshToken
+    );
   }
 
   private takeIn(tokenResponse: HeldTokenResponse): void {

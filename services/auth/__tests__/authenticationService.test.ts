@@ -40,7 +40,7 @@ const refreshAnswers = (...answers: unknown[]) => {
 
 let service: AuthenticationService;
 beforeEach(async () => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   refresh.mockReset();
@@ -146,6 +146,27 @@ describe('refreshToken', () => {
     answer(tokenResponse('user-1', { refreshToken: 'r2' }));
     expect(await first).toEqual(await second);
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a refresh on its way land when a sign-in takes in the record held already', async () => {
+    service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'spent' }));
+    let answer: (value: unknown) => void = () => undefined;
+    refresh.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const pending = service.refreshToken();
+    service.setTokenResponse({ ...service.getToken()! });
+    const next = {
+      ...tokenResponse('user-1', { refreshToken: 'next' }),
+      accessToken: jwt({ sub: 'user-1', realm_access: { roles: ['user'] }, jti: 'next' }),
+    };
+    answer(next);
+    expect(await pending).toEqual(next);
+    expect(getTokenResponse()).toEqual(next);
+    await settle();
+    expect(JSON.parse((await storage.getItem(OAUTH_REFRESH_TOKEN))!).refreshToken).toBe('next');
+    // the spent refresh token is not sent again
+    refreshAnswers(tokenResponse('user-1'));
+    await service.refreshToken();
+    expect(refresh.mock.calls[1][0]).toMatchObject({ refreshToken: 'next' });
   });
 
   it('deletes the stored token response when the identity server refuses', async () => {
