@@ -437,10 +437,7 @@ describe('clearAuthentication', () => {
       if (clearedFirst) await settle();
       answer(tokenResponse('user-1', { refreshToken: 'late' }));
       await settle();
-      expect(revoke.mock.calls.map(([request]) => request.token).sort()).toEqual([
-        'late',
-        'spent',
-      ]);
+      expect(revoke.mock.calls.map(([request]) => request.token).sort()).toEqual(['late', 'spent']);
       expect(writes).not.toHaveBeenCalledWith(OAUTH_REFRESH_TOKEN, expect.anything());
       expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBeNull();
       expect(getTokenResponse()).toBeNull();
