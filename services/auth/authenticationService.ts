@@ -242,6 +242,7 @@ export class AuthenticationService {
     }
   }
 
+  /** Whether `record` carries the very tokens held now. */
   private holds(record: HeldTokenResponse): boolean {
     const held = this.getToken();
     return (
