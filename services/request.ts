@@ -128,6 +128,12 @@ export type SendOptions = {
 
 const BEARER = 'Bearer ';
 
+/** The access token a request was sent with, or null when it carries no bearer token. */
+export function sentAccessToken(options: RequestOptions): string | null {
+  const sent = options.headers.Authorization;
+  return sent?.startsWith(BEARER) ? sent.slice(BEARER.length) : null;
+}
+
 /**
  * Sends an authorized GET now, so that the first `sendRequest` of the same address with the
  * same token a moment later gets this answer instead of going to the network: a screen's data
@@ -200,10 +206,10 @@ export async function sendRequest(
   const early = takeEarlyAnswer(url, options, renewOnUnauthorized);
   if (early) return early;
   const response = await send(url, options);
-  const sent = options.headers.Authorization;
   if (response.status !== 401 || !renewOnUnauthorized || !sessionRenewer) return response;
-  if (!sent?.startsWith(BEARER)) return response;
-  const renewed = await sessionRenewer(sent.slice(BEARER.length));
+  const sent = sentAccessToken(options);
+  if (sent === null) return response;
+  const renewed = await sessionRenewer(sent);
   if (renewed == null) return response;
   return send(url, {
     ...options,

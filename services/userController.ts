@@ -3,7 +3,7 @@ import { ApiUrls } from '@/services/apiUrls';
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { loggerFactory } from '@/services/logger';
 import { ResponseParserUserInfo } from '@/services/parsers/responseParserUserInfo';
-import { RequestFactory, type SendOptions, sendRequest } from '@/services/request';
+import { RequestFactory, type SendOptions, sendRequest, sentAccessToken } from '@/services/request';
 import type { UserObject } from '@/store/userObject';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -32,7 +32,7 @@ export class UserController {
       const response = await sendRequest(this.url, options, { renewOnUnauthorized: false });
       if (response.status === 401) {
         // the request is not repeated: the next one carries the renewed token
-        await this.handleUnauthorized();
+        await this.handleUnauthorized(sentAccessToken(options));
         return null;
       }
       const record = await this.parser.parseUserInfo(response);
@@ -44,13 +44,21 @@ export class UserController {
     }
   }
 
-  /** Answers a refused request: one refresh; a session the identity server refuses ends. */
-  async handleUnauthorized(): Promise<void> {
+  /**
+   * Answers a refusal of the request sent with `sentToken`: it shares the one renewal of the
+   * session (none when that token was replaced already); a session the identity server refuses
+   * ends.
+   */
+  async handleUnauthorized(sentToken: string | null): Promise<void> {
+    if (sentToken === null) return;
     const service = AuthenticationService.getInstance();
-    const { outcome } = await service.refreshTokenResult();
-    // renewed, replaced meanwhile, or the server was out of reach: the session stands
-    if (outcome === 'refreshed' || outcome === 'superseded' || outcome === 'failed') return;
-    service.endSession();
+    const held = service.getToken();
+    // a session without a refresh token cannot be renewed: it is over
+    if (held?.accessToken === sentToken && !held.refreshToken) {
+      service.endSession();
+      return;
+    }
+    await service.renewAfterUnauthorized(sentToken);
   }
 
   async putUserInfo(url: string, body: string, sendOptions?: SendOptions): Promise<number> {

@@ -183,6 +183,43 @@ describe('answers with their own 401 rule', () => {
     expect(service.getToken()?.accessToken).toBe(renewed.accessToken);
   });
 
+  it.each([
+    ['another 401 of the user info', () => UserController.getInstance().getUserInfo()],
+    ['the timed refresh', () => service.refreshToken()],
+  ])(
+    'a user-info 401 that comes after %s renewed the token starts no second refresh',
+    async (_renewal, renew) => {
+      refresh.mockResolvedValue(renewed);
+      const fetch = serve({ '/users/user-info': { firstName: 'Kari' } });
+      let late: (value: Response) => void = () => undefined;
+      fetch.mockImplementationOnce(() => new Promise<Response>((resolve) => (late = resolve)));
+      const slow = UserController.getInstance().getUserInfo();
+      await renew();
+      expect(service.getToken()?.accessToken).toBe(renewed.accessToken);
+      late(json(401));
+      await expect(slow).resolves.toBeNull();
+      expect(refresh).toHaveBeenCalledTimes(1);
+      // not repeated with the renewed token
+      expect(authorizations(fetch)).not.toContain(FRESH);
+      expect(sessionEnd).not.toHaveBeenCalled();
+    },
+  );
+
+  it('user-info 401s that come together share one refresh and are not repeated', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    refresh.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fetch = serve({ '/users/user-info': { firstName: 'Kari' } });
+    const both = Promise.all([
+      UserController.getInstance().getUserInfo(),
+      UserController.getInstance().getUserInfo(),
+    ]);
+    await jest.advanceTimersByTimeAsync(0);
+    answer(renewed);
+    await expect(both).resolves.toEqual([null, null]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('the password change takes 401 as a wrong old password: no refresh, no repeat', async () => {
     const fetch = serve({});
     await expect(changePassword('nytt-passord', 'feil')).resolves.toBe(401);

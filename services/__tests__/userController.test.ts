@@ -113,9 +113,16 @@ describe('a 401 from the user-info endpoint', () => {
     expect(service.getToken()?.refreshToken).toBe('r2');
   });
 
-  it('signs out through the auth context when the refresh is refused', async () => {
+  it.each([
+    ['the refresh is refused', () => undefined],
+    [
+      'the session has no refresh token',
+      () => service.setTokenResponse({ ...tokenResponse('user-1'), refreshToken: undefined }),
+    ],
+  ])('signs out through the auth context when %s', async (_case, arrange) => {
     const ended = jest.fn();
     service.setSessionEndHandler(ended);
+    arrange();
     fetchMock.mockResolvedValueOnce(json(401, {}));
     refresh.mockRejectedValueOnce(new TokenError({ error: 'invalid_grant' }));
     await UserController.getInstance().getUserInfo();

@@ -16,8 +16,7 @@ import { deleteUserKeys, endIdentitySession, revokeRefreshToken } from './endSes
 import { isRefusal } from './refreshErrors';
 import {
   ACCESS_TOKEN_LIFE_TIME,
-  FRESH_TOKEN_AGE,
-  MIN_REFRESH_DELAY,
+  freshTokenWait,
   NETWORK_RETRY_DELAY,
   nextRefreshDelay,
   REQUEST_NEW_ACCESS_TOKEN_BUFFER,
@@ -46,15 +45,6 @@ const REPLACED_TOKENS_KEPT = 4;
 
 const hasAccessToken = (record: HeldTokenResponse | undefined): record is TokenResponse =>
   record != null && typeof record.accessToken === 'string' && record.accessToken !== '';
-
-/** Milliseconds since the token was issued, or null when that is not known. */
-const tokenAge = (record: TokenResponse): number | null => {
-  const { issuedAt } = record;
-  if (typeof issuedAt !== 'number' || !Number.isFinite(issuedAt)) return null;
-  const age = Date.now() - issuedAt * 1000;
-  // a time ahead of this device's clock says nothing reliable
-  return age >= 0 ? age : null;
-};
 
 /** The single holder of the signed-in user's token response. */
 export class AuthenticationService {
@@ -93,9 +83,13 @@ export class AuthenticationService {
 
   /** Takes in a token response; fails when its access token cannot be read. */
   setTokenResponse(tokenResponse: HeldTokenResponse): void {
-    this.recordVersion++;
-    this.takenIn++;
-    this.replacedTokens.clear();
+    // a sign-in with the record held already replaces nothing: a refresh on its way still lands,
+    // else its answer would be dropped and the spent refresh token kept
+    if (!this.holds(tokenResponse)) {
+      this.recordVersion++;
+      this.takenIn++;
+      this.replacedTokens.clear();
+    }
     this.takeIn(tokenResponse);
   }
 
@@ -164,16 +158,16 @@ export class AuthenticationService {
 
   /**
    * Starts a refresh and completes at once; each success schedules the next one. A token issued
-   * a moment ago (a sign-in, or the refresh of start-up) is not renewed again at once: its next
-   * refresh is scheduled from its lifetime.
+   * a moment ago (a sign-in, or the refresh of start-up) is not renewed again at once: its
+   * refresh waits until it is due.
    */
   async autoRefresh(): Promise<void> {
     const held = this.getToken();
-    const age = held ? tokenAge(held) : null;
-    if (held && age !== null && age < FRESH_TOKEN_AGE) {
+    const wait = held ? freshTokenWait(held, Date.now()) : null;
+    if (held && wait !== null) {
       // the stored record is what the next start refreshes with
       this.storeRecord(held);
-      this.schedule(Math.max(nextRefreshDelay(held.expiresIn) - age, MIN_REFRESH_DELAY));
+      this.schedule(wait);
       return;
     }
     void this.refreshTokenResult().then((result) => this.afterRefresh(result));
@@ -248,6 +242,16 @@ export class AuthenticationService {
     }
   }
 
+  /** Whether `record` carries the very tokens held now. */
+  private holds(record: HeldTokenResponse): boolean {
+    const held = this.getToken();
+    return (
+      held !== undefined &&
+      record?.accessToken === held.accessToken &&
+      record.refreshToken === held.refreshToken
+    );
+  }
+
   private takeIn(tokenResponse: HeldTokenResponse): void {
     this.tokenResponse = tokenResponse;
     if (tokenResponse?.accessToken == null) return;
@@ -265,6 +269,7 @@ export class AuthenticationService {
     version: number,
   ): Promise<RefreshResult> {
     const superseded: RefreshResult = { tokenResponse: null, outcome: 'superseded' };
+    const signOuts = this.signOuts;
     try {
       const { authAppClientId, authTokenEndpoint } = mdrVars();
       // expo-auth-session takes no abort signal: a stalled answer counts as no network
@@ -274,7 +279,7 @@ export class AuthenticationService {
           { tokenEndpoint: authTokenEndpoint },
         ),
       );
-      if (version !== this.recordVersion) return superseded;
+      if (version !== this.recordVersion) return this.dropLate(response, refreshToken, signOuts);
       const record = toTokenRecord(response, held);
       this.rememberReplaced(held.accessToken);
       this.takeIn(record);
@@ -292,6 +297,18 @@ export class AuthenticationService {
         );
       return { tokenResponse: null, outcome: 'refused' };
     }
+  }
+
+  /** An answer that came after its session was replaced or ended: nothing of it is kept. */
+  private dropLate(
+    response: { refreshToken?: string },
+    sent: string,
+    signOuts: number,
+  ): RefreshResult {
+    const issued = response.refreshToken;
+    // a signed-out session must not live on at the identity server through a token issued meanwhile
+    if (signOuts !== this.signOuts && issued && issued !== sent) void revokeRefreshToken(issued);
+    return { tokenResponse: null, outcome: 'superseded' };
   }
 
   private rememberReplaced(accessToken: string): void {

@@ -43,7 +43,7 @@ const refreshAnswers = (...answers: unknown[]) => {
 
 let service: AuthenticationService;
 beforeEach(async () => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   refresh.mockReset();
@@ -151,6 +151,27 @@ describe('refreshToken', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('lets a refresh on its way land when a sign-in takes in the record held already', async () => {
+    service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'spent' }));
+    let answer: (value: unknown) => void = () => undefined;
+    refresh.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const pending = service.refreshToken();
+    service.setTokenResponse({ ...service.getToken()! });
+    const next = {
+      ...tokenResponse('user-1', { refreshToken: 'next' }),
+      accessToken: jwt({ sub: 'user-1', realm_access: { roles: ['user'] }, jti: 'next' }),
+    };
+    answer(next);
+    expect(await pending).toEqual(next);
+    expect(getTokenResponse()).toEqual(next);
+    await settle();
+    expect(JSON.parse((await storage.getItem(OAUTH_REFRESH_TOKEN))!).refreshToken).toBe('next');
+    // the spent refresh token is not sent again
+    refreshAnswers(tokenResponse('user-1'));
+    await service.refreshToken();
+    expect(refresh.mock.calls[1][0]).toMatchObject({ refreshToken: 'next' });
+  });
+
   it('deletes the stored token response when the identity server refuses', async () => {
     service.setTokenResponse(tokenResponse());
     await storage.setItem(OAUTH_REFRESH_TOKEN, 'stored');
@@ -229,6 +250,32 @@ describe('autoRefresh', () => {
         expect(refresh).toHaveBeenCalledTimes(0);
         await jest.advanceTimersByTimeAsync(1);
         expect(refresh).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
+
+  it.each([
+    [10, 5000],
+    [300, 295_000],
+  ])(
+    'renews a %p s token of a sign-in %p ms after each refresh, as the chain goes on',
+    async (expiresIn, delay) => {
+      jest.setSystemTime(new Date('2026-06-10T12:05:00+02:00'));
+      // the OpenID Connect client dates each answer when it comes
+      const dated = () => ({
+        ...tokenResponse('user-1', { expiresIn }),
+        issuedAt: Math.floor(Date.now() / 1000),
+      });
+      refresh.mockImplementation(async () => dated());
+      service.setTokenResponse(dated());
+      await service.autoRefresh();
+      await settle();
+      expect(refresh).not.toHaveBeenCalled();
+      for (const renewals of [1, 2, 3]) {
+        await jest.advanceTimersByTimeAsync(delay - 1);
+        expect(refresh).toHaveBeenCalledTimes(renewals - 1);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(refresh).toHaveBeenCalledTimes(renewals);
       }
     },
   );
@@ -390,6 +437,44 @@ describe('clearAuthentication', () => {
       expect(openAuthSession).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['while the sign-out is still clearing', false],
+    ['after the sign-out has cleared', true],
+  ])(
+    'revokes the refresh token that a refresh answered %s brings, and keeps nothing of it',
+    async (_when, clearedFirst) => {
+      await storage.setItem(FIRST_LAUNCH, 'false');
+      service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'spent' }));
+      let answer: (value: unknown) => void = () => undefined;
+      refresh.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await service.autoRefresh();
+      const writes = jest.spyOn(AsyncStorageService.prototype, 'setItem');
+      await service.clearAuthentication();
+      if (clearedFirst) await settle();
+      answer(tokenResponse('user-1', { refreshToken: 'late' }));
+      await settle();
+      expect(revoke.mock.calls.map(([request]) => request.token).sort()).toEqual(['late', 'spent']);
+      expect(writes).not.toHaveBeenCalledWith(OAUTH_REFRESH_TOKEN, expect.anything());
+      expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBeNull();
+      expect(getTokenResponse()).toBeNull();
+      expect(service.getToken()).toBeUndefined();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('revokes no token twice when the late answer keeps the refresh token', async () => {
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'kept' }));
+    let answer: (value: unknown) => void = () => undefined;
+    refresh.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await service.autoRefresh();
+    await service.clearAuthentication();
+    answer({ accessToken: tokenResponse('user-1').accessToken, expiresIn: 300 });
+    await settle();
+    expect(revoke).toHaveBeenCalledTimes(1);
+    expect(revoke.mock.calls[0][0]).toMatchObject({ token: 'kept' });
+  });
 
   it('revokes nothing when the identity server has refused the session already', async () => {
     await storage.setItem(FIRST_LAUNCH, 'false');
