@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 
 import i18n from '@/i18n';
 import { alert } from '@/platform/alert';
@@ -57,28 +58,50 @@ function promptOnce(prompt: DeviceLockPrompt): Promise<DeviceLockResult> {
 export function useBiometricAuth(navigation: GoBack) {
   const { lastAuthTime, setLastAuthTime } = useAuth();
   const [isAuthenticated, setIsAuthenticated] = useState(false);
-  const authenticateAndNavigate = useCallback(async (): Promise<void> => {
+  // the screen the hook sits in; outside a navigator it counts as the one in view
+  const screen = useContext(NavigationContext);
+  const inView = useCallback(() => screen?.isFocused() ?? true, [screen]);
+  const asking = useRef<Promise<void> | null>(null);
+  // locked while out of view: asks when it is next shown
+  const waiting = useRef(false);
+
+  const check = useCallback(async (): Promise<void> => {
     // read at the time of the check, so a change of language does not make screens ask again
     const text = (key: string) => i18n.t(`BiometricAuth.${key}`, { ns: 'common' });
+    const open = () => {
+      waiting.current = false;
+      setIsAuthenticated(true);
+    };
     const refuse = () => {
       setIsAuthenticated(false);
+      // a tab behind the shown one neither alerts nor leaves; it asks when it is shown
+      if (!inView()) {
+        waiting.current = true;
+        return;
+      }
       alert(text('authFailedAlertTitle'), text('authFailedAlertMessage'), [
         { text: text('okButtonText'), onPress: () => navigation.goBack() },
       ]);
     };
 
     if (!device.isDevice) {
-      setIsAuthenticated(true);
+      open();
       return;
     }
     const startedAt = Date.now();
     if (startedAt - lastAuthTime < BIOMETRIC_GRACE_MS) {
-      setIsAuthenticated(true);
+      open();
       return;
     }
+    if (!inView()) {
+      waiting.current = true;
+      setIsAuthenticated(false);
+      return;
+    }
+    waiting.current = false;
     try {
       if ((await deviceLock.getEnrolledLevel()) === 'none') {
-        setIsAuthenticated(true);
+        open();
         alert(text('noAuthMethodsAlertTitle'), text('noAuthMethodsAlertMessage'), [
           { text: text('okButtonText') },
         ]);
@@ -91,7 +114,7 @@ export function useBiometricAuth(navigation: GoBack) {
       });
       if (result.success) {
         setLastAuthTime(startedAt);
-        setIsAuthenticated(true);
+        open();
       } else {
         refuse();
       }
@@ -99,28 +122,67 @@ export function useBiometricAuth(navigation: GoBack) {
       console.error('Authentication error:', error);
       refuse();
     }
-  }, [lastAuthTime, navigation, setLastAuthTime]);
+  }, [inView, lastAuthTime, navigation, setLastAuthTime]);
 
-  // a screen that stays mounted while the app is away asks again once the grace has run out
+  // one check at a time per screen: a second call while one runs shares its outcome and alert
+  const authenticateAndNavigate = useCallback((): Promise<void> => {
+    asking.current ??= check().finally(() => {
+      asking.current = null;
+    });
+    return asking.current;
+  }, [check]);
+
   const latest = useRef({ authenticateAndNavigate, lastAuthTime, isAuthenticated });
   useEffect(() => {
     latest.current = { authenticateAndNavigate, lastAuthTime, isAuthenticated };
   });
+  const askAgain = useCallback(() => {
+    latest.current
+      .authenticateAndNavigate()
+      .catch((error: unknown) => console.error('Could not ask for the device lock: ', error));
+  }, []);
+
+  useEffect(
+    () =>
+      screen?.addListener('focus', () => {
+        if (waiting.current) askAgain();
+      }),
+    [askAgain, screen],
+  );
+
+  // a screen that stays mounted while the app is away is locked again once the grace has run out
   useEffect(() => {
     let previous: AppStateStatus = AppState.currentState;
+    let returns = 0;
+    let gone = false;
+    const graceLeft = () => Date.now() - latest.current.lastAuthTime < BIOMETRIC_GRACE_MS;
     const subscription = AppState.addEventListener('change', (next) => {
       const returned = (previous === 'background' || previous === 'inactive') && next === 'active';
       previous = next;
-      // a locked screen is asking already, or has been refused and is being left
-      if (!returned || !device.isDevice || !latest.current.isAuthenticated) return;
-      if (Date.now() - latest.current.lastAuthTime < BIOMETRIC_GRACE_MS) return;
-      setIsAuthenticated(false);
-      latest.current
-        .authenticateAndNavigate()
-        .catch((error: unknown) => console.error('Could not ask for the device lock: ', error));
+      if (!returned || !device.isDevice || graceLeft()) return;
+      // a locked screen that is not waiting is asking already, or has been refused and is being left
+      if (!latest.current.isAuthenticated && !waiting.current) return;
+      const thisReturn = ++returns;
+      deviceLock
+        .getEnrolledLevel()
+        .catch((error: unknown) => {
+          console.error('Could not read the device lock: ', error);
+          return null;
+        })
+        .then((level) => {
+          // a device without a lock has nothing to lock again; a later return answers for itself
+          if (gone || level === 'none' || thisReturn !== returns || graceLeft()) return;
+          waiting.current = true;
+          setIsAuthenticated(false);
+          // away again already: the next return asks
+          if (previous === 'active') askAgain();
+        });
     });
-    return () => subscription.remove();
-  }, []);
+    return () => {
+      gone = true;
+      subscription.remove();
+    };
+  }, [askAgain]);
 
   return { authenticateAndNavigate, isAuthenticated };
 }
