@@ -80,7 +80,14 @@ export function useBiometricAuth(navigation: GoBack) {
         return;
       }
       alert(text('authFailedAlertTitle'), text('authFailedAlertMessage'), [
-        { text: text('okButtonText'), onPress: () => navigation.goBack() },
+        {
+          text: text('okButtonText'),
+          onPress: () => {
+            // a tab stays mounted when it is left: it asks again when it is shown next
+            waiting.current = true;
+            navigation.goBack();
+          },
+        },
       ]);
     };
 

@@ -179,6 +179,25 @@ describe('the device lock of guarded tabs on return from the background', () => 
     expect(opened()).toEqual(['Mood', 'Consultation']);
   });
 
+  it.each([
+    // the hidden consultations ask when they are shown; the mood screen checks after any success
+    ['Mood', ['Mood']],
+    ['BookingStack', ['Mood', 'Consultation']],
+  ] as const)(
+    'asks again when %s, left after a cancelled prompt, is shown again',
+    async (tab, open) => {
+      await mountBoth();
+      await show(tab, T + 2000);
+      authenticate.mockClear().mockResolvedValueOnce(CANCEL);
+      await comeBack();
+      await pressOk();
+      expect(ref.getCurrentRoute()?.name).toBe('Home');
+      await show(tab, LATER + 1000);
+      expect(authenticate).toHaveBeenCalledTimes(2);
+      expect(opened()).toEqual(open);
+    },
+  );
+
   it('warns about a device without lock when a screen asks, not when the app returns', async () => {
     level.mockResolvedValue('none');
     await mountBoth();
