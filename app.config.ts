@@ -1,16 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { sandboxAddresses } from './config/sandboxPorts';
+
 type Environment = Record<string, string | undefined>;
 
-// Every host, client id and key is a build setting. The defaults point at the
-// local sandbox on loopback, which the web demo and the browser tests use.
+// Every host, client id and key is a build setting. The defaults point at the local sandbox on
+// loopback, which the web demo and the browser tests use, on the ports it is started on.
 const readSettings = (environment: Environment) => {
-  const sandbox = environment.MDR_SANDBOX_URL ?? 'http://127.0.0.1:4000';
+  const local = sandboxAddresses(environment);
+  const sandbox = environment.MDR_SANDBOX_URL || local.sandboxUrl;
   const env = (name: string, fallback: string): string => environment[name] || fallback;
 
   const deployment = (prefix: 'TEST' | 'PROD') => ({
     identityHost: env(`MDR_${prefix}_IDENTITY_HOST`, sandbox),
-    webHost: env(`MDR_${prefix}_WEB_HOST`, env('MDR_WEB_URL', 'http://127.0.0.1:8081')),
+    webHost: env(`MDR_${prefix}_WEB_HOST`, env('MDR_WEB_URL', local.webUrl)),
     servicesHost: env(`MDR_${prefix}_SERVICES_HOST`, sandbox),
     brokerTenantHost: env(`MDR_${prefix}_BROKER_HOST`, `${sandbox}/broker`),
     brokerClientId: env(`MDR_${prefix}_BROKER_CLIENT_ID`, 'mendara-sandbox-broker'),

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
+import { sandboxAddresses } from './config/sandboxPorts';
+
 /** Debian's chromium, found on PATH or given by CHROMIUM_PATH; never a downloaded browser. */
 function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,8 +19,8 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4000);
-const webPort = Number(process.env.SANDBOX_WEB_PORT ?? 8081);
+// the sandbox the web server command starts reads the same variables
+const { sandboxUrl, webUrl } = sandboxAddresses(process.env);
 
 export default defineConfig({
   testDir: './e2e',
@@ -31,7 +33,7 @@ export default defineConfig({
     ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]]
     : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
+    baseURL: webUrl,
     locale: 'nb-NO',
     timezoneId: 'Europe/Oslo',
     trace: 'retain-on-failure',
@@ -48,7 +50,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx sandbox/index.ts --serve dist',
-    url: `http://127.0.0.1:${sandboxPort}/health`,
+    url: `${sandboxUrl}/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
     stdout: 'pipe',

@@ -22,6 +22,36 @@ describe('build settings', () => {
     expect(settings.prod.stripePublishableKey).toBe('pk_test_sandbox');
   });
 
+  const addresses = (settings: ReturnType<typeof buildSettings>) =>
+    [settings.test, settings.prod, settings].flatMap((record) =>
+      Object.entries(record).filter(
+        (entry): entry is [string, string] =>
+          typeof entry[1] === 'string' && entry[1].startsWith('http'),
+      ),
+    );
+
+  it('builds a dev app against the ports the sandbox is started on', () => {
+    const found = addresses(buildSettings({ SANDBOX_PORT: '4600', SANDBOX_WEB_PORT: '8681' }));
+    const portOf = ([name, address]: [string, string]) => [name, new URL(address).port];
+    expect(found.filter(([name]) => name === 'webHost').map(portOf)).toEqual([
+      ['webHost', '8681'],
+      ['webHost', '8681'],
+    ]);
+    const services = found.filter(([name]) => name !== 'webHost');
+    // identity, services and broker of both tables; the dev user-management host, assets, web
+    // site and insurer
+    expect(services).toHaveLength(10);
+    expect(services.map(portOf)).toEqual(services.map(([name]) => [name, '4600']));
+  });
+
+  it.each([
+    [{ SANDBOX_PORT: '4600', MDR_SANDBOX_URL: 'http://127.0.0.1:5000' }, 'http://127.0.0.1:5000'],
+    [{ SANDBOX_PORT: '4600', MDR_TEST_SERVICES_HOST: 'http://10.0.0.2:80' }, 'http://10.0.0.2:80'],
+    [{ SANDBOX_PORT: 'not a port' }, 'http://127.0.0.1:4000'],
+  ])('lets explicit hosts win over the sandbox port: %j', (environment, servicesHost) => {
+    expect(buildSettings(environment).test.servicesHost).toBe(servicesHost);
+  });
+
   it.each([
     ['staging', 'TEST', 'test'],
     ['prod', 'PROD', 'prod'],

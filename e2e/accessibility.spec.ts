@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { sandboxAddresses } from '../config/sandboxPorts';
 import { expect, test } from './fixtures';
 import { signIn } from './signIn';
 
@@ -121,7 +122,7 @@ test.describe('keyboard journeys', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('advice-modal')).toBeVisible({ timeout: 20_000 });
 
-    const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+    const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
     const [sent] = (await (await request.get(`${SANDBOX}/__sandbox/received/maReport`)).json()) as {
       moodAssessmentCollection: { emotionId: number; assessmentScore: number }[];
     }[];

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { sandboxAddresses } from '../config/sandboxPorts';
 import { expect, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
 
-const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 
 /** Opens the BankID screen by its link, as the activation mail does. */
 async function openBankId(page: Page, id: string) {

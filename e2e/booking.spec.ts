@@ -1,9 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { sandboxAddresses } from '../config/sandboxPorts';
 import { expect, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
 
-const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 const THERAPIST = { id: 101, name: 'Ingrid Haugen' };
 
 const received = async (request: APIRequestContext, kind: string) =>

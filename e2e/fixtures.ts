@@ -1,8 +1,9 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { sandboxAddresses } from '../config/sandboxPorts';
 import { osloInstant } from '../sandbox/src/maData.js';
 
-const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 
 /** The day the date-bound journeys run on: a Wednesday in June, clear of the demo user's sign-up month. */
 export const PINNED_DAY = '2026-06-10';

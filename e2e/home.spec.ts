@@ -1,9 +1,10 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { sandboxAddresses } from '../config/sandboxPorts';
 import { expect, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
 
-const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 
 const received = async (request: APIRequestContext, kind: string) =>
   (await (await request.get(`${SANDBOX}/__sandbox/received/${kind}`)).json()) as Record<

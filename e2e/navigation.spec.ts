@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { sandboxAddresses } from '../config/sandboxPorts';
 import { expect, openApp, test } from './fixtures';
 
-const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 const ACTIVE_B2C = 'demo@mendara.no';
 const ACTIVE_B2T = 'demo-b2t@mendara.no';

@@ -1,7 +1,8 @@
+import { sandboxAddresses } from '../config/sandboxPorts';
 import { expect, test } from './fixtures';
 import { signIn } from './signIn';
 
-const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 
 test.describe('start without the service', () => {
   test('a stored session opens with the last user record and data, and says the service is out of reach', async ({

@@ -1,6 +1,7 @@
+import { sandboxAddresses } from '../config/sandboxPorts';
 import { expect, test } from './fixtures';
 
-const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 const UMA = `${SANDBOX}/api/uma`;
 
 test.describe('sandbox registration and surveys', () => {

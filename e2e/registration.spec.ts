@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { sandboxAddresses } from '../config/sandboxPorts';
 import { dragSideways, expect, openApp, test } from './fixtures';
 
-const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 
 /** Drags the carousel most of a slide's width sideways, at mid-height below the feedback handle. */
 async function swipe(page: Page, direction: 'back' | 'on') {

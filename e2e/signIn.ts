@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { sandboxAddresses } from '../config/sandboxPorts';
 import { expect } from './fixtures';
 
-const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 
 export const DEMO_EMAIL = 'demo@mendara.no';

@@ -12,16 +12,19 @@ export function normalizeLanguageCode(code: string): string {
   return 'nob';
 }
 
-/** The language a launch switches to, from the code stored before it (case-sensitive). */
+/**
+ * The language a launch switches to, from the code stored before it (case-sensitive). A first
+ * launch (nothing stored) runs in "no", as the launches after it do once "no" is stored.
+ */
 export function startLanguageFor(stored: string | null | undefined): string {
-  if (!stored) return 'en';
+  if (!stored) return DEFAULT_LOCALE;
   if (NORWEGIAN_VARIANTS.includes(stored)) return DEFAULT_LOCALE;
   return stored;
 }
 
-/** What the language detector reports for a stored code: "no" or "en". */
+/** What the language detector reports for a stored code: "no" or "en"; nothing stored is "no". */
 export function detectedLanguageFor(stored: string | null | undefined): string {
-  if (stored && (stored === DEFAULT_LOCALE || NORWEGIAN_VARIANTS.includes(stored))) {
+  if (!stored || stored === DEFAULT_LOCALE || NORWEGIAN_VARIANTS.includes(stored)) {
     return DEFAULT_LOCALE;
   }
   return 'en';

@@ -18,11 +18,14 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { sandboxAddresses } from '../config/sandboxPorts.js';
 import { createStaticSite } from '../sandbox/src/staticSite.js';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
-const APP_URL = 'http://127.0.0.1:8081/';
+// the sandbox started below reads the same variables
+const { sandboxUrl: SANDBOX_URL, webUrl } = sandboxAddresses(process.env);
+const APP_URL = `${webUrl}/`;
 const BLANK_PORT = 8082;
 const APP_TEXT = 'Opprett konto';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
@@ -77,8 +80,8 @@ async function until(url: string) {
 
 async function startupRatio(blank: string) {
   try {
-    await fetch('http://127.0.0.1:4000/health');
-    throw new Error('port 4000 is taken: run this in a private network namespace');
+    await fetch(`${SANDBOX_URL}/health`);
+    throw new Error(`port of ${SANDBOX_URL} is taken: run this in a private network namespace`);
   } catch (error) {
     if (error instanceof Error && error.message.startsWith('port')) throw error;
   }

@@ -32,8 +32,8 @@ describe('normalizeLanguageCode', () => {
 
 describe('language chosen from the stored code', () => {
   it.each([
-    [null, 'en', 'en'],
-    ['', 'en', 'en'],
+    [null, 'no', 'no'],
+    ['', 'no', 'no'],
     ['no', 'no', 'no'],
     ['nb-NO', 'no', 'no'],
     ['nn-NO', 'no', 'no'],

@@ -31,14 +31,15 @@ async function launch(stored: string | null, failingStore = false): Promise<Laun
 }
 
 describe('language at start', () => {
-  it('runs a first launch in "en" with Norwegian texts and stores "no" for the next', async () => {
+  it('runs a first launch in "no", as the next one, and stores "no" for the next', async () => {
     const first = await launch(null);
-    expect(first).toEqual({ atLoad: 'no', language: 'en', stored: 'no', homeText: 'Hjem' });
+    expect(first).toEqual({ atLoad: 'no', language: 'no', stored: 'no', homeText: 'Hjem' });
     const second = await launch(first.stored);
     expect(second).toEqual({ atLoad: 'no', language: 'no', stored: 'no', homeText: 'Hjem' });
   });
 
   it.each([
+    ['no', 'no'],
     ['nb-NO', 'no'],
     ['nn-NO', 'no'],
     ['nn', 'no'],
@@ -49,7 +50,7 @@ describe('language at start', () => {
   });
 
   it('treats a stored empty text as a first launch', async () => {
-    expect(await launch('')).toMatchObject({ language: 'en', stored: 'no', homeText: 'Hjem' });
+    expect(await launch('')).toMatchObject({ language: 'no', stored: 'no', homeText: 'Hjem' });
   });
 
   it('stays in "no" and logs when the stored language cannot be read', async () => {

@@ -26,10 +26,20 @@ type Props = {
   shouldPlayHeadsup: boolean;
 };
 
-/** The video host's id in an address: the first piece of its path; null when it is no number. */
+// scheme and host, then the path up to a query or fragment (a shared address carries "?share=copy")
+const ADDRESS_PATH = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*([^?#]*)/i;
+
+/**
+ * The video host's id in an address: the first piece of its path ("/video/ID" on the player's
+ * own host); null when it is no number.
+ */
 export function videoIdOf(videoFileUrl: string): number | null {
-  const piece = videoFileUrl.split('/')[3] ?? '';
-  return /^\d+$/.test(piece) ? Number(piece) : null;
+  const path = ADDRESS_PATH.exec(videoFileUrl.trim())?.[1] ?? '';
+  const pieces = path.split('/').filter((piece) => piece !== '');
+  const piece = (pieces[0] === 'video' ? pieces[1] : pieces[0]) ?? '';
+  if (!/^\d+$/.test(piece)) return null;
+  const id = Number(piece);
+  return Number.isSafeInteger(id) ? id : null;
 }
 
 /** A video content, played from the address the user-management API gives for its id. */

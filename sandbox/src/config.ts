@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { sandboxPlace } from '../../config/sandboxPorts.js';
+
 export type DemoUser = {
   id: string;
   email: string;
@@ -22,18 +24,19 @@ export type SandboxSettings = {
 
 const file = fileURLToPath(new URL('../settings.json', import.meta.url));
 
-/** The sandbox's own settings; environment variables override the file. */
+/** The sandbox's own settings; environment variables override the file and the default place. */
 export function loadSettings(): SandboxSettings {
-  const fromFile = JSON.parse(readFileSync(file, 'utf8')) as SandboxSettings;
+  const fromFile = JSON.parse(readFileSync(file, 'utf8')) as Omit<
+    SandboxSettings,
+    'host' | 'port' | 'webPort'
+  >;
   const num = (name: string, fallback: number) => {
     const value = Number(process.env[name]);
     return Number.isFinite(value) && process.env[name] ? value : fallback;
   };
   return {
     ...fromFile,
-    port: num('SANDBOX_PORT', fromFile.port),
-    webPort: num('SANDBOX_WEB_PORT', fromFile.webPort),
-    host: process.env.SANDBOX_HOST || fromFile.host,
+    ...sandboxPlace(process.env),
     accessTokenTtlSeconds: num('SANDBOX_ACCESS_TOKEN_TTL', fromFile.accessTokenTtlSeconds),
   };
 }

@@ -95,6 +95,12 @@ describe('VideoCard', () => {
     expect(goToNext).toHaveBeenCalledTimes(1);
   });
 
+  it('plays an address shared with a query after its id', async () => {
+    await renderVideo(true, { url: 'https://vimeo.com/76979871?share=copy' });
+    expect(screen.queryByTestId('video-error')).toBeNull();
+    expect(player().source).toBe('https://cdn.no/v.webm');
+  });
+
   it('reports no start for a video started before', async () => {
     const { updateProgress } = await renderVideo(true);
     expect(updateProgress).not.toHaveBeenCalled();
@@ -104,7 +110,6 @@ describe('VideoCard', () => {
     ['an error status', { status: 404 }],
     ['a server failure', { status: 500 }],
     ['an empty address', { body: '' }],
-    ['an address whose id has a query', { url: 'https://vimeo.com/76979871?h=ab12' }],
     ['an address without an id', { url: 'https://vimeo.com/showcase' }],
   ])('shows an error with a retry, not a loader, after %s', async (_label, options) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -157,9 +162,19 @@ describe('VideoCard', () => {
 describe('videoIdOf', () => {
   it.each([
     ['https://vimeo.com/76979871', 76979871],
-    ['https://vimeo.com/76979871/abc', 76979871],
+    ['https://vimeo.com/76979871?share=copy', 76979871],
+    ['https://vimeo.com/76979871?h=ab12&share=copy#t=30s', 76979871],
+    ['https://vimeo.com/76979871#t=30s', 76979871],
+    ['https://vimeo.com/76979871/', 76979871],
+    ['https://vimeo.com/76979871/ab12cd34?share=copy', 76979871],
+    ['https://player.vimeo.com/video/76979871', 76979871],
+    ['https://player.vimeo.com/video/76979871?h=ab12', 76979871],
     ['https://vimeo.com/showcase', null],
-    ['https://vimeo.com/76979871?h=ab12', null],
+    ['https://vimeo.com/', null],
+    ['https://vimeo.com?76979871', null],
+    ['https://vimeo.com/76979871abc', null],
+    ['https://vimeo.com/99999999999999999999', null],
+    ['vimeo 76979871', null],
     ['', null],
   ])('%s has the id %s', (url, id) => {
     expect(videoIdOf(url)).toBe(id);

@@ -148,18 +148,57 @@ describe('progress entries', () => {
     expect(findCurrentSessionContentProgress([], 1, 10, 101)).toBeUndefined();
   });
 
+  type Record = { sessionContentId: number; progressStatus: number };
+  const started = (id: number): Record => ({ sessionContentId: id, progressStatus: 0 });
+  const finished = (id: number): Record => ({ sessionContentId: id, progressStatus: 1 });
+
   it.each([
-    [ProgressStatus.STARTED, { started: true, finished: false }],
-    [ProgressStatus.FINISHED, { started: false, finished: true }],
-  ])('a "%s" edit marks the content and starts its chapter only', (status, contentFlags) => {
-    const edited = editTreatmentProgramProgress(list, '1', '11', '111', status);
-    const chapter = edited[0].sessionProgressList[1];
-    expect(chapter).toMatchObject({ started: true, finished: false });
-    expect(chapter.sessionContentProgressList[0]).toMatchObject(contentFlags);
-    expect(edited[0].progress).toBe(0);
-    // the given list stays as it was
-    expect(list[0].sessionProgressList[1].started).toBe(false);
-    expect(list[0].sessionProgressList[1].sessionContentProgressList[0].finished).toBe(false);
+    ['the first content of a level finished', [], [2, 20, 201], ProgressStatus.FINISHED],
+    ['the first content of a level started', [], [2, 20, 201], ProgressStatus.STARTED],
+    [
+      'the last content of a chapter finished',
+      [finished(101), started(102)],
+      [1, 10, 102],
+      ProgressStatus.FINISHED,
+    ],
+    [
+      'an already finished content finished',
+      [finished(111)],
+      [1, 11, 111],
+      ProgressStatus.FINISHED,
+    ],
+    ['an already finished content started', [finished(111)], [1, 11, 111], ProgressStatus.STARTED],
+  ] as const)(
+    'the local edit of %s equals the list rebuilt from the same records',
+    async (_label, before, [levelId, sessionId, id], status) => {
+      withProgress(before);
+      const stored = await createProgressList(twoLevels);
+      const kept = JSON.parse(JSON.stringify(stored)) as LevelProgress[];
+      const reported = status === ProgressStatus.FINISHED ? finished(id) : started(id);
+      withProgress([...before, reported]);
+      const rebuilt = await createProgressList(twoLevels);
+
+      const edited = editTreatmentProgramProgress(
+        stored,
+        String(levelId),
+        String(sessionId),
+        String(id),
+        status,
+      );
+      expect(edited).toEqual(rebuilt);
+      // the given list stays as it was
+      expect(stored).toEqual(kept);
+    },
+  );
+
+  it('a finish shows at once on the level ring and the chapter', () => {
+    const edited = [101, 102].reduce(
+      (current, id) => editTreatmentProgramProgress(current, 1, 10, id, ProgressStatus.FINISHED),
+      list,
+    );
+    expect(edited[0].progress).toBe(66);
+    expect(edited[0].sessionProgressList[0]).toMatchObject({ started: true, finished: true });
+    expect(edited[1].progress).toBe(0);
   });
 
   it('gives an equal copy when nothing matches, and an empty list for an empty one', () => {
