@@ -199,7 +199,7 @@ describe('tryAutoLogin for another account than the signed-in one', () => {
     userObject: currentRecord,
     maCollection: { maCollection: [{ emotionId: 1, assessmentScore: 5 }] },
     treatmentProgramProgress: {
-      treatmentProgramProgress: [{ levelId: 19, sessionProgressList: [] }],
+      treatmentProgramProgress: [{ levelId: 19, progress: 40, sessionProgressList: [] }],
     },
   });
   const initial = rootReducer(undefined, { type: '@@init' });
