@@ -1,8 +1,11 @@
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { AuthenticationService } from '@/services/auth/authenticationService';
+import { deleteUserKeys } from '@/services/auth/endSession';
+import { subjectOf } from '@/services/auth/tokenClaims';
 import { setTokenResponse as setTokenHolder, type TokenResponse } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
 import type { AppDispatch } from '@/store';
+import { clearUserData } from '@/store/reset';
 import { getUserObject } from '@/store/userObject';
 
 import { readTokenResponse } from './autoLoginToken';
@@ -27,8 +30,8 @@ function putPreviousSessionBack(previous: TokenResponse | undefined): void {
 }
 
 /**
- * Takes over the session of the stored auto-login token when its refresh succeeds: loads the
- * user record, then signs in. The token is tried once and deleted after its try; a failed try
+ * Takes over the session of the stored auto-login token when its refresh succeeds: drops what is
+ * held for another account, loads the user record, then signs in. The token is tried once and deleted after its try; a failed try
  * leaves the session as it was. Never fails.
  */
 export async function tryAutoLogin({ dispatch, signIn }: Session): Promise<void> {
@@ -52,6 +55,13 @@ export async function tryAutoLogin({ dispatch, signIn }: Session): Promise<void>
       }
       const { tokenResponse: refreshed, outcome } = await service.refreshTokenResult();
       if (refreshed) {
+        const subject = subjectOf(refreshed);
+        if (subjectOf(previous) !== subject) {
+          // another account's session: nothing kept for the one before may show in it, even
+          // when this account's own record cannot be fetched
+          if (previous) await deleteUserKeys(storage);
+          await clearUserData(dispatch, subject);
+        }
         await dispatch(getUserObject());
         await signIn(service.getToken() ?? refreshed);
       } else if (outcome !== 'superseded') {

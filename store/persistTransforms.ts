@@ -1,6 +1,7 @@
 import { createTransform } from 'redux-persist';
 
 import { appointmentPriceTransform } from './appointmentPrice';
+import { ownerTransform } from './dataOwner';
 
 // The national identity number must not reach the plain device store.
 const dropSsn = createTransform(
@@ -59,6 +60,7 @@ const progressAsList = createTransform(
 
 export const persistTransforms = [
   dropSsn,
+  ownerTransform,
   // before the loading flag is dropped
   chartFetchCutShort,
   dropNotKept,

@@ -20,11 +20,28 @@ export const PER_USER_MIRROR_KEYS = [
 /** Keys of the storage service (stored with its "@" prefix) that hold the user's own data. */
 export const PER_USER_STORAGE_KEYS = [StorageConstants.SURVEYRESPONSES];
 
-/** Resets the per-user slices and removes their stored copies from the device. */
-export async function clearUserData(
-  dispatch: (action: ReturnType<typeof resetUserData>) => unknown,
-) {
+type ResetDispatch = (action: ReturnType<typeof resetUserData>) => unknown;
+
+/**
+ * The account (the access token's subject) whose data the per-user slices hold: null for nobody's
+ * (a fresh or signed-out store), undefined for data stored without naming its account.
+ */
+let owner: string | null | undefined = null;
+
+export const dataOwner = (): string | null | undefined => owner;
+
+/** The account named by the stored data, as it is read back from the device. */
+export function setDataOwner(subject: string | null | undefined): void {
+  owner = subject;
+}
+
+/**
+ * Resets the per-user slices and removes their stored copies from the device; what is loaded
+ * from now on is `nextOwner`'s.
+ */
+export async function clearUserData(dispatch: ResetDispatch, nextOwner: string | null = null) {
   dispatch(resetUserData());
+  owner = nextOwner;
   try {
     await AsyncStorage.multiRemove(PER_USER_MIRROR_KEYS);
   } catch (error) {
@@ -38,4 +55,17 @@ export async function clearUserData(
       console.error(`Could not remove ${key}: `, error);
     }
   }
+}
+
+/** Makes the per-user data `subject`'s: data held for another account, or an unknown one, goes first. */
+export async function claimUserData(
+  dispatch: ResetDispatch,
+  subject: string | null,
+): Promise<void> {
+  if (owner === subject) return;
+  if (owner === null) {
+    owner = subject;
+    return;
+  }
+  await clearUserData(dispatch, subject);
 }

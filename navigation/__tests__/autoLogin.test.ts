@@ -6,7 +6,8 @@ import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { getTokenResponse, type TokenResponse } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
-import { rootReducer } from '@/store/rootReducer';
+import { rootReducer, type RootState } from '@/store/rootReducer';
+import { getUserObject, type UserObject } from '@/store/userObject';
 
 import { tryAutoLogin } from '../autoLogin';
 
@@ -30,8 +31,9 @@ let fetchMock: jest.SpyInstance;
 const oidcAnswer = (token: TokenResponse) => ({ ...token, tokenType: 'bearer' });
 const refused = () => new TokenError({ error: 'invalid_grant' });
 
-const run = async () => {
-  const store = configureStore({ reducer: rootReducer });
+const makeStore = (preloadedState?: Partial<RootState>) =>
+  configureStore({ reducer: rootReducer, preloadedState });
+const run = async (store = makeStore()) => {
   await tryAutoLogin({ dispatch: store.dispatch, signIn });
   return store;
 };
@@ -178,5 +180,77 @@ describe('tryAutoLogin', () => {
     await run();
     expect(refresh).not.toHaveBeenCalled();
     expect(steps).toEqual([]);
+  });
+});
+
+describe('tryAutoLogin for another account than the signed-in one', () => {
+  const currentRecord: UserObject = {
+    id: 'current-user',
+    firstName: 'Kari',
+    lastName: 'Nordmann',
+    email: 'demo@mendara.no',
+    status: 9,
+    userType: 3,
+    remainingFreeSessions: 2,
+    remainingDeductibleSessions: 3,
+  };
+  // what the signed-in account has on the device besides its record
+  const currentData = (): Partial<RootState> => ({
+    userObject: currentRecord,
+    maCollection: { maCollection: [{ emotionId: 1, assessmentScore: 5 }] },
+    treatmentProgramProgress: {
+      treatmentProgramProgress: [{ levelId: 19, progress: 40, sessionProgressList: [] }],
+    },
+  });
+  const initial = rootReducer(undefined, { type: '@@init' });
+
+  beforeEach(async () => {
+    service.setTokenResponse(current);
+    refresh.mockResolvedValue(oidcAnswer(renewedLink));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await storage.setItem(StorageConstants.SUBMITTED_SURVEYS, JSON.stringify([1]));
+  });
+
+  it.each([
+    ['the network fails', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the server fails', async () => new Response('{}', { status: 500 })],
+    ['the server refuses the token', async () => new Response('{}', { status: 401 })],
+  ])(
+    "shows none of the previous account's data when %s for the new one's record",
+    async (_, answer) => {
+      fetchMock.mockImplementation(answer);
+      const store = await run(makeStore(currentData()));
+      expect(signIn).toHaveBeenCalledWith(expect.objectContaining(renewedLink));
+      const state = store.getState();
+      // no name, e-mail, status, free sessions or deductible flag of the previous account
+      expect(state.userObject).toEqual({});
+      expect(state.maCollection).toEqual(initial.maCollection);
+      expect(state.treatmentProgramProgress).toEqual(initial.treatmentProgramProgress);
+      expect(await storage.getItem(StorageConstants.SUBMITTED_SURVEYS)).toBeNull();
+    },
+  );
+
+  it("drops the previous account's record that arrives after the switch", async () => {
+    let answerFirst: (response: Response) => void = () => undefined;
+    fetchMock
+      .mockImplementationOnce(() => new Promise<Response>((resolve) => (answerFirst = resolve)))
+      .mockImplementation(async () => new Response('{}', { status: 500 }));
+    const store = makeStore(currentData());
+    // the signed-in account's record is on its way when the link is opened
+    const earlier = store.dispatch(getUserObject());
+    await run(store);
+    answerFirst(new Response(JSON.stringify(currentRecord), { status: 200 }));
+    await earlier;
+    expect(store.getState().userObject).toEqual({});
+  });
+
+  it('keeps what the device holds when the link is of the signed-in account', async () => {
+    service.setTokenResponse(tokenResponse('link-user', { refreshToken: 'refresh-old' }));
+    fetchMock.mockImplementation(async () => new Response('{}', { status: 500 }));
+    const linkRecord: UserObject = { id: 'link-user', firstName: 'Ola', status: 9 };
+    const store = await run(makeStore({ ...currentData(), userObject: linkRecord }));
+    expect(store.getState().userObject).toEqual(linkRecord);
+    expect(store.getState().maCollection).toEqual(currentData().maCollection);
+    expect(await storage.getItem(StorageConstants.SUBMITTED_SURVEYS)).toBe(JSON.stringify([1]));
   });
 });

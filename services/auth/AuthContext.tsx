@@ -14,11 +14,12 @@ import { useDispatch } from 'react-redux';
 import type { TokenResponse } from '@/services/request';
 import type { AppDispatch } from '@/store';
 import { fetchHomeAhead } from '@/store/homeAhead';
-import { clearUserData } from '@/store/reset';
+import { claimUserData, clearUserData } from '@/store/reset';
 import { resetUser } from '@/store/userObject';
 
 import { AuthenticationService } from './authenticationService';
 import { initialAuthState, loginReducer } from './loginReducer';
+import { subjectOf } from './tokenClaims';
 
 export type AuthContextValue = {
   /** Takes in a token response after a login, a registration step or an auto-login. */
@@ -67,7 +68,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const service = AuthenticationService.getInstance();
       await service.autoRefresh();
       // a refusal that already ended the session must not be undone here
-      if (service.getToken() == null) return;
+      const held = service.getToken();
+      if (held == null) return;
+      // data kept on the device for another account is dropped before anything draws
+      await claimUserData(storeDispatch, subjectOf(held));
       // the home screen's data needs nothing but the token: it is asked before the app draws
       void storeDispatch(fetchHomeAhead());
       // the signed-in app is a large first drawing: a render React may split, so that the

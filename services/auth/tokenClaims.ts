@@ -42,3 +42,18 @@ export function expiryOf(jwt: string): number | null {
     return null;
   }
 }
+
+/** The `sub` of a token response's access token: the account the session is of, or null. */
+export function subjectOf(
+  tokenResponse: { accessToken?: unknown } | null | undefined,
+): string | null {
+  const accessToken = tokenResponse?.accessToken;
+  if (typeof accessToken !== 'string' || accessToken === '') return null;
+  try {
+    const { sub } = jwtDecode<AccessTokenClaims>(accessToken);
+    return typeof sub === 'string' && sub !== '' ? sub : null;
+  } catch {
+    // an unreadable token names no account
+    return null;
+  }
+}

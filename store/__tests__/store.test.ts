@@ -2,6 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
+import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
+import { AuthenticationService } from '@/services/auth/authenticationService';
+
+import { OWNER_FIELD } from '../dataOwner';
 import { EMOTION_LIST_KEY, initializeEmotions } from '../emotionList';
 import { setFiles } from '../files';
 import { chartDataOutdated } from '../maChartData';
@@ -9,8 +13,9 @@ import { listenerMiddleware } from '../mirror';
 import { persistTransforms } from '../persistTransforms';
 import { PERSIST_KEY, persistConfig } from '../persistConfig';
 import { rootReducer, type RootState } from '../rootReducer';
-import { resetUserData } from '../reset';
+import { claimUserData, resetUserData, setDataOwner } from '../reset';
 import { setRouteName } from '../routeName';
+import { getUserObject } from '../userObject';
 
 const STORED_KEY = `persist:${PERSIST_KEY}`;
 
@@ -193,5 +198,56 @@ describe('store', () => {
     store.dispatch(resetUserData());
     expect(store.getState().routeName.routeName).toBe('Home');
     expect(store.getState().files.files).toEqual([1]);
+  });
+});
+
+describe('stored data of one account', () => {
+  const service = AuthenticationService.getInstance();
+  const kari = { id: 'user-a', firstName: 'Kari', email: 'demo@mendara.no', status: 9 };
+  const karisData = (owner?: string | null) => ({
+    userObject: owner === undefined ? kari : { ...kari, [OWNER_FIELD]: owner },
+    maCollection: { maCollection: [{ emotionId: 1, assessmentScore: 5 }] },
+  });
+  const signedInAs = (sub: string | null) =>
+    service.setTokenResponse(sub ? tokenResponse(sub) : {});
+
+  beforeEach(() => setDataOwner(null));
+  afterEach(() => signedInAs(null));
+
+  it.each([
+    ["the session's own account is kept", 'user-a', 'user-a', true],
+    ['another account is dropped', 'user-a', 'user-b', false],
+    ['an account that an earlier release did not name is dropped', undefined, 'user-a', false],
+  ])('stored data of %s when it is read back', async (_label, storedOwner, session, kept) => {
+    await stored(karisData(storedOwner));
+    signedInAs(session);
+    const { store } = await rehydratedStore();
+    const state = store.getState();
+    expect(state.userObject).toEqual(kept ? kari : {});
+    expect(state.maCollection.maCollection).toHaveLength(kept ? 1 : 0);
+  });
+
+  it('drops stored data of another account when that session starts after reading it back', async () => {
+    await stored(karisData('user-a'));
+    const { store } = await rehydratedStore();
+    expect(store.getState().userObject).toEqual(kari);
+    await claimUserData(store.dispatch, 'user-b');
+    expect(store.getState().userObject).toEqual({});
+    expect(store.getState().maCollection.maCollection).toEqual([]);
+  });
+
+  it('stores the account with its record, and not in the record read back', async () => {
+    signedInAs('user-a');
+    const first = await rehydratedStore();
+    await claimUserData(first.store.dispatch, 'user-a');
+    first.store.dispatch(getUserObject.fulfilled(kari, 'request'));
+    await first.persistor.flush();
+    first.persistor.pause();
+    const written = JSON.parse((await AsyncStorage.getItem(STORED_KEY)) ?? '{}');
+    expect(JSON.parse(written.userObject)[OWNER_FIELD]).toBe('user-a');
+
+    setDataOwner(null);
+    const { store } = await rehydratedStore();
+    expect(store.getState().userObject).toEqual(kari);
   });
 });

@@ -8,7 +8,8 @@ import { Provider } from 'react-redux';
 
 import { getTokenResponse } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
-import { rootReducer } from '@/store/rootReducer';
+import { setDataOwner } from '@/store/reset';
+import { rootReducer, type RootState } from '@/store/rootReducer';
 import { getUserObject } from '@/store/userObject';
 
 import { tokenResponse } from '../__fixtures__/tokens';
@@ -26,8 +27,8 @@ const refresh = refreshAsync as jest.Mock;
 const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 const service = AuthenticationService.getInstance();
 
-async function renderAuth() {
-  const store = configureStore({ reducer: rootReducer });
+async function renderAuth(preloadedState?: Partial<RootState>) {
+  const store = configureStore({ reducer: rootReducer, preloadedState });
   const values: AuthContextValue[] = [];
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
@@ -105,6 +106,22 @@ describe('AuthProvider', () => {
     await act(() => result.current.restoreToken(record));
     expect(result.current.getAccessToken()).toBe(record);
     expect(result.current.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['another account is dropped', 'user-a', {}],
+    ["the session's own account is kept", 'user-1', { id: 'user-1', firstName: 'Kari' }],
+  ])('on restoring a session, what the device holds for %s', async (_, owner, shown) => {
+    setDataOwner(owner);
+    const { result, store } = await renderAuth({
+      userObject: { id: owner, firstName: 'Kari' },
+      maCollection: { maCollection: [{ emotionId: 1, assessmentScore: 5 }] },
+    });
+    const record = tokenResponse('user-1');
+    service.setTokenResponse(record);
+    await act(() => result.current.restoreToken(record));
+    expect(store.getState().userObject).toEqual(shown);
+    expect(store.getState().maCollection.maCollection).toHaveLength(owner === 'user-1' ? 1 : 0);
   });
 
   it('signs out: identity-server session, token holder, user record and per-user data are gone', async () => {

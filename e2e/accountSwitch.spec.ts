@@ -1,0 +1,93 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signIn } from './signIn';
+
+const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+const USER_INFO = `${SANDBOX}/api/uma/users/user-info`;
+// the demo user (signed in) and the second demo account, whose link is opened
+const FIRST = { name: /Kari|Nordmann/, email: 'demo@mendara.no' };
+const SECOND = { email: 'demo-b2t@mendara.no', id: 'b6a1c0de-0005-4000-8000-000000000005' };
+
+/** The account an authorized request is sent for: the `sub` of its bearer token. */
+function subjectOf(route: Route): string | null {
+  const bearer =
+    route
+      .request()
+      .headers()
+      .authorization?.replace(/^Bearer /, '') ?? '';
+  try {
+    return JSON.parse(Buffer.from(bearer.split('.')[1] ?? '', 'base64url').toString('utf8')).sub;
+  } catch {
+    return null;
+  }
+}
+
+/** Hands the next load of the app a link-service link that signs `tokens` in, once. */
+async function openAutoLoginLink(page: Page, tokens: unknown) {
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem('e2e-link-opened')) return;
+    sessionStorage.setItem('e2e-link-opened', '1');
+    (window as { mendaraLinkParams?: unknown }).mendaraLinkParams = {
+      latest: { '+clicked_branch_link': true, autoLoginMobileToken: token },
+    };
+  }, tokens);
+  await page.reload();
+}
+
+/** No name or e-mail address of the first account anywhere on the page. */
+async function expectNothingOfFirst(page: Page) {
+  await expect(page.getByText(FIRST.name)).toHaveCount(0);
+  await expect(page.getByText(FIRST.email)).toHaveCount(0);
+}
+
+const refusals: [string, (route: Route) => Promise<void>][] = [
+  ['the network fails', (route) => route.abort('connectionrefused')],
+  ['the server fails', (route) => route.fulfill({ status: 500, body: '{}' })],
+  ['the server refuses the token', (route) => route.fulfill({ status: 401, body: '{}' })],
+];
+
+test.describe('an auto-login link for another account', () => {
+  for (const [label, refuse] of refusals) {
+    test(`shows nothing of the signed-in account when ${label} for the new account's record`, async ({
+      page,
+      request,
+      atLunch,
+      pageErrors,
+    }) => {
+      await atLunch('default');
+      await signIn(page, request);
+      await expect(page.getByTestId('home-greeting')).toHaveText('Hei, Kari');
+
+      const issued = await request.post(`${SANDBOX}/__sandbox/token`, {
+        data: { email: SECOND.email },
+      });
+      expect(issued.ok()).toBe(true);
+      let refused = 0;
+      await page.route(USER_INFO, async (route) => {
+        if (subjectOf(route) !== SECOND.id) return route.continue();
+        refused++;
+        return refuse(route);
+      });
+      await openAutoLoginLink(page, await issued.json());
+
+      // signed in as the second account, whose record does not come: the loader, not the home screen
+      await expect.poll(() => refused).toBeGreaterThan(0);
+      await expect(page.getByTestId('main')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Laster' })).toBeVisible();
+      await expectNothingOfFirst(page);
+      for (const path of ['/innstillinger', '/innstillinger/profilinformasjon', '/konsultasjon']) {
+        await page.goto(path);
+        await expect(page.getByTestId('main')).toBeVisible();
+        await expectNothingOfFirst(page);
+      }
+
+      // once its record comes, the second account's own data shows
+      await page.unroute(USER_INFO);
+      await page.goto('/');
+      await expect(page.getByTestId('home-greeting')).toHaveText('Hei, Ola');
+      await expectNothingOfFirst(page);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
