@@ -13,7 +13,7 @@ import { useAppDispatch } from '@/store';
 
 import { tryAutoLogin } from './autoLogin';
 import { documentTitle } from './documentTitle';
-import { linking } from './linking';
+import { linkingFor } from './linking';
 import { navigationRef } from './navigationRef';
 import RegisterStack from './RegisterStack';
 import { MainStack } from './signedInStack';
@@ -23,6 +23,9 @@ import { useUserRecord } from './useUserRecord';
 export { navigationRef } from './navigationRef';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linkingSignedIn = linkingFor(true);
+const linkingSignedOut = linkingFor(false);
 
 type Props = {
   /** The token of the link that opened the app; only its presence matters. */
@@ -54,7 +57,7 @@ export default function RootNavigator({ autoLoginToken }: Props) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={linking}
+      linking={signedIn ? linkingSignedIn : linkingSignedOut}
       fallback={<AppLoading />}
       documentTitle={{ formatter: (options, route) => documentTitle(t, options, route?.name) }}
       onStateChange={() => focus.toScreenTitle()}
