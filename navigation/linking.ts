@@ -204,19 +204,27 @@ type Read = ReturnType<typeof getStateFromPath>;
 const registerStackRoutes = new Set<string>(Object.keys(registerStackPaths));
 
 /**
- * A read state placed under the root that is shown: signed in, the registration stack is the
- * "Register" tab's; signed out, the registration steps that are tabs are the stack's own.
+ * Which root the container shows: signed out, signed in while the account is still being
+ * registered (the "Register" tab then holds the registration stack), or signed in otherwise.
  */
-function underShownRoot(read: Read, signedIn: boolean): Read {
+export type ShownRoot = 'signedOut' | 'registering' | 'signedIn';
+
+/**
+ * A read registration step placed in the registration stack of the root that is shown, so that
+ * its screen comes with the steps beside it. Signed in, the steps that are tabs of their own stay
+ * tabs (they show whatever the account's status turns out to be), and for an account in use the
+ * other steps stay as read, under the root that is not shown, which leads to the home screen.
+ */
+function intoRegistrationStack(read: Read, shown: ShownRoot): Read {
   const root = read?.routes[0];
   const inner = root?.state;
   const step = inner?.routes[inner.routes.length - 1];
-  if (!root || !step || !registerStackRoutes.has(step.name)) return read;
-  if (signedIn && root.name === 'Register') {
-    return { routes: [{ name: 'Main', state: { routes: [{ name: 'Register', state: inner }] } }] };
-  }
-  if (!signedIn && root.name === 'Main') {
+  if (!root || !inner || !step || !registerStackRoutes.has(step.name)) return read;
+  if (shown === 'signedOut' && root.name === 'Main') {
     return { routes: [{ name: 'Register', state: { routes: [step] } }] };
+  }
+  if (shown === 'registering' && root.name === 'Register') {
+    return { routes: [{ name: 'Main', state: { routes: [{ name: 'Register', state: inner }] } }] };
   }
   return read;
 }
@@ -225,12 +233,13 @@ function underShownRoot(read: Read, signedIn: boolean): Read {
 export const linkPrefixes = (): string[] => [appLink.createAppLink(''), mdrVars().frontendUrl];
 
 /** The deep-link configuration of the root navigator's container, for the root it shows. */
-export function linkingFor(signedIn: boolean): LinkingOptions<RootStackParamList> {
+export function linkingFor(shown: ShownRoot): LinkingOptions<RootStackParamList> {
   return {
     prefixes: linkPrefixes(),
     // the table also names routes that no navigator holds; the library matches them all the same
     config: linkingConfig as { screens: PathConfigMap<RootStackParamList> },
-    getStateFromPath: (path, options) => underShownRoot(getStateFromPath(path, options), signedIn),
+    getStateFromPath: (path, options) =>
+      intoRegistrationStack(getStateFromPath(path, options), shown),
     getPathFromState: (state) => pathFromState(state as unknown as State),
   };
 }

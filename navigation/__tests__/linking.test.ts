@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linkingFor } from '../linking';
+import { linkingFor, type ShownRoot } from '../linking';
 import type {
   BookingStackParamList,
   MainStackParamList,
@@ -9,7 +9,7 @@ import type {
   TreatmentStackParamList,
 } from '../types';
 
-const linking = linkingFor(false);
+const linking = linkingFor('signedOut');
 const linkingConfig = linking.config;
 
 type Opened = { chain: string[]; params?: Record<string, unknown> };
@@ -235,15 +235,15 @@ describe('deep-link table', () => {
       ChangePassword: true,
     };
 
-    /** Each navigator, by the routes above it, and whether it lies under the signed-in root. */
-    const navigators: [string[], Record<string, true>, boolean][] = [
-      [REGISTER, register, false],
-      [[...MAIN, 'Home'], register, true],
-      [[...MAIN, 'Register'], register, true],
-      [MAIN, tabs, true],
-      [TREATMENT, treatment, true],
-      [BOOKING, booking, true],
-      [SETTINGS, settings, true],
+    /** Each navigator, by the routes above it, and the root shown while it is. */
+    const navigators: [string[], Record<string, true>, ShownRoot][] = [
+      [REGISTER, register, 'signedOut'],
+      [[...MAIN, 'Home'], register, 'registering'],
+      [[...MAIN, 'Register'], register, 'registering'],
+      [MAIN, tabs, 'signedIn'],
+      [TREATMENT, treatment, 'signedIn'],
+      [BOOKING, booking, 'signedIn'],
+      [SETTINGS, settings, 'signedIn'],
     ];
     const params: Record<string, object> = {
       RegisterAddInfo: { userId: 'u-1', email: 'ny@mendara.no' },
@@ -260,8 +260,11 @@ describe('deep-link table', () => {
       BookingStack: 'ConsultationOverview',
       Settings: 'SettingsMain',
     };
-    const rows = navigators.flatMap(([above, routes, signedIn]) =>
-      Object.keys(routes).map((name) => [[...above, name], signedIn] as const),
+    const rows = navigators.flatMap(([above, routes, shown]) =>
+      // the "Register" tab holds the registration stack while the account is being registered
+      Object.keys(routes).map(
+        (name) => [[...above, name], name === 'Register' ? 'registering' : shown] as const,
+      ),
     );
 
     /** The nested state the navigators hold for the innermost route of `chain`. */
@@ -273,19 +276,41 @@ describe('deep-link table', () => {
         undefined,
       );
 
-    it.each(rows)('%j has its own address and a reload opens it again', (chain, signedIn) => {
+    it.each(rows)('%j has its own address and a reload opens it again', (chain, shown) => {
       const name = chain[chain.length - 1];
       const written = linking.getPathFromState!(stateOf(chain, params[name]) as never, undefined);
       // a route name in the address would start with a capital; "*" answers any other address
       if (name !== 'ErrorNotFound') expect(written.split('?')[0]).not.toMatch(/[A-Z]/);
 
-      const read = linkingFor(signedIn).getStateFromPath!(written, linkingConfig) as
+      const read = linkingFor(shown).getStateFromPath!(written, linkingConfig) as
         | { routes: { name: string; params?: object; state?: unknown }[]; index?: number }
         | undefined;
       const opened = read ? chainOf(read) : { chain: [] };
       expect(opened.chain[0]).toBe(chain[0]);
       expect(opened.chain.at(-1)).toBe(firstScreen[name] ?? name);
       expect(opened.params ?? {}).toEqual(params[name] ?? {});
+    });
+
+    it.each<[string, ShownRoot, string[]]>([
+      ['registrering/velg-bruker-type', 'signedOut', [...REGISTER, 'RegisterChooseUserType']],
+      ['registrering/kartlegging', 'signedOut', [...REGISTER, 'RegisterLongboarding']],
+      ['registrering/fullfoert', 'signedOut', [...REGISTER, 'RegisterFinished']],
+      ['registrering', 'registering', [...MAIN, 'Register', 'RegisterMain']],
+      [
+        'registrering/velg-bruker-type',
+        'registering',
+        [...MAIN, 'Register', 'RegisterChooseUserType'],
+      ],
+      ['registrering/kartlegging', 'registering', [...MAIN, 'RegisterLongboarding']],
+      ['registrering/fullfoert', 'registering', [...MAIN, 'RegisterFinished']],
+      ['registrering/push', 'registering', [...MAIN, 'RegisterPushPermission']],
+      // an account in use: the steps that are tabs open as tabs, the others in the hidden root
+      ['registrering/kartlegging', 'signedIn', [...MAIN, 'RegisterLongboarding']],
+      ['registrering/velg-bruker-type', 'signedIn', [...REGISTER, 'RegisterChooseUserType']],
+      ['stemning', 'registering', [...MAIN, 'Mood']],
+    ])('reads "%s" while %s into %j', (path, shown, chain) => {
+      const read = linkingFor(shown).getStateFromPath!(path, linkingConfig) as ReadState;
+      expect(chainOf(read).chain).toEqual(chain);
     });
 
     it.each<[{ screen: string; params?: object }, string]>([
