@@ -156,21 +156,22 @@ function chainTo(name: string, table: PathTable): string[] | null {
 }
 
 /** `route` with the routes a navigator of the table opens below it when it names none. */
-function withFirstScreens(route: Route, table: PathTable, depth: number): Route {
+function withFirstScreens(route: Route, table: PathTable): Route {
   const entry = table[route.name];
   if (typeof entry !== 'object' || !entry.screens) return route;
   const inner = route.state;
   if (inner) {
-    const index = inner.index ?? (depth === 0 ? 0 : inner.routes.length - 1);
+    // as the library reads a nested state without an index
+    const index = inner.index ?? inner.routes.length - 1;
     const routes = inner.routes.map((child, at) =>
-      at === index ? withFirstScreens(child, entry.screens!, depth + 1) : child,
+      at === index ? withFirstScreens(child, entry.screens!) : child,
     );
     return { ...route, state: { ...inner, routes } };
   }
   // a navigator route without a path of its own shows its first screen, whose path it has
   if (entry.path !== undefined || (route.params && 'screen' in route.params)) return route;
   const first = Object.keys(entry.screens)[0];
-  const child = withFirstScreens({ name: first }, entry.screens, depth + 1);
+  const child = withFirstScreens({ name: first }, entry.screens);
   return { ...route, state: { routes: [child] } };
 }
 
@@ -194,7 +195,7 @@ export function pathFromState(state: State): string {
   }
   const index = top.index ?? 0;
   const routes = top.routes.map((child, at) =>
-    at === index ? withFirstScreens(child, table, 0) : child,
+    at === index ? withFirstScreens(child, table) : child,
   );
   return getPathFromState({ ...top, routes } as never, linkPathConfig as never);
 }
