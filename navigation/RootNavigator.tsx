@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import AppLoading from '@/components/AppLoading';
@@ -13,7 +13,8 @@ import { useAppDispatch } from '@/store';
 
 import { tryAutoLogin } from './autoLogin';
 import { documentTitle } from './documentTitle';
-import { linking } from './linking';
+import { linkingFor, type ShownRoot } from './linking';
+import { isActiveStatus } from './mainStackRules';
 import { navigationRef } from './navigationRef';
 import RegisterStack from './RegisterStack';
 import { MainStack } from './signedInStack';
@@ -23,6 +24,12 @@ import { useUserRecord } from './useUserRecord';
 export { navigationRef } from './navigationRef';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linkings: Record<ShownRoot, LinkingOptions<RootStackParamList>> = {
+  signedOut: linkingFor('signedOut'),
+  registering: linkingFor('registering'),
+  signedIn: linkingFor('signedIn'),
+};
 
 type Props = {
   /** The token of the link that opened the app; only its presence matters. */
@@ -51,10 +58,13 @@ export default function RootNavigator({ autoLoginToken }: Props) {
 
   if (autoLoginPending) return <AppLoading />;
 
+  const registering = user.status !== undefined && !isActiveStatus(user.status);
+  const shown: ShownRoot = !signedIn ? 'signedOut' : registering ? 'registering' : 'signedIn';
+
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={linking}
+      linking={linkings[shown]}
       fallback={<AppLoading />}
       documentTitle={{ formatter: (options, route) => documentTitle(t, options, route?.name) }}
       onStateChange={() => focus.toScreenTitle()}

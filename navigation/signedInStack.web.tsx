@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 
 import AppLoading from '@/components/AppLoading';
 import { loadOnce } from '@/services/utils/loadOnce';
 
 import type { MainStackInputs } from './mainStackRules';
+import { renewableLazy, WithScreenLoad } from './screenLoad';
 
 type Stack = ComponentType<MainStackInputs>;
 
@@ -13,13 +14,13 @@ const mainStack = loadOnce(() => import('./MainStack'));
 
 /** Starts loading the signed-in tabs ahead of the first signed-in screen. */
 export const preloadMainStack = (): void => {
-  // the render's own load tries again and reaches the error boundary
+  // the render's own load tries again and shows its retry when that fails too
   mainStack.load().catch((error: unknown) => {
     console.warn('Could not preload the signed-in screens: ', error);
   });
 };
 
-const LazyMainStack = lazy(() => mainStack.load());
+const lazyMainStack = renewableLazy(() => mainStack.load());
 
 export function MainStack(inputs: MainStackInputs) {
   // chosen once per mount, so the tree keeps its shape; a preloaded chunk draws at once, with no
@@ -27,8 +28,12 @@ export function MainStack(inputs: MainStackInputs) {
   const [Preloaded] = useState<Stack | null>(() => mainStack.loaded()?.default ?? null);
   if (Preloaded) return <Preloaded {...inputs} />;
   return (
-    <Suspense fallback={<AppLoading />}>
-      <LazyMainStack {...inputs} />
-    </Suspense>
+    <WithScreenLoad holder={lazyMainStack}>
+      {(LazyMainStack) => (
+        <Suspense fallback={<AppLoading />}>
+          <LazyMainStack {...inputs} />
+        </Suspense>
+      )}
+    </WithScreenLoad>
   );
 }

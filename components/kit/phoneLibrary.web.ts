@@ -11,8 +11,15 @@ export const phoneCheck = (): PhoneCheck | null => loaded;
 
 /** Loads the library once; the screens that check numbers wait for it before they show. */
 export function loadPhoneLibrary(): Promise<void> {
-  loading ??= import('libphonenumber-js').then((library) => {
-    loaded = library.isValidPhoneNumber;
-  });
+  loading ??= import('libphonenumber-js').then(
+    (library) => {
+      loaded = library.isValidPhoneNumber;
+    },
+    (error: unknown) => {
+      // not kept: the screen's retry fetches the library again
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }

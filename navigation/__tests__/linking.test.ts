@@ -1,17 +1,26 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linking } from '../linking';
+import { linkingFor, type ShownRoot } from '../linking';
+import type {
+  BookingStackParamList,
+  MainStackParamList,
+  RegisterStackParamList,
+  SettingsStackParamList,
+  TreatmentStackParamList,
+} from '../types';
 
+const linking = linkingFor('signedOut');
 const linkingConfig = linking.config;
 
 type Opened = { chain: string[]; params?: Record<string, unknown> };
 
-/** The route chain a path opens, outermost first, with the innermost route's params. */
-const open = (path: string): Opened => {
+type ReadState = { routes: { name: string; params?: object; state?: unknown }[]; index?: number };
+
+/** The route chain of a state, outermost first, with the innermost route's params. */
+const chainOf = (read: ReadState | undefined): Opened => {
   const chain: string[] = [];
   let params: Record<string, unknown> | undefined;
-  let state = getStateFromPath(path, linkingConfig) as
-    { routes: { name: string; params?: object; state?: unknown }[]; index?: number } | undefined;
+  let state = read;
   while (state) {
     const route = state.routes[state.index ?? state.routes.length - 1];
     chain.push(route.name);
@@ -20,6 +29,9 @@ const open = (path: string): Opened => {
   }
   return params ? { chain, params } : { chain };
 };
+
+/** The route chain a path opens with the table itself. */
+const open = (path: string): Opened => chainOf(getStateFromPath(path, linkingConfig) as ReadState);
 
 const MAIN = ['Main'];
 const BOOKING = ['Main', 'BookingStack'];
@@ -167,5 +179,161 @@ describe('deep-link table', () => {
 
   it('answers on the app scheme first, then on the web front end', () => {
     expect(linking.prefixes).toEqual(['mendara://', 'http://127.0.0.1:8081']);
+  });
+
+  describe('every screen of every navigator', () => {
+    // the route names of each navigator, complete by the param lists the navigators are typed with
+    const register: Record<keyof RegisterStackParamList, true> = {
+      RegisterMain: true,
+      RegisterAddEmail: true,
+      RegisterAddInfo: true,
+      RegisterChooseUserType: true,
+      RegisterFinished: true,
+      RegisterLongboarding: true,
+    };
+    const tabs: Record<keyof MainStackParamList, true> = {
+      Home: true,
+      RegisterPushPermission: true,
+      RegisterLongboarding: true,
+      RegisterFinished: true,
+      Register: true,
+      Help: true,
+      Information: true,
+      Mood: true,
+      FullReport: true,
+      TreatmentStack: true,
+      BookingStack: true,
+      Settings: true,
+      YearInReviewScreen: true,
+      Error: true,
+      ErrorBankId: true,
+      ErrorBankIdAlreadyExists: true,
+      ErrorNotAllowed: true,
+      ErrorNotFound: true,
+    };
+    const treatment: Record<keyof TreatmentStackParamList, true> = {
+      TreatmentProgram: true,
+      TreatmentSession: true,
+      TreatmentSessionContent: true,
+    };
+    const booking: Record<keyof BookingStackParamList, true> = {
+      ConsultationOverview: true,
+      TherapistOverview: true,
+      ChooseConsultationType: true,
+      Calendar: true,
+      BeforePaymentSummary: true,
+      Payment: true,
+      AdditionalInformation: true,
+      BookingAddPersonalia: true,
+      BankId: true,
+      BookingComplete: true,
+    };
+    const settings: Record<keyof SettingsStackParamList, true> = {
+      SettingsMain: true,
+      ProfileSettings: true,
+      ConsentScreen: true,
+      ChangePassword: true,
+    };
+
+    /** Each navigator, by the routes above it, and the root shown while it is. */
+    const navigators: [string[], Record<string, true>, ShownRoot][] = [
+      [REGISTER, register, 'signedOut'],
+      [[...MAIN, 'Home'], register, 'registering'],
+      [[...MAIN, 'Register'], register, 'registering'],
+      [MAIN, tabs, 'signedIn'],
+      [TREATMENT, treatment, 'signedIn'],
+      [BOOKING, booking, 'signedIn'],
+      [SETTINGS, settings, 'signedIn'],
+    ];
+    const params: Record<string, object> = {
+      RegisterAddInfo: { userId: 'u-1', email: 'ny@mendara.no' },
+      TreatmentSession: { levelId: '19', sessionId: '38', category: 'Innsikt' },
+      TreatmentSessionContent: { levelId: '19', sessionId: '38', sessionContentId: '112' },
+      ChooseConsultationType: { id: 'kari' },
+      Calendar: { id: '42' },
+      BeforePaymentSummary: { id: '42' },
+    };
+    // a tab that holds a stack shows the stack's first screen
+    const firstScreen: Record<string, string> = {
+      Register: 'RegisterMain',
+      TreatmentStack: 'TreatmentProgram',
+      BookingStack: 'ConsultationOverview',
+      Settings: 'SettingsMain',
+    };
+    const rows = navigators.flatMap(([above, routes, shown]) =>
+      // the "Register" tab holds the registration stack while the account is being registered
+      Object.keys(routes).map(
+        (name) => [[...above, name], name === 'Register' ? 'registering' : shown] as const,
+      ),
+    );
+
+    /** The nested state the navigators hold for the innermost route of `chain`. */
+    const stateOf = (chain: readonly string[], leafParams?: object) =>
+      chain.reduceRight<object | undefined>(
+        (inner, name, at) => ({
+          routes: [at === chain.length - 1 ? { name, params: leafParams } : { name, state: inner }],
+        }),
+        undefined,
+      );
+
+    it.each(rows)('%j has its own address and a reload opens it again', (chain, shown) => {
+      const name = chain[chain.length - 1];
+      const written = linking.getPathFromState!(stateOf(chain, params[name]) as never, undefined);
+      // a route name in the address would start with a capital; "*" answers any other address
+      if (name !== 'ErrorNotFound') expect(written.split('?')[0]).not.toMatch(/[A-Z]/);
+
+      const read = linkingFor(shown).getStateFromPath!(written, linkingConfig) as
+        | { routes: { name: string; params?: object; state?: unknown }[]; index?: number }
+        | undefined;
+      const opened = read ? chainOf(read) : { chain: [] };
+      expect(opened.chain[0]).toBe(chain[0]);
+      expect(opened.chain.at(-1)).toBe(firstScreen[name] ?? name);
+      expect(opened.params ?? {}).toEqual(params[name] ?? {});
+    });
+
+    it.each<[string, ShownRoot, string[]]>([
+      ['registrering/velg-bruker-type', 'signedOut', [...REGISTER, 'RegisterChooseUserType']],
+      ['registrering/kartlegging', 'signedOut', [...REGISTER, 'RegisterLongboarding']],
+      ['registrering/fullfoert', 'signedOut', [...REGISTER, 'RegisterFinished']],
+      ['registrering', 'registering', [...MAIN, 'Register', 'RegisterMain']],
+      [
+        'registrering/velg-bruker-type',
+        'registering',
+        [...MAIN, 'Register', 'RegisterChooseUserType'],
+      ],
+      ['registrering/kartlegging', 'registering', [...MAIN, 'RegisterLongboarding']],
+      ['registrering/fullfoert', 'registering', [...MAIN, 'RegisterFinished']],
+      ['registrering/push', 'registering', [...MAIN, 'RegisterPushPermission']],
+      // an account in use: the steps that are tabs open as tabs, the others in the hidden root
+      ['registrering/kartlegging', 'signedIn', [...MAIN, 'RegisterLongboarding']],
+      ['registrering/velg-bruker-type', 'signedIn', [...REGISTER, 'RegisterChooseUserType']],
+      ['stemning', 'registering', [...MAIN, 'Mood']],
+    ])('reads "%s" while %s into %j', (path, shown, chain) => {
+      const read = linkingFor(shown).getStateFromPath!(path, linkingConfig) as ReadState;
+      expect(chainOf(read).chain).toEqual(chain);
+    });
+
+    it.each<[{ screen: string; params?: object }, string]>([
+      [{ screen: 'TreatmentProgram' }, '/behandlingsprogram'],
+      [
+        {
+          screen: 'TreatmentSession',
+          params: { levelId: '19', sessionId: '38', category: 'Innsikt' },
+        },
+        '/behandlingsprogram/19/38?category=Innsikt',
+      ],
+      [{ screen: 'TreatmentStack' }, '/behandlingsprogram'],
+      [{ screen: 'Home' }, '/'],
+      [{ screen: 'Settings' }, '/innstillinger'],
+      [{ screen: 'Payment' }, '/konsultasjon/betaling'],
+      [{ screen: 'YearInReviewScreen' }, '/gjennomgang'],
+      [{ screen: 'RegisterMain' }, '/registrering'],
+      [{ screen: 'RegisterAddEmail' }, '/registrering/opprett-bruker-email'],
+      [{ screen: 'RegisterChooseUserType' }, '/registrering/velg-bruker-type'],
+    ])('builds the link to %j as "%s"', ({ screen, params: linkParams }, href) => {
+      // a kit control's target names one route, with no navigator around it
+      const state = { routes: [{ name: screen, params: linkParams }] };
+      expect(linking.getPathFromState!(state as never, linkingConfig)).toBe(href);
+    });
   });
 });

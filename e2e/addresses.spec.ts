@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+import { signIn } from './signIn';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const back = (page: Page) => page.getByRole('link', { name: 'Tilbake' }).filter({ visible: true });
+// a registration step may also lie beneath, where the stack's first route shows it by status
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Reloads the page and checks that the same address opens the same screen. */
+async function reloadShows(page: Page, address: RegExp, testId: string) {
+  await page.reload();
+  await expect(shown(page, testId)).toBeVisible();
+  await expect(page).toHaveURL(address);
+}
+
+test.describe('addresses', () => {
+  test('the registration steps of a signed-in user show their paths, and a reload opens the same step', async ({
+    page,
+    scenario,
+    pageErrors,
+  }) => {
+    test.setTimeout(120_000);
+    await scenario('default');
+    await openApp(page);
+    await button(page, 'Opprett konto').click();
+    await expect(page).toHaveURL(/\/registrering\/opprett-bruker-email$/);
+    await page.getByTestId('register-email').fill('adresse@mendara.no');
+    await page.getByRole('checkbox', { name: 'Jeg godtar' }).click({ position: { x: 4, y: 4 } });
+    await button(page, 'Gå videre').click();
+    await expect(page).toHaveURL(/\/registrering\/legg-til-info\?/);
+    await page.getByTestId('register-first-name').fill('Nina');
+    await page.getByTestId('register-password').fill('Trygg-Hemmelighet-9');
+    await button(page, 'Gå videre').click();
+
+    // signed in: the user-type choice is the registration stack's first step
+    await expect(shown(page, 'register-choose-user-type')).toBeVisible();
+    await expect(page).toHaveURL(/\/registrering$/);
+    await reloadShows(page, /\/registrering$/, 'register-choose-user-type');
+
+    await button(page, 'Privatkunde').click();
+    await expect(shown(page, 'register-longboarding')).toBeVisible();
+    await expect(page).toHaveURL(/\/registrering\/kartlegging$/);
+
+    // a private customer may go back to the choice
+    await expect(back(page)).toHaveAttribute('href', '/registrering/velg-bruker-type');
+    await back(page).click();
+    await expect(shown(page, 'register-choose-user-type')).toBeVisible();
+    await expect(page).toHaveURL(/\/registrering\/velg-bruker-type$/);
+    await reloadShows(page, /\/registrering\/velg-bruker-type$/, 'register-choose-user-type');
+
+    await button(page, 'Privatkunde').click();
+    await expect(page).toHaveURL(/\/registrering\/kartlegging$/);
+    await reloadShows(page, /\/registrering\/kartlegging$/, 'register-longboarding');
+    await button(page, 'Kom i gang').click();
+    await button(page, 'Litt opp og ned').click();
+    await page.getByRole('checkbox', { name: 'Søvn' }).click();
+    await button(page, 'Til neste spørsmål').click();
+    await page.getByTestId('survey-text-answer').fill('Jeg sover dårlig.');
+    await button(page, 'Til neste spørsmål').click();
+    await expect(shown(page, 'register-finished')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/registrering\/fullfoert$/);
+    await reloadShows(page, /\/registrering\/fullfoert$/, 'register-finished');
+
+    await button(page, 'Kom i gang').click();
+    await expect(page.getByTestId('footer-app')).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the treatment pages link back by their paths, and a reload opens the same page', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('default');
+    await signIn(page, request);
+    await page.getByRole('tab', { name: 'Behandling' }).click();
+    await expect(page.getByTestId('treatment-program')).toBeVisible();
+    await page.getByTestId('chapter-38').click();
+    await expect(page.getByTestId('treatment-session')).toBeVisible();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38$/);
+    await expect(back(page)).toHaveAttribute('href', '/behandlingsprogram');
+
+    await page.getByTestId('content-112').click();
+    await expect(page.getByTestId('text-card')).toBeVisible();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38\/112/);
+    await expect(back(page)).toHaveAttribute(
+      'href',
+      /^\/behandlingsprogram\/19\/38(\?category=[^&]+)?$/,
+    );
+    await reloadShows(page, /\/behandlingsprogram\/19\/38\/112/, 'text-card');
+
+    await back(page).click();
+    await expect(page.getByTestId('treatment-session')).toBeVisible();
+    await expect(page).toHaveURL(/\/behandlingsprogram\/19\/38(\?category=[^&]+)?$/);
+    await reloadShows(page, /\/behandlingsprogram\/19\/38/, 'treatment-session');
+    await back(page).click();
+    await expect(page.getByTestId('treatment-program')).toBeVisible();
+    await expect(page).toHaveURL(/\/behandlingsprogram$/);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,113 @@
+import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import AppText from '@/components/kit/AppText';
+import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
+import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
+
+/** A screen's code could not be fetched (its chunk on web): unlike a screen that throws, a retry may mend it. */
+export class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(
+      `Could not load the screen: ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
+    this.name = 'ScreenLoadError';
+  }
+}
+
+type Module<P> = { default: ComponentType<P> };
+
+/**
+ * A lazy component that does not keep a failed load: React's `lazy` holds on to a rejection, so
+ * `renew` puts a fresh one in its place, which fetches the code anew when it next draws.
+ */
+export function renewableLazy<P extends object>(load: () => Promise<Module<P>>) {
+  const make = () => {
+    let failed = false;
+    const component = lazy(() =>
+      load().catch((error: unknown) => {
+        failed = true;
+        throw new ScreenLoadError(error);
+      }),
+    );
+    return { component, failed: () => failed };
+  };
+  let current = make();
+  return {
+    current: () => current.component,
+    renew: () => {
+      if (current.failed()) current = make();
+    },
+  };
+}
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View
+      style={tw`flex-1 items-center justify-center px-6 bg-bakgrunnsblaa`}
+      testID="screen-load-failed"
+    >
+      <AppText
+        accessibilityRole="alert"
+        style={tw`font-robotoRegular text-xl text-morkeblaa text-center mb-6`}
+      >
+        {t('errorScreens.error')}
+      </AppText>
+      <Button
+        buttonSize={ButtonSize.MEDIUM}
+        buttonType={ButtonType.SECONDARY}
+        text={t('Survey.retry')}
+        onPressButton={onRetry}
+        testID="screen-load-retry"
+      />
+    </View>
+  );
+}
+
+type BoundaryProps = { onRetry: () => void; children: ReactNode };
+
+/** Shows a failed load in place of the one screen; any other error goes on to the app's fallback. */
+class ScreenLoadBoundary extends Component<BoundaryProps, { caught: { error: unknown } | null }> {
+  state = { caught: null as { error: unknown } | null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { caught: { error } };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (error instanceof ScreenLoadError) console.warn('Could not load the screen: ', error.reason);
+  }
+
+  render() {
+    const { caught } = this.state;
+    if (!caught) return this.props.children;
+    // a screen that throws while drawing is the app-wide fallback's
+    if (!(caught.error instanceof ScreenLoadError)) throw caught.error;
+    return <ScreenLoadFailed onRetry={this.props.onRetry} />;
+  }
+}
+
+/**
+ * Draws `children(Lazy)` with the current lazy component of `holder`; a failed load shows the
+ * message and "Prøv igjen" in its place, which fetches the code again.
+ */
+export function WithScreenLoad<P extends object>({
+  holder,
+  children,
+}: {
+  holder: ReturnType<typeof renewableLazy<P>>;
+  children: (Lazy: ComponentType<P>) => ReactNode;
+}) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    holder.renew();
+    setAttempt((count) => count + 1);
+  };
+  return (
+    <ScreenLoadBoundary key={attempt} onRetry={retry}>
+      {children(holder.current())}
+    </ScreenLoadBoundary>
+  );
+}
