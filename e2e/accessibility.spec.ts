@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX, test } from './fixtures';
 import { signIn } from './signIn';
 
 // WCAG 2.0 to 2.2, A and AA, and axe's best practices (named dialogs, landmarks where possible)
@@ -122,7 +121,6 @@ test.describe('keyboard journeys', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('advice-modal')).toBeVisible({ timeout: 20_000 });
 
-    const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
     const [sent] = (await (await request.get(`${SANDBOX}/__sandbox/received/maReport`)).json()) as {
       moodAssessmentCollection: { emotionId: number; assessmentScore: number }[];
     }[];

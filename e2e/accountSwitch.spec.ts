@@ -1,9 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, SANDBOX, test } from './fixtures';
 import { signIn } from './signIn';
 
-const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
 const USER_INFO = `${SANDBOX}/api/uma/users/user-info`;
 // the demo user (signed in) and the second demo account, whose link is opened
 const FIRST = { name: /Kari|Nordmann/, email: 'demo@mendara.no' };

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
-
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 
 /** Opens the BankID screen by its link, as the activation mail does. */
 async function openBankId(page: Page, id: string) {

@@ -1,10 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
 
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 const THERAPIST = { id: 101, name: 'Ingrid Haugen' };
 
 const received = async (request: APIRequestContext, kind: string) =>

@@ -3,7 +3,8 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { sandboxAddresses } from '../config/sandboxPorts';
 import { osloInstant } from '../sandbox/src/maData.js';
 
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
+/** The sandbox's own address, where the tests reset and read it. */
+export const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 
 /** The day the date-bound journeys run on: a Wednesday in June, clear of the demo user's sign-up month. */
 export const PINNED_DAY = '2026-06-10';

@@ -1,10 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
-
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 
 const received = async (request: APIRequestContext, kind: string) =>
   (await (await request.get(`${SANDBOX}/__sandbox/received/${kind}`)).json()) as Record<

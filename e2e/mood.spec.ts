@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
 import { ADVICE_TEXTS, localIso } from '../sandbox/src/maData.js';
 
-import { LUNCH, PINNED_DAY, expect, test } from './fixtures';
+import { expect, LUNCH, PINNED_DAY, SANDBOX, test } from './fixtures';
 import { signIn } from './signIn';
-
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 
 /** The advice texts as the app shows them, with their line breaks. */
 const SHOWN_ADVICE = ADVICE_TEXTS.map((text) => text.replace(/\\n/g, '\n'));

@@ -1,9 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, SANDBOX, test } from './fixtures';
 
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 const ACTIVE_B2C = 'demo@mendara.no';
 const ACTIVE_B2T = 'demo-b2t@mendara.no';

@@ -1,8 +1,5 @@
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX, test } from './fixtures';
 import { signIn } from './signIn';
-
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 
 test.describe('start without the service', () => {
   test('a stored session opens with the last user record and data, and says the service is out of reach', async ({

@@ -1,7 +1,5 @@
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX, test } from './fixtures';
 
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 const UMA = `${SANDBOX}/api/uma`;
 
 test.describe('sandbox registration and surveys', () => {

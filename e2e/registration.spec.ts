@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { dragSideways, expect, openApp, test } from './fixtures';
-
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
+import { dragSideways, expect, openApp, SANDBOX, test } from './fixtures';
 
 /** Drags the carousel most of a slide's width sideways, at mid-height below the feedback handle. */
 async function swipe(page: Page, direction: 'back' | 'on') {

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX, test } from './fixtures';
 import { DEMO_EMAIL } from './signIn';
 
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 /** Held on every API call, so that calls that wait for one another fall into separate levels. */
 const DELAY_MS = 250;

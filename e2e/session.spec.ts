@@ -2,10 +2,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, SANDBOX, test } from './fixtures';
 
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 const REALM = `${SANDBOX}/auth/realms/MDN_USERS_NO`;
 const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 const DEMO = { email: 'demo@mendara.no', password: 'Demo-passord-1' };

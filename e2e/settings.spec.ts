@@ -1,10 +1,8 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, SANDBOX, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
 
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 const DEMO_ID = 'b6a1c0de-0001-4000-8000-000000000001';
 
 // the switch tells its state by its drawing: green when on, grey when off

@@ -1,9 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect } from './fixtures';
+import { expect, SANDBOX } from './fixtures';
 
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 
 export const DEMO_EMAIL = 'demo@mendara.no';

@@ -1,10 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { sandboxAddresses } from '../config/sandboxPorts';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX, test } from './fixtures';
 import { signIn } from './signIn';
-
-const { sandboxUrl: SANDBOX } = sandboxAddresses(process.env);
 
 type Report = { sessionContentId: number; progressStatus: number };
 
