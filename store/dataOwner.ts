@@ -13,15 +13,14 @@ export const OWNER_FIELD = '_owner';
 // another's session. It is written with the user record, in the one stored state of all slices.
 export const ownerTransform = createTransform(
   (inbound: Record<string, unknown>) => {
-    const owner = dataOwner();
-    if (!inbound || typeof inbound !== 'object' || owner === undefined) return inbound;
-    return { ...inbound, [OWNER_FIELD]: owner };
+    if (!inbound || typeof inbound !== 'object') return inbound;
+    return { ...inbound, [OWNER_FIELD]: dataOwner() };
   },
   (outbound: Record<string, unknown>) => {
     if (!outbound || typeof outbound !== 'object') return outbound;
     const { [OWNER_FIELD]: stored, ...record } = outbound;
-    // stored by an earlier release, or unreadable: the account is not known
-    setDataOwner(typeof stored === 'string' || stored === null ? stored : undefined);
+    // stored by an earlier release, which kept one account's data only: the session's own
+    setDataOwner(typeof stored === 'string' ? stored : null);
     return record;
   },
   { whitelist: ['userObject'] },

@@ -24,14 +24,14 @@ type ResetDispatch = (action: ReturnType<typeof resetUserData>) => unknown;
 
 /**
  * The account (the access token's subject) whose data the per-user slices hold: null for nobody's
- * (a fresh or signed-out store), undefined for data stored without naming its account.
+ * (a fresh or signed-out store, or data stored before it was named), which the next session takes.
  */
-let owner: string | null | undefined = null;
+let owner: string | null = null;
 
-export const dataOwner = (): string | null | undefined => owner;
+export const dataOwner = (): string | null => owner;
 
 /** The account named by the stored data, as it is read back from the device. */
-export function setDataOwner(subject: string | null | undefined): void {
+export function setDataOwner(subject: string | null): void {
   owner = subject;
 }
 
@@ -57,7 +57,7 @@ export async function clearUserData(dispatch: ResetDispatch, nextOwner: string |
   }
 }
 
-/** Makes the per-user data `subject`'s: data held for another account, or an unknown one, goes first. */
+/** Makes the per-user data `subject`'s: data held for another account goes first. */
 export async function claimUserData(
   dispatch: ResetDispatch,
   subject: string | null,

@@ -217,7 +217,8 @@ describe('stored data of one account', () => {
   it.each([
     ["the session's own account is kept", 'user-a', 'user-a', true],
     ['another account is dropped', 'user-a', 'user-b', false],
-    ['an account that an earlier release did not name is dropped', undefined, 'user-a', false],
+    // an earlier release cleared the data at every sign-out: what it stored is the session's
+    ['an earlier release, which named no account, is kept', undefined, 'user-a', true],
   ])('stored data of %s when it is read back', async (_label, storedOwner, session, kept) => {
     await stored(karisData(storedOwner));
     signedInAs(session);
