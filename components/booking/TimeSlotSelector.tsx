@@ -16,6 +16,7 @@ import { getLocalISOStringWithOffset, twoDigits } from '@/services/utils/dateHel
 import { setBookingInfo } from '@/store/bookingInfo';
 
 import { useAppDispatch, useAppStore } from '@/store';
+import { focus } from '@/platform/focus';
 import { Clock } from './drawings';
 
 export type DayPressed = { day?: number; month?: number; year?: number };
@@ -47,7 +48,7 @@ export default function TimeSlotSelector({
   return (
     <Modal
       transparent
-      animationType="slide"
+      animationType={focus.windowAnimation('slide', isVisible)}
       visible={isVisible}
       onRequestClose={onClose}
       {...dialogName(title)}
