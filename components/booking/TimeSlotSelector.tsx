@@ -17,6 +17,7 @@ import { setBookingInfo } from '@/store/bookingInfo';
 
 import { useAppDispatch, useAppStore } from '@/store';
 import { focus } from '@/platform/focus';
+import { forgetCompleted } from './completedBooking';
 import { Clock } from './drawings';
 
 export type DayPressed = { day?: number; month?: number; year?: number };
@@ -107,6 +108,7 @@ export function TimeSlot({
   const label = `${formatTime(time.startTime)} - ${formatTime(time.endTime)}`;
 
   const pick = () => {
+    forgetCompleted();
     const { bookingObject, userObject: user } = appStore.getState();
     const booking = bookingObject.bookingInfo;
     const start = toDate(time.startTime);
