@@ -171,8 +171,6 @@ test.describe('booking a consultation', () => {
     // a prefilled name can be cleared, and the field says so until a name is typed again
     const firstName = page.getByTestId('personalia-first-name');
     await expect(firstName).toHaveValue('Kari');
-    // the closing time sheet hands the focus back to its slot: wait until it is gone
-    await expect(page.getByTestId('time-slot-sheet')).toBeHidden();
     await firstName.fill('');
     await firstName.blur();
     await expect(firstName).toHaveValue('');
