@@ -170,8 +170,6 @@ test.describe('booking a consultation', () => {
     // a prefilled name can be cleared, and the field says so until a name is typed again
     const firstName = page.getByTestId('personalia-first-name');
     await expect(firstName).toHaveValue('Kari');
-    // the closing time sheet hands the focus back to its slot: wait until it is gone
-    await expect(page.getByTestId('time-slot-sheet')).toBeHidden();
     await firstName.fill('');
     await firstName.blur();
     await expect(firstName).toHaveValue('');
@@ -198,5 +196,99 @@ test.describe('booking a consultation', () => {
       birthdate: '1988-05-14',
     });
     expect(pageErrors).toEqual([]);
+  });
+});
+
+/** On the summary: the terms, then the card payment or the prepaid booking, up to the receipt. */
+async function completeBooking(page: Page, card: boolean) {
+  await page.getByTestId('terms-checkbox').click();
+  if (card) {
+    await page.getByTestId('go-to-payment').click();
+    await page.getByTestId('payment-sheet-pay').click();
+  } else {
+    await page.getByTestId('complete-booking').click();
+  }
+  await expect(page.getByText('Takk for din bestilling')).toBeVisible();
+}
+
+test.describe('leaving a booking at its edges', () => {
+  test('the browser back while a payment is confirmed keeps the sheet, and the paid time completes once', async ({
+    page,
+    request,
+    atLunch,
+    pageErrors,
+  }) => {
+    await atLunch('booking-card');
+    await signIn(page, request);
+    await chooseTime(page);
+    await page.getByTestId('terms-checkbox').click();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/stripe/payment_intents/*/confirm', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('go-to-payment').click();
+    await page.getByTestId('payment-sheet-pay').click();
+
+    await page.goBack();
+    await expect(page.getByTestId('payment-sheet')).toBeVisible();
+    await expect(page.getByTestId('summary-screen')).toBeHidden();
+    release();
+
+    await expect(page.getByTestId('booking-complete')).toBeVisible();
+    await expect(page.getByText('Bestilling mislyktes')).toHaveCount(0);
+    expect(await received(request, 'paymentConfirmed')).toHaveLength(1);
+    await page.getByTestId('go-to-overview').click();
+    await expect(page.getByTestId('planned-count')).toHaveText('1 planlagt time');
+    expect(pageErrors).toEqual([]);
+  });
+
+  for (const [kind, scenarioName, card, sent] of [
+    ['a card payment', 'booking-card', true, 'paymentIntent'],
+    ['a prepaid booking', 'booking-free', false, 'prepaidAppointment'],
+  ] as const) {
+    test(`back from the receipt of ${kind} leads to the consultation overview, booked once`, async ({
+      page,
+      request,
+      atLunch,
+      pageErrors,
+    }) => {
+      await atLunch(scenarioName);
+      await signIn(page, request);
+      await chooseTime(page);
+      await completeBooking(page, card);
+
+      await page.goBack();
+      await expect(page.getByTestId('consultation-overview')).toBeVisible();
+      await expect(page.getByTestId('app-loading')).toHaveCount(0);
+      await expect(page.getByTestId('planned-count')).toHaveText('1 planlagt time');
+      expect(await received(request, sent)).toHaveLength(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('a name typed as soon as the personal details show stays, with the focus in its field', async ({
+    page,
+    request,
+    atLunch,
+  }) => {
+    await atLunch('booking-personalia');
+    await signIn(page, request);
+    // the windows' animations at a tenth of their speed: typing surely falls within the sheet's closing
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Animation.enable');
+    await browser.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await chooseTime(page, 'personalia-screen');
+
+    const firstName = page.getByTestId('personalia-first-name');
+    await firstName.click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('Anne');
+    await expect(firstName).toHaveValue('Anne');
+    // past the closing of the time sheet and the new screen's title focus
+    await page.waitForTimeout(800);
+    await expect(firstName).toHaveValue('Anne');
+    await expect(firstName).toBeFocused();
   });
 });

@@ -135,6 +135,9 @@ export function SheetHost() {
   );
 }
 
+/** Whether a payment of the shown sheet is on its way to the service. */
+export const isPaying = () => shown?.paying === true;
+
 /** Ends the shown sheet as closed, also a payment on its way (a new visit starts clean). */
 export const cancel = () => finish(canceled);
 

@@ -8,4 +8,5 @@ export const focus = {
   keepTabInside: (_target, _event) => false,
   current: () => null,
   returnTo: (_target) => undefined,
+  windowAnimation: (animation, _visible) => animation,
 } satisfies Focus;

@@ -8,6 +8,9 @@ import {
 
 import type { Payments, PaymentSheetResult } from './payments.types';
 
+// the native sheet lies over the app while it shows: it may be confirming a payment all that time
+let presenting = false;
+
 type Holder = { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } };
 
 const toResult = (result: { error?: { code: string; message: string } }): PaymentSheetResult =>
@@ -29,7 +32,13 @@ export const payments = {
     return toResult(await initPaymentSheet(options as PaymentSheet.SetupParams));
   },
   async presentPaymentSheet() {
-    return toResult(await presentPaymentSheet());
+    presenting = true;
+    try {
+      return toResult(await presentPaymentSheet());
+    } finally {
+      presenting = false;
+    }
   },
+  paymentInProgress: () => presenting,
   SheetHost: () => null,
 } satisfies Payments;

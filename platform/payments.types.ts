@@ -49,6 +49,8 @@ export type Payments = {
   initialize(options: PaymentsInitOptions): Promise<void>;
   initPaymentSheet(options: PaymentSheetOptions): Promise<PaymentSheetResult>;
   presentPaymentSheet(): Promise<PaymentSheetResult>;
+  /** True while the shown sheet may be paying: the screen under it must not be left then. */
+  paymentInProgress(): boolean;
   /** Mounted by the payment screen: draws the stand-in sheet where no native sheet exists. */
   SheetHost: ComponentType;
 };

@@ -1,4 +1,4 @@
-import { cancel, presentSheet, SheetHost } from './PaymentSheetStandIn';
+import { cancel, isPaying, presentSheet, SheetHost } from './PaymentSheetStandIn';
 import type { Payments, PaymentSheetOptions } from './payments.types';
 
 // Web stand-in: the sheet is drawn by the app itself (PaymentSheetStandIn).
@@ -30,5 +30,6 @@ export const payments = {
     }
     return presentSheet(options);
   },
+  paymentInProgress: isPaying,
   SheetHost,
 } satisfies Payments;

@@ -8,6 +8,7 @@ import Input from '@/components/kit/Input';
 import { dialogName } from '@/components/kit/aria';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
+import { focus } from '@/platform/focus';
 import {
   isValidPaymentReference,
   setPaymentReferenceInsurance,
@@ -74,7 +75,7 @@ export default function PaymentReferencePopup({
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={focus.windowAnimation('fade', isOpen)}
       visible={isOpen}
       onRequestClose={() => undefined}
       {...dialogName(headerText)}

@@ -16,6 +16,8 @@ import { getLocalISOStringWithOffset, twoDigits } from '@/services/utils/dateHel
 import { setBookingInfo } from '@/store/bookingInfo';
 
 import { useAppDispatch, useAppStore } from '@/store';
+import { focus } from '@/platform/focus';
+import { forgetCompleted } from './completedBooking';
 import { Clock } from './drawings';
 
 export type DayPressed = { day?: number; month?: number; year?: number };
@@ -47,7 +49,7 @@ export default function TimeSlotSelector({
   return (
     <Modal
       transparent
-      animationType="slide"
+      animationType={focus.windowAnimation('slide', isVisible)}
       visible={isVisible}
       onRequestClose={onClose}
       {...dialogName(title)}
@@ -106,6 +108,7 @@ export function TimeSlot({
   const label = `${formatTime(time.startTime)} - ${formatTime(time.endTime)}`;
 
   const pick = () => {
+    forgetCompleted();
     const { bookingObject, userObject: user } = appStore.getState();
     const booking = bookingObject.bookingInfo;
     const start = toDate(time.startTime);

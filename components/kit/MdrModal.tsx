@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, ScrollView, View } from 'react-native';
 
 import tw from '@/config/tw';
+import { focus } from '@/platform/focus';
 import AppText from './AppText';
 import { dialogName } from './aria';
 import { useFocusReturn } from './useFocusReturn';
@@ -27,7 +28,7 @@ export default function MdrModal({
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={focus.windowAnimation('fade', isVisible)}
       visible={isVisible}
       onRequestClose={() => undefined}
       {...dialogName(title)}

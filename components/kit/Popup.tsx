@@ -3,6 +3,7 @@ import { Modal, View } from 'react-native';
 
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
+import { focus } from '@/platform/focus';
 import AppText from './AppText';
 import { dialogName } from './aria';
 import Button from './Button';
@@ -47,7 +48,7 @@ export default function Popup({
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={focus.windowAnimation('fade', visible)}
       visible={visible}
       onRequestClose={() => undefined}
       {...dialogName(headerText)}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ModalProps } from 'react-native';
 import { Modal, View } from 'react-native';
 
 import tw from '@/config/tw';
+import { focus } from '@/platform/focus';
+import type { WindowAnimation } from '@/platform/focus.types';
 import AppText from './AppText';
 import { dialogName } from './aria';
 import Button, { ButtonSize, ButtonType } from './Button';
@@ -25,7 +26,7 @@ type CommonProps = {
   buttonColor1?: string;
   buttonColor2?: string;
   errorMessage?: string;
-  animationType?: ModalProps['animationType'];
+  animationType?: WindowAnimation;
   children?: ReactNode;
   testID?: string;
 };
@@ -63,7 +64,7 @@ export default function TwoButtonsPopup({
   return (
     <Modal
       transparent
-      animationType={animationType}
+      animationType={focus.windowAnimation(animationType, visible)}
       visible={visible}
       onRequestClose={() => undefined}
       {...dialogName(headerText)}

@@ -16,6 +16,7 @@ import { speech } from '@/platform/speech';
 import { determineTimeSlot, getAdviceTitleKey } from '@/services/ma/timeSlots';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { submitAdviceRating } from '@/store/advice';
+import { focus } from '@/platform/focus';
 
 import { nextRating } from './rating';
 
@@ -149,7 +150,7 @@ export default function AdviceModal({ visible, onClose }: Props) {
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      animationType={focus.windowAnimation('slide', visible)}
       transparent={false}
       onRequestClose={() => onClose?.()}
       {...dialogName(t(getAdviceTitleKey(determineTimeSlot(new Date()))))}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import BookingSummaryCard from '@/components/booking/BookingSummaryCard';
+import { isCompleted, openReceipt, rememberCompleted } from '@/components/booking/completedBooking';
 import { stackLink } from '@/components/booking/stackLinks';
 import ProgressBarHeader from '@/components/booking/ProgressBarHeader';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
@@ -81,6 +82,11 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
   const handleCheckbox = () => setTermsAccepted((ticked) => !ticked);
 
   const sendBooking = async () => {
+    // shown again for a time already booked (the browser's forward, a link): nothing to book
+    if (isCompleted(booking)) {
+      navigation.popTo('ConsultationOverview');
+      return;
+    }
     setSending(true);
     const id = await createPrepaidAppointment(
       user.id,
@@ -92,8 +98,11 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
       consentToShareMA,
     );
     setSending(false);
-    if (id) navigation.navigate('BookingComplete', { appointmentId: id });
-    else setErrorOpen(true);
+    if (id) {
+      // also when the user left while it was sent: a booked time always ends on its receipt
+      rememberCompleted(booking);
+      openReceipt(navigation, { appointmentId: id });
+    } else setErrorOpen(true);
   };
 
   return (

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import AppLoading from '@/components/AppLoading';
+import { isCompleted, openReceipt, rememberCompleted } from '@/components/booking/completedBooking';
 import AppText from '@/components/kit/AppText';
 import Popup from '@/components/kit/Popup';
 import { mdrVars } from '@/config/env';
@@ -66,6 +67,11 @@ export default function StripeCheckoutForm() {
   };
 
   const openPaymentSheet = async () => {
+    // shown again for a time already paid (the browser's forward, a link): nothing to pay
+    if (isCompleted(appStore.getState().bookingObject.bookingInfo)) {
+      navigation.popTo('ConsultationOverview');
+      return;
+    }
     // the sheet may only be prepared once the card service is ready
     if (!(await initializeStripe())) return failPayment();
     const intent = await fetchPaymentIntent();
@@ -94,21 +100,34 @@ export default function StripeCheckoutForm() {
       console.error('Failed to initialize payment sheet: ', error);
       return failPayment();
     }
+    // left (the back key) while the sheet was prepared: no sheet over another screen
+    if (!mounted.current) return;
     try {
       const { error } = await payments.presentPaymentSheet();
-      if (!mounted.current) return;
-      if (error) {
-        crashReporting.captureMessage(`Error code: ${error.code}${error.message}`);
-        setPaymentFailed(true);
-        if (error.code === 'Canceled') navigation.popTo('BeforePaymentSummary', summaryParams());
-      } else {
-        navigation.navigate('BookingComplete', undefined);
+      if (!error) {
+        // a paid booking always ends on its receipt, even when its answer comes after leaving
+        rememberCompleted(appStore.getState().bookingObject.bookingInfo);
+        openReceipt(navigation, undefined);
+        return;
       }
+      if (!mounted.current) return;
+      crashReporting.captureMessage(`Error code: ${error.code}${error.message}`);
+      setPaymentFailed(true);
+      if (error.code === 'Canceled') navigation.popTo('BeforePaymentSummary', summaryParams());
     } catch (error) {
       console.error('Failed to open payment sheet Stripe for payment of booking: ', error);
       failPayment();
     }
   };
+
+  // a payment on its way keeps the screen: leaving would drop the answer of a charged card
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (payments.paymentInProgress()) event.preventDefault();
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     mounted.current = true;

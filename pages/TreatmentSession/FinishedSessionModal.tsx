@@ -8,6 +8,7 @@ import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 
 import { FinishedDrawing } from '@/components/treatment/drawings/Pictures';
+import { focus } from '@/platform/focus';
 
 type Props = {
   finishedLevelTitle: string;
@@ -29,7 +30,7 @@ export default function FinishedSessionModal({
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={focus.windowAnimation('fade', modalOpen)}
       visible={modalOpen}
       onRequestClose={onClose}
       {...dialogName(t('FinishedSessionModal.wellDone'))}

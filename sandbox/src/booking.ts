@@ -2,6 +2,7 @@ import type { Context } from 'koa';
 import bodyParser from 'koa-bodyparser';
 
 import { requireUser } from './bearer.js';
+import { sandboxNow } from './clock.js';
 import { SPECIALTIES, freeSlots, monthOf, portrait } from './bookingData.js';
 import {
   addAppointment,
@@ -51,7 +52,7 @@ function isFree(therapistId: number, startTime: string, endTime: string, locatio
     therapist,
     durationId,
     locationId,
-    new Date(),
+    sandboxNow(),
     HORIZON,
     takenOf(therapistId),
   ).some((slot) => slot.startTime === new Date(startTime).toISOString());
@@ -131,7 +132,7 @@ export const bookingModule: SandboxModule = ({ router, settings }) => {
 
   router.get(`${BASE}/availability/first`, requireUser, (ctx) => {
     ctx.body = clinicTherapists().map((therapist) => {
-      const [first] = freeSlots(therapist, 0, 0, new Date(), HORIZON, takenOf(therapist.id));
+      const [first] = freeSlots(therapist, 0, 0, sandboxNow(), HORIZON, takenOf(therapist.id));
       return { therapistId: therapist.id, startTime: first?.startTime ?? null };
     });
   });
@@ -156,7 +157,7 @@ export const bookingModule: SandboxModule = ({ router, settings }) => {
       therapist,
       durationId,
       locationId,
-      new Date(),
+      sandboxNow(),
       HORIZON,
       takenOf(therapist.id),
     );
@@ -205,7 +206,7 @@ export const bookingModule: SandboxModule = ({ router, settings }) => {
       ctx.body = { error: 'no such booked appointment' };
       return;
     }
-    const late = Date.parse(appointment.startTime) - Date.now() <= 48 * 3600000;
+    const late = Date.parse(appointment.startTime) - sandboxNow().getTime() <= 48 * 3600000;
     appointment.appointmentStatusId = late ? 5 : 2;
     if (appointment.free && !late) {
       userStore.update(user.id, {
@@ -264,7 +265,7 @@ export const bookingModule: SandboxModule = ({ router, settings }) => {
 
 /** The user's booked consultations still ahead (or running), earliest first. */
 function upcoming(user: SandboxUser): SandboxAppointment[] {
-  const now = Date.now();
+  const now = sandboxNow().getTime();
   return appointmentsOf(user.id)
     .filter((a) => a.appointmentStatusId <= 0 && Date.parse(a.endTime) > now)
     .sort((a, b) => Date.parse(a.startTime) - Date.parse(b.startTime));

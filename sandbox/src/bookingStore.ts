@@ -1,4 +1,5 @@
 import { osloParts, osloTime, therapists, type SandboxTherapist } from './bookingData.js';
+import { sandboxNow } from './clock.js';
 import { onReset } from './scenarios.js';
 import { userStore, type SandboxUser } from './users.js';
 
@@ -113,7 +114,7 @@ function past(
   hour: number,
   extra: Partial<SandboxAppointment>,
 ) {
-  const today = osloParts(new Date());
+  const today = osloParts(sandboxNow());
   const start = osloTime(today.year, today.month, today.day - daysAgo, hour);
   const minutes = extra.typeId === 2 ? 80 : 40;
   return addAppointment({
@@ -157,7 +158,7 @@ export function resetBooking(scenario: string): void {
     if (overlay) userStore.update(user.id, structuredClone(overlay));
     seedHistory(user);
     if (scenario === BOOKING_SCENARIOS.startingSoon) {
-      const start = new Date(Date.now() + 3 * 60000);
+      const start = new Date(sandboxNow().getTime() + 3 * 60000);
       addAppointment({
         patientId: user.id,
         therapistId: 101,

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -61,11 +61,12 @@ export async function renderBooking(
     params,
   }: { name?: string; store?: BookingTestStore; params?: object } = {},
 ) {
+  const navigation = createNavigationContainerRef();
   const Screen =
     typeof screen === 'function' ? (screen as ComponentType<object>) : () => screen as ReactElement;
   const view = await render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={Screen} initialParams={params} />
           {ROUTES.filter((route) => route !== name).map((route) => (
@@ -75,5 +76,6 @@ export async function renderBooking(
       </NavigationContainer>
     </Provider>,
   );
-  return { ...view, store };
+  /** `navigation` plays the user's way out (the back key, a link) and shows the stack. */
+  return { ...view, store, navigation };
 }

@@ -1,5 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { forgetCompleted } from '@/components/booking/completedBooking';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { setTokenResponse } from '@/services/request';
 import { answerByPath, fakeResponse, routeFetch as routeFetchBy } from '@/test-utils/fakeFetch';
@@ -28,7 +30,10 @@ function storeWith(user: Record<string, unknown>, booking: Partial<typeof BOOKIN
 }
 
 beforeEach(() => setTokenResponse({ accessToken: 'tok' }));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  forgetCompleted();
+});
 
 describe('BeforePaymentSummaryScreen', () => {
   it('reached without a chosen kind (a link straight here) shows no key text in its place', async () => {
@@ -70,6 +75,49 @@ describe('BeforePaymentSummaryScreen', () => {
       locationId: 0,
       consentToShareMA: true,
     });
+  });
+
+  it('a booking answered after the user left still opens its receipt, over the overview only', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const calls = answerByPath([
+      ['/users/consent/1/7', fakeResponse(200, false)],
+      [
+        '/appointment/create/prepaid',
+        () => new Promise<Response>((resolve) => (answer = resolve)) as never,
+      ],
+    ]);
+    const store = storeWith({ remainingFreeSessions: 3 });
+    const { navigation } = await renderBooking(BeforePaymentSummaryScreen, {
+      name: 'BeforePaymentSummary',
+      store,
+    });
+    await fireEvent.press(screen.getByTestId('terms-checkbox'));
+    await fireEvent.press(screen.getByTestId('complete-booking'));
+    // the back key while the booking is on its way
+    await act(async () =>
+      navigation.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'Calendar', params: { id: 'x' } }] }),
+      ),
+    );
+    await act(async () => answer(fakeResponse(200, 'appt-9')));
+    expect(
+      await screen.findByText('route BookingComplete {"appointmentId":"appt-9"}'),
+    ).toBeTruthy();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'ConsultationOverview',
+      'BookingComplete',
+    ]);
+
+    // the summary shown again for the booked time (the browser's forward) books nothing more
+    await act(async () =>
+      navigation.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'BeforePaymentSummary' }] }),
+      ),
+    );
+    await fireEvent.press(await screen.findByTestId('terms-checkbox'));
+    await fireEvent.press(screen.getByTestId('complete-booking'));
+    expect(await screen.findByText('route ConsultationOverview {}')).toBeTruthy();
+    expect(calls.filter((call) => call.url.endsWith('/create/prepaid'))).toHaveLength(1);
   });
 
   it('a refused prepaid booking opens the error popup and enables "Fullfør" again', async () => {

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { forgetCompleted } from '@/components/booking/completedBooking';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { crashReporting } from '@/platform/crashReporting';
 import { payments } from '@/platform/payments';
@@ -32,8 +34,9 @@ function storeWith(user: Record<string, unknown> = { id: 'u' }) {
 beforeEach(() => setTokenResponse({ accessToken: 'tok' }));
 afterEach(() => {
   jest.restoreAllMocks();
-  // no drawn sheet is left open for the next test
+  // no drawn sheet is left open for the next test, no paid time remembered
   cancel();
+  forgetCompleted();
 });
 
 describe('PaymentScreen', () => {
@@ -165,6 +168,81 @@ describe('PaymentScreen', () => {
       expect(await screen.findByText('route BookingComplete {}')).toBeTruthy();
     },
   );
+
+  const leave = (navigation: { dispatch: (action: never) => void }) =>
+    act(async () =>
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: 'BeforePaymentSummary', params: { id: 'Ingrid Haugen' } }],
+        }) as never,
+      ),
+    );
+
+  it('a payment on its way keeps the screen when the user leaves; the paid time opens its receipt over the overview', async () => {
+    let confirm: (answer: Response) => void = () => undefined;
+    routeFetch((url) =>
+      url.includes('/confirm')
+        ? new Promise<Response>((resolve) => {
+            confirm = resolve;
+          })
+        : fakeResponse(200, INTENT),
+    );
+    const { navigation } = await renderBooking(PaymentScreen, {
+      name: 'Payment',
+      store: storeWith(),
+    });
+    await fireEvent.press(await screen.findByTestId('payment-sheet-pay'));
+    await leave(navigation);
+    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+    expect(screen.queryByText(/route BeforePaymentSummary/)).toBeNull();
+
+    await act(async () => confirm(fakeResponse(200, { status: 'succeeded' })));
+    expect(await screen.findByText('route BookingComplete {}')).toBeTruthy();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'ConsultationOverview',
+      'BookingComplete',
+    ]);
+  });
+
+  it('shown again for a time already paid, it leads to the overview and asks for no intent', async () => {
+    const calls = answerByPath([
+      ['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)],
+      ['/confirm', fakeResponse(200, { status: 'succeeded' })],
+    ]);
+    const { navigation } = await renderBooking(PaymentScreen, {
+      name: 'Payment',
+      store: storeWith(),
+    });
+    await fireEvent.press(await screen.findByTestId('payment-sheet-pay'));
+    expect(await screen.findByText('route BookingComplete {}')).toBeTruthy();
+
+    // the browser's forward into the payment step of the booking just paid
+    await act(async () =>
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Payment' }] })),
+    );
+    expect(await screen.findByText('route ConsultationOverview {}')).toBeTruthy();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    expect(calls.filter((call) => call.url.includes('paymentIntentV2'))).toHaveLength(1);
+  });
+
+  it('left with the back key while the sheet is prepared, it shows no sheet afterwards', async () => {
+    answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)]]);
+    let prepared: (result: object) => void = () => undefined;
+    const prepare = jest
+      .spyOn(payments, 'initPaymentSheet')
+      .mockImplementation(() => new Promise((resolve) => (prepared = resolve)));
+    const present = jest.spyOn(payments, 'presentPaymentSheet');
+    const { navigation } = await renderBooking(PaymentScreen, {
+      name: 'Payment',
+      store: storeWith(),
+    });
+    await waitFor(() => expect(prepare).toHaveBeenCalled());
+    await leave(navigation);
+    expect(await screen.findByText(/route BeforePaymentSummary/)).toBeTruthy();
+    await act(async () => prepared({}));
+    expect(present).not.toHaveBeenCalled();
+  });
 
   it('a refused intent shows the booking-failed popup and no sheet', async () => {
     answerByPath([['/stripe/create/paymentIntentV2', fakeResponse(500, 'x')]]);
