@@ -7,6 +7,7 @@ import { isOk, RequestFactory, sendRequest } from '@/services/request';
 import { getLocalISOStringWithOffset } from '@/services/utils/dateHelpers';
 
 import { resetUserData } from './reset';
+import { sessionDispatch } from './sessionGuard';
 
 export type AdviceState = {
   /** The advice with its escaped line breaks turned into real ones. */
@@ -45,17 +46,18 @@ export function cleanAdviceText(text: unknown): string {
 export const fetchAdviceForCurrentTimeSlot = createAsyncThunk<AdviceResponse | null, void>(
   'advice/fetchAdviceForCurrentTimeSlot',
   async (_, { dispatch }) => {
+    const land = sessionDispatch(dispatch);
     try {
       const request = RequestFactory.createGetRequest();
       const response = await sendRequest(adviceUrl(getLocalISOStringWithOffset()), request);
       if (response.status === 204) {
-        dispatch(clearAdvice());
+        land(clearAdvice());
         return null;
       }
       if (!isOk(response)) throw new Error(`Failed to get advice: ${response.statusText}`);
       const body: unknown = await response.json();
       if (!isAdviceResponse(body)) throw new Error('Failed to get advice: unreadable answer');
-      dispatch(
+      land(
         setAdvice({
           adviceText: body.message,
           responseId: body.responseId ?? null,
@@ -77,11 +79,13 @@ export const submitAdviceRating = createAsyncThunk<
   void,
   { responseId: string | number; rating: number }
 >('advice/submitAdviceRating', async ({ responseId, rating }, { dispatch }) => {
+  // the rating reaches the server whatever happens meanwhile; the store only in its session
+  const land = sessionDispatch(dispatch);
   try {
     const request = RequestFactory.createPostRequestWithoutBody();
     const response = await sendRequest(ratingUrl(responseId, rating), request);
     if (!isOk(response)) throw new Error(`Failed to submit rating: ${response.statusText}`);
-    dispatch(setAdviceRating(rating));
+    land(setAdviceRating(rating));
   } catch (error) {
     console.error('Error submitting advice rating:', error);
     throw error;

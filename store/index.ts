@@ -10,7 +10,7 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
-import { listenerMiddleware } from './mirror';
+import { leadingMiddleware } from './middleware';
 import { persistConfig } from './persistConfig';
 import { rootReducer, type RootState } from './rootReducer';
 
@@ -27,7 +27,7 @@ export function createStore() {
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: PERSIST_ACTIONS, warnAfter: 100 },
         immutableCheck: { warnAfter: 800 },
-      }).prepend(listenerMiddleware.middleware),
+      }).prepend(...leadingMiddleware),
   });
 }
 

@@ -18,6 +18,7 @@ import { initializeEmotions } from './emotionList';
 import { setFullMaCollectionToday } from './fullMaCollectionToday';
 import { setMaCollection } from './maCollection';
 import type { RootState } from './rootReducer';
+import { sessionDispatch } from './sessionGuard';
 import { setTimeSlotList } from './timeSlotList';
 
 const createThunk = createAsyncThunk.withTypes<{ state: RootState; rejectValue: string }>();
@@ -26,6 +27,7 @@ const createThunk = createAsyncThunk.withTypes<{ state: RootState; rejectValue: 
 export const fetchMoodAssessmentData = createThunk(
   'moodAssessment/fetchData',
   async (_: void, { dispatch, getState, rejectWithValue }) => {
+    const land = sessionDispatch(dispatch);
     try {
       const emotions = getState().eList;
       const emotionsLoaded =
@@ -42,9 +44,9 @@ export const fetchMoodAssessmentData = createThunk(
       // a failed load keeps only the stored reports of today: a delivered slot stays delivered,
       // an earlier day's report counts for nothing
       const stored = getState().fullMaCollectionToday.fullMaCollectionToday;
-      dispatch(setFullMaCollectionToday(today ?? reportsOfDay(stored, new Date())));
-      if (Array.isArray(slots)) dispatch(setTimeSlotList(slots));
-      dispatch(
+      land(setFullMaCollectionToday(today ?? reportsOfDay(stored, new Date())));
+      if (Array.isArray(slots)) land(setTimeSlotList(slots));
+      land(
         setMaCollection(eList.map((emotion) => ({ emotionId: emotion.id, assessmentScore: 3 }))),
       );
     } catch (error) {

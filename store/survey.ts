@@ -21,6 +21,7 @@ import {
 
 import { listenerMiddleware } from './mirror';
 import { resetUserData } from './reset';
+import { stillThisSession } from './sessionGuard';
 
 export { checkSurveySubmissionStatus, LONGBOARDING_SURVEY_ID };
 export { isEmptyObject } from '@/services/survey/surveyTypes';
@@ -63,12 +64,14 @@ export const fetchSurvey = createAsyncThunk<
   { id: number; language: string },
   { rejectValue: string }
 >('survey/fetchSurvey', async ({ id, language }, { rejectWithValue }) => {
+  // the device's list of submitted surveys is the signed-in user's
+  const current = stillThisSession();
   try {
     if ((await readSubmittedSurveys()).includes(id)) return rejectWithValue(ALREADY_SUBMITTED);
     const url = `${mdrVars().userManagementApiUrl}/survey/${pathSegment(id)}?lang=${encodeURIComponent(language)}`;
     const response = await sendRequest(url, RequestFactory.createGetRequest());
     if (response.status === 409) {
-      await addSubmittedSurvey(id);
+      if (current()) await addSubmittedSurvey(id);
       return rejectWithValue(ALREADY_SUBMITTED);
     }
     if (response.status !== 200) return rejectWithValue('Failed to fetch survey');
@@ -85,6 +88,7 @@ export const submitSurvey = createAsyncThunk<
   SurveySubmission,
   { rejectValue: string; state: { survey: SurveyState } }
 >('survey/submitSurvey', async (submission, { getState, rejectWithValue }) => {
+  const session = stillThisSession();
   try {
     const url = `${mdrVars().userManagementApiUrl}/survey/submit`;
     const options = RequestFactory.createPostRequestWithData(JSON.stringify(submission));
@@ -93,7 +97,7 @@ export const submitSurvey = createAsyncThunk<
       return rejectWithValue(response.statusText || 'Failed to submit survey');
     }
     const current = getState().survey.currentSurvey;
-    if (current) await addSubmittedSurvey(current.id);
+    if (current && session()) await addSubmittedSurvey(current.id);
     return await response.text();
   } catch (error) {
     const message = error instanceof Error ? error.message : '';

@@ -1,11 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { listenerMiddleware } from '@/store/mirror';
+import { leadingMiddleware } from '@/store/middleware';
 import { rootReducer, type RootState } from '@/store/rootReducer';
 
 type Slices = { [K in keyof RootState]?: Partial<RootState[K]> };
 
-/** A store over the real slices and mirror writes, starting from the given slice fields. */
+/** A store over the real slices, middleware and mirror writes, starting from the given slice fields. */
 export function makeTestStore(slices: Slices = {}) {
   const initial = rootReducer(undefined, { type: '@@test/init' });
   const preloadedState = { ...initial } as Record<string, unknown>;
@@ -15,7 +15,7 @@ export function makeTestStore(slices: Slices = {}) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState,
-    middleware: (m) => m({ serializableCheck: false }).prepend(listenerMiddleware.middleware),
+    middleware: (m) => m({ serializableCheck: false }).prepend(...leadingMiddleware),
   });
 }
 

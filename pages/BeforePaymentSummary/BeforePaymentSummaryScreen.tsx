@@ -22,6 +22,7 @@ import { openLink } from '@/services/booking/links';
 import { privacyPageUrl, termsPageUrl } from '@/services/booking/siteUrls';
 import { canUseDeductibleSessions, canUseFreeSessions } from '@/services/booking/sessions';
 import { setBookingInfo } from '@/store/bookingInfo';
+import { stillThisSession } from '@/store/sessionGuard';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 
 type Props = BookingStackScreenProps<'BeforePaymentSummary'>;
@@ -53,9 +54,12 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
 
   useEffect(() => {
     let mounted = true;
+    const current = stillThisSession();
     if (booking.therapistId !== undefined) {
       getConsentForTherapist(booking.therapistId)
-        .then((given) => mounted && !consentPressed.current && setConsentToShareMA(given))
+        .then(
+          (given) => mounted && current() && !consentPressed.current && setConsentToShareMA(given),
+        )
         .catch((error: unknown) => console.error('Could not get consent for therapist: ', error));
     }
     return () => {

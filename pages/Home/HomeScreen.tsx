@@ -31,6 +31,7 @@ import { initializeEmotions } from '@/store/emotionList';
 import { afterHomeRequests } from '@/store/homeAhead';
 import { fetchMoodAssessmentData } from '@/store/moodAssessment';
 import { setRouteName } from '@/store/routeName';
+import { stillThisSession } from '@/store/sessionGuard';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import { setTreatmentProgramProgress } from '@/store/treatmentProgramProgress';
 import { getUserObject } from '@/store/userObject';
@@ -79,15 +80,15 @@ export default function HomeScreen() {
       .catch((error: unknown) => console.error('Could not refresh upcoming appointments: ', error));
   }, []);
 
-  const updateProgressList = useCallback(
-    (held: Course | null) =>
-      createProgressList(held)
-        .then((list) => {
-          if (mounted.current) setProgressList(list);
-        })
-        .catch((error: unknown) => console.error('updateProgressList(): ', error)),
-    [],
-  );
+  const updateProgressList = useCallback((held: Course | null) => {
+    // a list asked for before a sign-out or an account switch is not this user's
+    const current = stillThisSession();
+    return createProgressList(held)
+      .then((list) => {
+        if (mounted.current && current()) setProgressList(list);
+      })
+      .catch((error: unknown) => console.error('updateProgressList(): ', error));
+  }, []);
 
   const refreshUser = useCallback(() => void dispatch(getUserObject()), [dispatch]);
 

@@ -15,6 +15,7 @@ import { goToNextSessionContent } from '@/services/treatment/nextSession';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { LevelProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { stillThisSession } from '@/store/sessionGuard';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import {
   selectTreatmentProgramProgress,
@@ -62,9 +63,10 @@ export default function TreatmentProgramScreen({
 
   useEffect(() => {
     if (!course) return;
+    const current = stillThisSession();
     createProgressList(course)
       .then((list) => {
-        if (!mounted.current) return;
+        if (!mounted.current || !current()) return;
         setProgress(list);
         dispatch(setTreatmentProgramProgress(list));
       })

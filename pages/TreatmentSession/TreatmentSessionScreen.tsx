@@ -13,6 +13,7 @@ import type { TreatmentStackScreenProps } from '@/navigation/types';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { LevelProgress, SessionContentProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { stillThisSession } from '@/store/sessionGuard';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import {
   selectTreatmentProgramProgress,
@@ -129,9 +130,10 @@ export default function TreatmentSessionScreen({
   const rebuild = useCallback(async () => {
     const current = store.getState().treatmentProgramData.treatmentProgramData;
     if (!current) return;
+    const sameSession = stillThisSession();
     try {
       const list = await createProgressList(current);
-      if (mounted.current) dispatch(setTreatmentProgramProgress(list));
+      if (mounted.current && sameSession()) dispatch(setTreatmentProgramProgress(list));
     } catch (failure) {
       console.error('updateProgressList() TreatmentSessionScreen: ', failure);
     }

@@ -22,6 +22,7 @@ import {
   setTreatmentProgramLastVisited,
   type LastVisited,
 } from '@/store/treatmentProgramLastVisited';
+import { sessionDispatch } from '@/store/sessionGuard';
 import { setTreatmentProgramProgress } from '@/store/treatmentProgramProgress';
 
 /** Route parameters of the content screen (texts). */
@@ -80,6 +81,8 @@ export async function reportProgress(
   autoPlay: boolean,
 ): Promise<void> {
   const { route } = context;
+  // the report reaches the server in any case; the stored copy is edited only in its session
+  const dispatch = sessionDispatch(context.dispatch);
   try {
     const reply = await updateTreatmentProgramProgress(buildProgressUpdate(route, status));
     // a refused report leaves the content as the server still has it
@@ -96,9 +99,9 @@ export async function reportProgress(
       status,
     );
     if (edited.length === 0) return;
-    context.dispatch(setTreatmentProgramProgress(edited));
+    dispatch(setTreatmentProgramProgress(edited));
     if (status === ProgressStatus.FINISHED) {
-      context.dispatch(setTreatmentProgramLastVisited(visit(route, true)));
+      dispatch(setTreatmentProgramLastVisited(visit(route, true)));
       if (autoPlay && context.mediaType === MediaTypes.AUDIO) {
         await context
           .goToNext()
@@ -107,7 +110,7 @@ export async function reportProgress(
           );
       }
     } else {
-      context.dispatch(setTreatmentProgramLastVisited(visit(route, false)));
+      dispatch(setTreatmentProgramLastVisited(visit(route, false)));
     }
   } catch (error) {
     console.error('An error occurred trying to update progress: ', error);

@@ -4,6 +4,7 @@ import { store } from '@/store';
 import { setAdvice } from '@/store/advice';
 import { updateFullMaCollectionToday } from '@/store/fullMaCollectionToday';
 import { fetchMoodAssessmentStatus } from '@/store/moodAssessment';
+import { sessionDispatch } from '@/store/sessionGuard';
 
 import { postMaReport } from './maClient';
 import { isAdviceResponse } from './maGuards';
@@ -34,6 +35,8 @@ export async function sendMaReport(
   slots: MaTimeSlot[],
   t: Translate,
 ): Promise<MaReport> {
+  // the report reaches the server in any case; what comes back lands only in its session
+  const land = sessionDispatch(store.dispatch);
   try {
     const report = buildMaReport(workingCopy, slots, new Date());
     const response = await postMaReport(report);
@@ -45,10 +48,10 @@ export async function sendMaReport(
     const answer: unknown = await response.json().catch(() => null);
     if (!isAdviceResponse(answer)) {
       // the server has the report: keep it as delivered, but there is no advice to show
-      store.dispatch(updateFullMaCollectionToday(report));
+      land(updateFullMaCollectionToday(report));
       throw new Error('Could not read the answer to the mood assessment report');
     }
-    store.dispatch(
+    land(
       setAdvice({
         adviceText: answer.message,
         responseId: answer.responseId ?? null,
@@ -57,7 +60,7 @@ export async function sendMaReport(
       }),
     );
     const userId = 'userId' in answer ? (answer as { userId?: string | number }).userId : undefined;
-    store.dispatch(updateFullMaCollectionToday({ ...report, userId }));
+    land(updateFullMaCollectionToday({ ...report, userId }));
     try {
       await store.dispatch(fetchMoodAssessmentStatus({ t })).unwrap();
     } catch (error) {

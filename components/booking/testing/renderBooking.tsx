@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { listenerMiddleware } from '@/store/mirror';
+import { leadingMiddleware } from '@/store/middleware';
 import { rootReducer, type RootState } from '@/store/rootReducer';
 
 type Slices = { [K in keyof RootState]?: Partial<RootState[K]> };
@@ -23,7 +23,7 @@ export function makeBookingStore(slices: Slices = {}) {
     reducer: rootReducer,
     preloadedState: state as RootState,
     middleware: (m) =>
-      m({ serializableCheck: false, immutableCheck: false }).prepend(listenerMiddleware.middleware),
+      m({ serializableCheck: false, immutableCheck: false }).prepend(...leadingMiddleware),
   });
 }
 

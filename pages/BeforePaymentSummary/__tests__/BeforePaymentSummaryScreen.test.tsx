@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forgetCompleted } from '@/components/booking/completedBooking';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { setTokenResponse } from '@/services/request';
+import { initialState as noBooking } from '@/store/bookingInfo';
+import { clearUserData } from '@/store/reset';
 import { answerByPath, fakeResponse, routeFetch as routeFetchBy } from '@/test-utils/fakeFetch';
 
 import BeforePaymentSummaryScreen from '../BeforePaymentSummaryScreen';
@@ -173,6 +175,16 @@ describe('BeforePaymentSummaryScreen', () => {
       expect(store.getState().bookingObject.bookingInfo.consentToShareMA).toBe(kept);
     },
   );
+
+  it("a consent answer arriving after an account switch stays out of the next account's booking", async () => {
+    let answer: (response: Response) => void = () => undefined;
+    routeFetchBy(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const store = storeWith({ remainingFreeSessions: 0 });
+    await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
+    await act(() => clearUserData(store.dispatch, 'ola'));
+    await act(async () => answer(fakeResponse(200, true)));
+    expect(store.getState().bookingObject).toEqual(noBooking);
+  });
 
   it('a price answer that was an error page shows no amount but says so', async () => {
     answerByPath([

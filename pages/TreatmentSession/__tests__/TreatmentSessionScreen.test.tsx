@@ -16,6 +16,8 @@ import {
 } from '@/services/treatment/__tests__/courseFixture';
 import type { Course } from '@/services/treatment/courseTypes';
 import type { LevelProgress } from '@/services/treatment/progressTypes';
+import { leadingMiddleware } from '@/store/middleware';
+import { clearUserData } from '@/store/reset';
 import { rootReducer } from '@/store/rootReducer';
 import {
   selectTreatmentProgramProgress,
@@ -44,14 +46,23 @@ const program = (exercises: number): Course =>
 
 async function renderChapter(
   params: Record<string, string>,
-  options: { exercises?: number; chapter?: { chapterSize: number; finishedContent: number } } = {},
+  options: {
+    exercises?: number;
+    chapter?: { chapterSize: number; finishedContent: number };
+    /** Holds the answer of the progress records until it resolves. */
+    progressHeld?: Promise<void>;
+  } = {},
 ) {
   const loaded = program(options.exercises ?? 1);
-  global.fetch = answerByPathEnd({
+  const answers = answerByPathEnd({
     '/api/cms/course/version/30': { body: 5 },
     '/api/uma/users/treatment': { body: [] },
     '/chapter-progress/10': { body: options.chapter ?? { chapterSize: 3, finishedContent: 0 } },
   });
+  global.fetch = (async (url: string, init?: RequestInit) => {
+    if (String(url).endsWith('/users/treatment')) await options.progressHeld;
+    return answers(url, init);
+  }) as typeof fetch;
   const initial = rootReducer(undefined, { type: '@@init' });
   const store = configureStore({
     reducer: rootReducer,
@@ -65,7 +76,8 @@ async function renderChapter(
         languageCode: 'nob',
       },
     },
-    middleware: (m) => m({ serializableCheck: false, immutableCheck: false }),
+    middleware: (m) =>
+      m({ serializableCheck: false, immutableCheck: false }).prepend(...leadingMiddleware),
   });
   await AsyncStorage.setItem('@language', 'no');
   await render(
@@ -131,6 +143,15 @@ describe('TreatmentSessionScreen', () => {
     expect(tab('tab-insight')).toBeSelected();
     const shown = screen.getAllByTestId(/^content-\d+$/).map((card) => card.props.testID);
     expect(shown).toEqual(['content-111']);
+  });
+
+  it('keeps a progress list asked for before an account switch out of the next account', async () => {
+    let answer!: () => void;
+    const progressHeld = new Promise<void>((resolve) => (answer = resolve));
+    const store = await renderChapter({ levelId: '1', sessionId: '10' }, { progressHeld });
+    await act(() => clearUserData(store.dispatch, 'ola'));
+    await act(async () => answer());
+    expect(selectTreatmentProgramProgress(store.getState())).toEqual([]);
   });
 
   it('switches tabs on press', async () => {

@@ -1,7 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { setTokenResponse } from '@/services/request';
-import { answerByPathEnd } from '@/test-utils/fakeFetch';
+import { answerByPathEnd, fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
+import { makeTestStore } from '@/test-utils/makeTestStore';
 import {
   course,
   exercise,
@@ -13,7 +14,11 @@ import {
 import type { Course, MediaType } from '@/services/treatment/courseTypes';
 import { createProgressList } from '@/services/treatment/progressList';
 import { ProgressStatus } from '@/services/treatment/progressTypes';
-import lastVisited, { type LastVisited } from '@/store/treatmentProgramLastVisited';
+import { clearUserData } from '@/store/reset';
+import lastVisited, {
+  initialState as noVisit,
+  type LastVisited,
+} from '@/store/treatmentProgramLastVisited';
 import progress, {
   selectTreatmentProgramProgress,
   setTreatmentProgramProgress,
@@ -174,6 +179,39 @@ describe('reportProgress', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(store.getState()).toEqual(before);
     expect(goToNext).not.toHaveBeenCalled();
+  });
+
+  it("sends a report answered after an account switch, and edits nothing of the next account's", async () => {
+    const store = makeTestStore();
+    global.fetch = answerByPathEnd({ '/users/treatment': { body: [] } });
+    const list = await createProgressList(program);
+    store.dispatch(setTreatmentProgramProgress(list));
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const sent = routeFetch(async () => {
+      await held;
+      return fakeResponse(200, {});
+    });
+    const reporting = reportProgress(
+      {
+        route,
+        mediaType: 'Text',
+        isMounted: () => true,
+        progressList: () => selectTreatmentProgramProgress(store.getState()),
+        dispatch: store.dispatch,
+        goToNext: jest.fn(async () => undefined),
+      },
+      ProgressStatus.FINISHED,
+      false,
+    );
+    await clearUserData(store.dispatch, 'ola');
+    // the next account's own list is in place when the report is answered
+    store.dispatch(setTreatmentProgramProgress(list));
+    answer();
+    await reporting;
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(selectTreatmentProgramProgress(store.getState())).toEqual(list);
+    expect(store.getState().treatmentProgramLastVisited).toEqual(noVisit);
   });
 
   it('logs and changes nothing without a token', async () => {

@@ -1,6 +1,8 @@
 import { store } from '@/store';
 import { clearAdvice, setAdvice } from '@/store/advice';
 import { setFullMaCollectionToday } from '@/store/fullMaCollectionToday';
+import { initialState as noAdvice } from '@/store/advice';
+import { clearUserData } from '@/store/reset';
 import { fakeResponse } from '@/test-utils/fakeFetch';
 import { keyT } from '@/test-utils/keyT';
 
@@ -119,6 +121,21 @@ describe('sendMaReport', () => {
   it('fails without network', async () => {
     post.mockRejectedValue(new TypeError('Network request failed'));
     await expect(sendMaReport(copy([1, 3]), SLOTS, keyT)).rejects.toThrow('Network request failed');
+    expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual([]);
+  });
+
+  it.each([
+    ['a sign-out', () => clearUserData(store.dispatch)],
+    ['a switch to another account', () => clearUserData(store.dispatch, 'ola')],
+  ])('sends a report answered after %s, and stores nothing of it', async (_label, endSession) => {
+    let answer!: (response: Response) => void;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const sending = sendMaReport(copy([1, 4]), SLOTS, keyT);
+    await endSession();
+    answer(fakeResponse(200, { message: 'Pust.', responseId: 'r9', timeslot: 10, userId: 'u1' }));
+    await sending;
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(store.getState().advice).toEqual(noAdvice);
     expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual([]);
   });
 });
