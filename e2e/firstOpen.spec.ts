@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { seedSession } from './signIn';
+
+const lit = (page: Page) => page.locator('[data-testid^="footer-"][aria-selected="true"]');
+
+test.describe('an address opened first on a fresh device', () => {
+  for (const { address, shows } of [
+    { address: '/behandlingsprogram', shows: 'Nivå 1: Forstå deg selv' },
+    { address: '/behandlingsprogram/19/38', shows: 'Velkommen' },
+    { address: '/behandlingsprogram/19/38/112', shows: 'Velkommen til behandlingsprogrammet' },
+  ]) {
+    test(`${address} shows its page with the treatment tab lit`, async ({
+      page,
+      request,
+      scenario,
+      pageErrors,
+    }) => {
+      await scenario('default');
+      await seedSession(page, request);
+      await page.goto(address);
+      await expect(page.getByText(shows).first()).toBeVisible();
+      await expect(page.getByText('Denne økten er tom for øyeblikket!')).toHaveCount(0);
+      await expect(lit(page)).toHaveAccessibleName('Behandling');
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('the content page has its title in the header once the course has come', async ({
+    page,
+    request,
+    scenario,
+  }) => {
+    await scenario('default');
+    await seedSession(page, request);
+    await page.goto('/behandlingsprogram/19/38/112');
+    await expect(page.getByTestId('text-card')).toBeVisible();
+    await expect(page.getByTestId('header-tab').getByRole('heading')).toHaveText('Velkommen');
+  });
+
+  for (const address of [
+    '/behandlingsprogram/99/99',
+    '/behandlingsprogram/19/x',
+    '/behandlingsprogram/19/38/999',
+    '/behandlingsprogram/x/38/112',
+    '/behandlingsprogram/19/38/x',
+  ]) {
+    test(`${address}, which the course does not hold, says so and leads back to the program`, async ({
+      page,
+      request,
+      scenario,
+      pageErrors,
+    }) => {
+      await scenario('default');
+      await seedSession(page, request);
+      await page.goto(address);
+      await expect(page.getByRole('alert')).toHaveText('Denne siden finnes ikke');
+      await expect(page.getByTestId('tab-insight')).toHaveCount(0);
+      await expect(lit(page)).toHaveAccessibleName('Behandling');
+      await page.getByRole('button', { name: 'Gå tilbake' }).click();
+      await expect(page.getByTestId('treatment-program')).toBeVisible();
+      await expect(page).toHaveURL(/\/behandlingsprogram$/);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
