@@ -65,4 +65,31 @@ test.describe('an address opened first on a fresh device', () => {
       expect(pageErrors).toEqual([]);
     });
   }
+
+  for (const { address, screen, footer } of [
+    {
+      address: '/innstillinger/profilinformasjon',
+      screen: 'profile-settings-screen',
+      footer: 'hidden',
+    },
+    { address: '/innstillinger/endre-passord', screen: 'change-password-screen', footer: 'hidden' },
+    { address: '/samtykke', screen: 'consent-screen', footer: 'shown, nothing lit' },
+  ]) {
+    test(`${address} records its place: the tab bar is ${footer}`, async ({
+      page,
+      request,
+      scenario,
+    }) => {
+      await scenario('default');
+      await seedSession(page, request);
+      await page.goto(address);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      if (footer === 'hidden') {
+        await expect(page.getByTestId('footer-app')).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId('footer-app')).toBeVisible();
+        await expect(lit(page)).toHaveCount(0);
+      }
+    });
+  }
 });

@@ -61,6 +61,9 @@ afterEach(() => {
 
 describe('a screen opened first in a stack whose code came later', () => {
   it.each<[string, string, object | undefined]>([
+    ['Settings', 'ProfileSettings', undefined],
+    ['Settings', 'ChangePassword', undefined],
+    ['Settings', 'ConsentScreen', undefined],
     ['TreatmentStack', 'TreatmentSession', { levelId: '1', sessionId: '10' }],
     [
       'TreatmentStack',
