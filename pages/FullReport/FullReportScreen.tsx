@@ -9,7 +9,7 @@ import AdviceModal from '@/components/mood/AdviceModal';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { MainTabScreenProps } from '@/navigation/types';
-import { sendMaReport } from '@/services/ma/sendMaReport';
+import { MaReportRefusedError, sendMaReport } from '@/services/ma/sendMaReport';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { updateMaCollection } from '@/store/maCollection';
 import { setRouteName } from '@/store/routeName';
@@ -41,7 +41,8 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const motivational = useRandomMotivationalContent('no');
 
   const [step, setStep] = useState<Step>('form');
-  const [sendFailed, setSendFailed] = useState(false);
+  // what went wrong with the last save: a refusal by the service, or no answer at all
+  const [sendFailed, setSendFailed] = useState<'refused' | 'unanswered' | null>(null);
   const [sendingCall, setSendingCall] = useState<() => Promise<void>>();
   const failure = useRef<unknown>(null);
 
@@ -60,7 +61,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const onReportSaved = () => {
     const copy = workingCopy;
     failure.current = null;
-    setSendFailed(false);
+    setSendFailed(null);
     // made once per save, so the loader keeps the same call while it shows
     setSendingCall(() => async () => {
       try {
@@ -78,7 +79,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const onLoaderComplete = useCallback(() => {
     if (failure.current) {
       // a report that did not go through brings the form back with the user's scores
-      setSendFailed(true);
+      setSendFailed(failure.current instanceof MaReportRefusedError ? 'refused' : 'unanswered');
       setStep('form');
       return;
     }
@@ -104,7 +105,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const backToForm = () => {
     // the form is drawn again behind the screen the user goes on to, after that screen
     startTransition(() => {
-      setSendFailed(false);
+      setSendFailed(null);
       setStep('form');
     });
   };
@@ -120,7 +121,11 @@ export default function FullReportScreen({ navigation, route }: Props) {
               accessibilityRole="alert"
               style={tw`font-robotoRegular text-md text-varselrod text-center mt-4 px-6`}
             >
-              {t('FullReportScreen.sendError')}
+              {t(
+                sendFailed === 'refused'
+                  ? 'FullReportScreen.refusedError'
+                  : 'FullReportScreen.sendError',
+              )}
             </AppText>
           )}
           <Report eList={eList} onReportSaved={onReportSaved} />

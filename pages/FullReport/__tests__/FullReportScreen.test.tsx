@@ -91,18 +91,27 @@ describe('FullReportScreen', () => {
     expect(body.timeSlotId).toBe(10);
   });
 
-  it.each<[string, () => Response]>([
-    ['a refusal', () => fakeResponse(400, 'bad', 'Bad Request')],
-    ['a server failure', () => fakeResponse(503, '', 'Service Unavailable')],
+  it.each<[string, () => Response, string]>([
+    [
+      'a refusal',
+      () => fakeResponse(400, 'bad', 'Bad Request'),
+      'Tjenesten tok ikke imot stemningsrapporten. Prøv igjen senere.',
+    ],
+    [
+      'a server failure',
+      () => fakeResponse(503, '', 'Service Unavailable'),
+      'Tjenesten tok ikke imot stemningsrapporten. Prøv igjen senere.',
+    ],
     [
       'a network failure',
       () => {
         throw new TypeError('Failed to fetch');
       },
+      'Stemningsrapporten ble ikke sendt. Sjekk nettet og prøv igjen.',
     ],
   ])(
     'brings the form back with the scores kept and a Norwegian error after %s',
-    async (_label, answer) => {
+    async (_label, answer, told) => {
       routeFetch((url) => (url.endsWith('/report') ? answer() : fakeResponse(404)));
       store.dispatch({
         type: 'advice/setAdvice',
@@ -117,10 +126,7 @@ describe('FullReportScreen', () => {
       expect(screen.queryByTestId('report-loader')).toBeNull();
       expect(screen.getByTestId('report-form')).toBeTruthy();
       const error = screen.getByTestId('report-send-error');
-      expect(error).toHaveTextContent(
-        'Stemningsrapporten ble ikke sendt. Sjekk nettet og prøv igjen.',
-        { exact: true },
-      );
+      expect(error).toHaveTextContent(told, { exact: true });
       expect(screen.queryByTestId('advice-modal')).toBeNull();
       expect(screen.queryByTestId('streak-view')).toBeNull();
       expect(scores()).toEqual([3, 5.2, 3]);
