@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { osloInstant } from '../sandbox/src/maData.js';
+
+import { expect, PINNED_DAY, SANDBOX, test } from './fixtures';
 import { seedSession } from './signIn';
+
+type SentReport = {
+  timeSlotId: number | null;
+  moodAssessmentCollection: { emotionId: number; assessmentScore: number }[];
+};
 
 const lit = (page: Page) => page.locator('[data-testid^="footer-"][aria-selected="true"]');
 
@@ -92,4 +99,52 @@ test.describe('an address opened first on a fresh device', () => {
       }
     });
   }
+
+  test('the report form loads what it needs and sends the report in the slot of the hour', async ({
+    page,
+    request,
+    atLunch,
+    pageErrors,
+  }) => {
+    test.setTimeout(90_000);
+    await atLunch('default');
+    await seedSession(page, request);
+    await page.goto('/stemning/rapport');
+    await expect(page.getByTestId('slider-6')).toBeVisible();
+    await page.getByRole('button', { name: 'Lagre' }).click();
+    await expect(page.getByTestId('advice-modal')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('report-send-error')).toHaveCount(0);
+    const sent = (await (
+      await request.get(`${SANDBOX}/__sandbox/received/maReport`)
+    ).json()) as SentReport[];
+    expect(sent).toHaveLength(1);
+    expect(sent[0].timeSlotId).toBe(10);
+    expect(sent[0].moodAssessmentCollection.map((r) => r.emotionId)).toEqual([1, 2, 3, 4, 5, 6]);
+
+    // opened without a caller, it leads on to the mood tab
+    await page.getByTestId('advice-close').click();
+    await page.getByRole('button', { name: 'Fortsett' }).click();
+    await expect(page.getByTestId('mood-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/stemning$/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the report form whose slot already has its report leads to the mood tab and its advice', async ({
+    page,
+    request,
+    scenario,
+  }) => {
+    // the demo user reported this morning at eight
+    const morning = osloInstant(PINNED_DAY, 9, 30);
+    await scenario('default', morning);
+    await page.clock.install({ time: morning });
+    await seedSession(page, request);
+    await page.goto('/stemning/rapport');
+    const moodScreen = page.getByTestId('mood-screen');
+    await expect(moodScreen.getByRole('button', { name: 'Morgenrådet' })).toBeVisible();
+    await expect(page).toHaveURL(/\/stemning$/);
+    await expect(page.getByTestId('report-form')).toBeHidden();
+    const sent = await (await request.get(`${SANDBOX}/__sandbox/received/maReport`)).json();
+    expect(sent).toEqual([]);
+  });
 });

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useFocusEffect } from '@react-navigation/native';
 
+import AppLoading from '@/components/AppLoading';
 import AppText from '@/components/kit/AppText';
 import CircularPercentLoader from '@/components/kit/CircularPercentLoader';
 import AdviceModal from '@/components/mood/AdviceModal';
@@ -19,6 +20,7 @@ import { useRandomMotivationalContent } from './motivationalContent';
 import Report from './Report';
 import Streak from './Streak';
 import { getStreakArray } from './streakArray';
+import { useReportGate } from './useReportGate';
 
 type Props = MainTabScreenProps<'FullReport'>;
 
@@ -41,6 +43,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const motivational = useRandomMotivationalContent('no');
 
   const [step, setStep] = useState<Step>('form');
+  const stepRef = useRef(step);
   // what went wrong with the last save: a refusal by the service, or no answer at all
   const [sendFailed, setSendFailed] = useState<'refused' | 'unanswered' | null>(null);
   const [sendingCall, setSendingCall] = useState<() => Promise<void>>();
@@ -57,6 +60,13 @@ export default function FullReportScreen({ navigation, route }: Props) {
       dispatch(setRouteName(route.name));
     }, [dispatch, route.name]),
   );
+
+  useEffect(() => {
+    stepRef.current = step;
+  }, [step]);
+  // a form shown again after a report leads on by its streak view, not by the gate
+  const formShown = useCallback(() => stepRef.current === 'form', []);
+  const loadingForm = useReportGate(navigation, formShown);
 
   const onReportSaved = () => {
     const copy = workingCopy;
@@ -87,6 +97,8 @@ export default function FullReportScreen({ navigation, route }: Props) {
   }, []);
 
   const loadingTexts = useMemo(() => LOADING_KEYS.map((key) => t(key)), [t]);
+
+  if (loadingForm && step === 'form') return <AppLoading />;
 
   if (step === 'loader') {
     return (
