@@ -31,7 +31,7 @@ const cases = [
 
 test.describe('a screen whose code cannot be fetched', () => {
   for (const { what, chunk, open, shown } of cases) {
-    test(`${what}: the failure shows in its place, the tabs go on working, and "Prøv igjen" loads it`, async ({
+    test(`${what}: the failure shows in its place, the tabs go on working, a later visit and "Prøv igjen" fetch it anew`, async ({
       page,
       request,
       atLunch,
@@ -39,10 +39,10 @@ test.describe('a screen whose code cannot be fetched', () => {
     }) => {
       await atLunch('default');
       let fetches = 0;
-      // the network drops for the first fetch of the chunk only
+      // the network drops for the first two fetches of the chunk
       await page.route(chunk, async (route) => {
         fetches += 1;
-        if (fetches === 1) await route.abort('internetdisconnected');
+        if (fetches <= 2) await route.abort('internetdisconnected');
         else await route.continue();
       });
       await signIn(page, request);
@@ -56,14 +56,15 @@ test.describe('a screen whose code cannot be fetched', () => {
       // the tab bar and the other screens keep working
       await page.getByRole('tab', { name: 'Behandling' }).click();
       await expect(page.getByTestId('treatment-program')).toBeVisible();
+      // coming back tries again by itself, rather than showing the old failure
       await open(page);
+      await expect.poll(() => fetches).toBe(2);
       await expect(failed).toBeVisible();
 
       await failed.getByRole('button', { name: 'Prøv igjen' }).click();
       await expect(page.getByTestId(shown)).toBeVisible();
       await expect(failed).toHaveCount(0);
-      // the retry fetched the chunk anew rather than keeping the failure
-      expect(fetches).toBe(2);
+      expect(fetches).toBe(3);
       expect(pageErrors).toEqual([]);
     });
   }

@@ -7,10 +7,10 @@ const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 export const DEMO_EMAIL = 'demo@mendara.no';
 
 /**
- * Opens the app signed in: the identity server issues the user's tokens, which are put on the
- * device as an earlier sign-in would have left them; the app refreshes them at start.
+ * Puts a signed-in session on the device as an earlier sign-in would have left it: the identity
+ * server issues the user's tokens, which the app refreshes at start. Nothing is opened yet.
  */
-export async function signIn(page: Page, request: APIRequestContext, email = DEMO_EMAIL) {
+export async function seedSession(page: Page, request: APIRequestContext, email = DEMO_EMAIL) {
   const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email } });
   expect(issued.ok()).toBe(true);
   const tokens = JSON.stringify(await issued.json());
@@ -25,6 +25,11 @@ export async function signIn(page: Page, request: APIRequestContext, email = DEM
     },
     [STORED_SESSION, tokens] as const,
   );
+}
+
+/** Opens the app signed in, on the home screen. */
+export async function signIn(page: Page, request: APIRequestContext, email = DEMO_EMAIL) {
+  await seedSession(page, request, email);
   await page.goto('/');
   await expect(page.getByTestId('footer-app')).toBeVisible();
 }

@@ -1,5 +1,17 @@
-import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
+
+import { NavigationContext } from '@react-navigation/native';
 
 import AppText from '@/components/kit/AppText';
 import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
@@ -66,7 +78,7 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-type BoundaryProps = { onRetry: () => void; children: ReactNode };
+type BoundaryProps = { onRetry: () => void; onFailed: () => void; children: ReactNode };
 
 /** Shows a failed load in place of the one screen; any other error goes on to the app's fallback. */
 class ScreenLoadBoundary extends Component<BoundaryProps, { caught: { error: unknown } | null }> {
@@ -77,7 +89,9 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { caught: { error: unk
   }
 
   componentDidCatch(error: unknown) {
-    if (error instanceof ScreenLoadError) console.warn('Could not load the screen: ', error.reason);
+    if (!(error instanceof ScreenLoadError)) return;
+    console.warn('Could not load the screen: ', error.reason);
+    this.props.onFailed();
   }
 
   render() {
@@ -91,7 +105,8 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { caught: { error: unk
 
 /**
  * Draws `children(Lazy)` with the current lazy component of `holder`; a failed load shows the
- * message and "Prøv igjen" in its place, which fetches the code again.
+ * message and "Prøv igjen" in its place, which fetches the code again, as does the next visit:
+ * the screen drawn anew, or focused again in its navigator.
  */
 export function WithScreenLoad<P extends object>({
   holder,
@@ -100,13 +115,34 @@ export function WithScreenLoad<P extends object>({
   holder: ReturnType<typeof renewableLazy<P>>;
   children: (Lazy: ComponentType<P>) => ReactNode;
 }) {
-  const [attempt, setAttempt] = useState(0);
-  const retry = () => {
+  const [attempt, setAttempt] = useState(() => {
+    // a failure of an earlier visit is not shown again without trying
+    holder.renew();
+    return 0;
+  });
+  const failed = useRef(false);
+  const retry = useCallback(() => {
+    failed.current = false;
     holder.renew();
     setAttempt((count) => count + 1);
-  };
+  }, [holder]);
+  // outside a navigator (none holds the screen) only a new drawing or the button tries again
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (failed.current) retry();
+      }),
+    [navigation, retry],
+  );
   return (
-    <ScreenLoadBoundary key={attempt} onRetry={retry}>
+    <ScreenLoadBoundary
+      key={attempt}
+      onRetry={retry}
+      onFailed={() => {
+        failed.current = true;
+      }}
+    >
       {children(holder.current())}
     </ScreenLoadBoundary>
   );

@@ -17,6 +17,7 @@ import {
 import { initializeEmotions } from './emotionList';
 import { setFullMaCollectionToday } from './fullMaCollectionToday';
 import { setMaCollection } from './maCollection';
+import type { AppDispatch } from './index';
 import type { RootState } from './rootReducer';
 import { sessionDispatch } from './sessionGuard';
 import { setTimeSlotList } from './timeSlotList';
@@ -98,3 +99,9 @@ export const fetchMoodAssessmentStatus = createThunk(
     }
   },
 );
+
+/** The mood card's load: the data, then the status from it; a failed data load skips the status. */
+export async function loadMoodAssessment(dispatch: AppDispatch, t: Translate): Promise<void> {
+  await dispatch(fetchMoodAssessmentData()).unwrap();
+  await dispatch(fetchMoodAssessmentStatus({ t })).unwrap();
+}

@@ -19,7 +19,7 @@ import type { MainStackParamList } from '@/navigation/types';
 import { getButtonText, getNextTimeSlot } from '@/services/ma/timeSlots';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchAdviceForCurrentTimeSlot } from '@/store/advice';
-import { fetchMoodAssessmentData, fetchMoodAssessmentStatus } from '@/store/moodAssessment';
+import { loadMoodAssessment } from '@/store/moodAssessment';
 
 import AdviceModal from './AdviceModal';
 import MoodReportProgressCircles from './MoodReportProgressCircles';
@@ -66,8 +66,7 @@ export default function MoodAssessment({ fullReportOpen }: Props) {
 
   const load = useCallback(async () => {
     try {
-      await dispatch(fetchMoodAssessmentData()).unwrap();
-      await dispatch(fetchMoodAssessmentStatus({ t: translate.current })).unwrap();
+      await loadMoodAssessment(dispatch, translate.current);
     } catch (error) {
       console.error('Error loading mood assessment data:', error);
     } finally {

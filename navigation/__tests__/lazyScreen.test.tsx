@@ -1,5 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { lazyScreen } from '../lazyScreen';
@@ -45,6 +47,20 @@ const drawn = async (Screen: (props: { label: string }) => ReactNode) =>
     </AppBoundary>,
   );
 
+const Tab = createBottomTabNavigator();
+const tabs = createNavigationContainerRef<Record<string, undefined>>();
+
+/** The lazy screen as a tab beside another, as the main tabs hold it. */
+const inTabs = async (Screen: (props: { label: string }) => ReactNode) =>
+  await render(
+    <NavigationContainer ref={tabs}>
+      <Tab.Navigator>
+        <Tab.Screen name="Mood">{() => <Screen label="mood screen" />}</Tab.Screen>
+        <Tab.Screen name="Treatment">{() => <Text>treatment screen</Text>}</Tab.Screen>
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+
 describe('lazyScreen', () => {
   beforeEach(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -81,6 +97,33 @@ describe('lazyScreen', () => {
     await drawn(Screen);
     expect(await screen.findByText('mood screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, (Screen: (props: { label: string }) => ReactNode) => Promise<void>]>([
+    [
+      'the user leaves its tab and comes back',
+      async (Screen) => {
+        await inTabs(Screen);
+        await screen.findByText('Det skjedde en feil');
+        await act(async () => tabs.navigate('Treatment'));
+        await act(async () => tabs.navigate('Mood'));
+      },
+    ],
+    [
+      'it is drawn anew',
+      async (Screen) => {
+        const first = await drawn(Screen);
+        await screen.findByText('Det skjedde en feil');
+        await act(async () => first.unmount());
+        await drawn(Screen);
+      },
+    ],
+  ])('fetches a failed screen again, without a press, when %s', async (_visit, visitAgain) => {
+    const load = flakyChunk(1);
+    await visitAgain(lazyScreen(load));
+    expect(await screen.findByText('mood screen')).toBeTruthy();
+    expect(screen.queryByText('Det skjedde en feil')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('leaves a screen that throws while drawing to the app-wide fallback', async () => {

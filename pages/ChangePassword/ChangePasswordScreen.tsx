@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
@@ -19,7 +20,6 @@ import { emptyFieldMessages, statusMessages, type PasswordMessages } from './pas
 
 /** The change of password; a success signs the user out to log in again. */
 export default function ChangePasswordScreen({
-  navigation,
   route,
 }: SettingsStackScreenProps<'ChangePassword'>) {
   const { t } = useTranslation('settings');
@@ -31,9 +31,11 @@ export default function ChangePasswordScreen({
   const [oldPasswordMessage, setOldPasswordMessage] = useState('');
   const [popupOpen, setPopupOpen] = useState(false);
 
-  useEffect(
-    () => navigation.addListener('focus', () => dispatch(setRouteName(route.name))),
-    [dispatch, navigation, route.name],
+  // also when the screen is already focused as it mounts (its stack's code came after the tab)
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setRouteName(route.name));
+    }, [dispatch, route.name]),
   );
 
   const show = (messages: PasswordMessages) => {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
@@ -47,10 +48,16 @@ export default function ConsentScreen({
   useEffect(() => {
     navigation.setOptions({ title: t('ConsentScreen.title') });
     void loadConsentsAndTherapists().then(apply);
-    return navigation.addListener('focus', () => dispatch(setRouteName(route.name)));
     // the title is set and the first load runs once, when the screen mounts
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, navigation, route.name]);
+  }, [navigation]);
+
+  // also when the screen is already focused as it mounts (its stack's code came after the tab)
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setRouteName(route.name));
+    }, [dispatch, route.name]),
+  );
 
   const refresh = () => {
     setLoading(true);

@@ -3,13 +3,14 @@ import { ScrollView, View } from 'react-native';
 
 import { useFocusEffect } from '@react-navigation/native';
 
+import AppLoading from '@/components/AppLoading';
 import AppText from '@/components/kit/AppText';
 import CircularPercentLoader from '@/components/kit/CircularPercentLoader';
 import AdviceModal from '@/components/mood/AdviceModal';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { MainTabScreenProps } from '@/navigation/types';
-import { sendMaReport } from '@/services/ma/sendMaReport';
+import { MaReportRefusedError, sendMaReport } from '@/services/ma/sendMaReport';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { updateMaCollection } from '@/store/maCollection';
 import { setRouteName } from '@/store/routeName';
@@ -19,6 +20,7 @@ import { useRandomMotivationalContent } from './motivationalContent';
 import Report from './Report';
 import Streak from './Streak';
 import { getStreakArray } from './streakArray';
+import { useReportGate } from './useReportGate';
 
 type Props = MainTabScreenProps<'FullReport'>;
 
@@ -41,7 +43,9 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const motivational = useRandomMotivationalContent('no');
 
   const [step, setStep] = useState<Step>('form');
-  const [sendFailed, setSendFailed] = useState(false);
+  const stepRef = useRef(step);
+  // what went wrong with the last save: a refusal by the service, or no answer at all
+  const [sendFailed, setSendFailed] = useState<'refused' | 'unanswered' | null>(null);
   const [sendingCall, setSendingCall] = useState<() => Promise<void>>();
   const failure = useRef<unknown>(null);
 
@@ -57,10 +61,17 @@ export default function FullReportScreen({ navigation, route }: Props) {
     }, [dispatch, route.name]),
   );
 
+  useEffect(() => {
+    stepRef.current = step;
+  }, [step]);
+  // a form shown again after a report leads on by its streak view, not by the gate
+  const formShown = useCallback(() => stepRef.current === 'form', []);
+  const loadingForm = useReportGate(navigation, formShown);
+
   const onReportSaved = () => {
     const copy = workingCopy;
     failure.current = null;
-    setSendFailed(false);
+    setSendFailed(null);
     // made once per save, so the loader keeps the same call while it shows
     setSendingCall(() => async () => {
       try {
@@ -78,7 +89,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const onLoaderComplete = useCallback(() => {
     if (failure.current) {
       // a report that did not go through brings the form back with the user's scores
-      setSendFailed(true);
+      setSendFailed(failure.current instanceof MaReportRefusedError ? 'refused' : 'unanswered');
       setStep('form');
       return;
     }
@@ -86,6 +97,8 @@ export default function FullReportScreen({ navigation, route }: Props) {
   }, []);
 
   const loadingTexts = useMemo(() => LOADING_KEYS.map((key) => t(key)), [t]);
+
+  if (loadingForm && step === 'form') return <AppLoading />;
 
   if (step === 'loader') {
     return (
@@ -104,7 +117,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const backToForm = () => {
     // the form is drawn again behind the screen the user goes on to, after that screen
     startTransition(() => {
-      setSendFailed(false);
+      setSendFailed(null);
       setStep('form');
     });
   };
@@ -120,7 +133,11 @@ export default function FullReportScreen({ navigation, route }: Props) {
               accessibilityRole="alert"
               style={tw`font-robotoRegular text-md text-varselrod text-center mt-4 px-6`}
             >
-              {t('FullReportScreen.sendError')}
+              {t(
+                sendFailed === 'refused'
+                  ? 'FullReportScreen.refusedError'
+                  : 'FullReportScreen.sendError',
+              )}
             </AppText>
           )}
           <Report eList={eList} onReportSaved={onReportSaved} />

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
@@ -42,11 +43,16 @@ export default function ProfileSettingsScreen({
 
   useEffect(() => {
     navigation.setOptions({ title: t('ProfileSettingsScreen.title') });
-    const unsubscribe = navigation.addListener('focus', () => dispatch(setRouteName(route.name)));
-    return unsubscribe;
     // the title is set once, when the screen mounts
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, navigation, route.name]);
+  }, [navigation]);
+
+  // also when the screen is already focused as it mounts (its stack's code came after the tab)
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setRouteName(route.name));
+    }, [dispatch, route.name]),
+  );
 
   // read again once the server has answered, so the rows show what it now holds
   const fetchAndSetUserAfterUpdate = () => dispatch(getUserObject());

@@ -8,8 +8,10 @@ import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import { useStateResetOn } from '@/components/kit/useDerivedState';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
+import NotInCourse from '@/components/treatment/NotInCourse';
 import { useCourseOnFocus } from '@/components/treatment/useCourseOnFocus';
 import type { TreatmentStackScreenProps } from '@/navigation/types';
+import { findInCourse } from '@/services/treatment/courseLookup';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { LevelProgress, SessionContentProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -194,6 +196,23 @@ export default function TreatmentSessionScreen({
     }
     setModalOpen(false);
   };
+
+  // the course, not the progress list (which may be rebuilding), tells whether the chapter exists
+  if (course?.levels.length && !isLoading && !findInCourse(course, levelId, sessionId).session) {
+    return (
+      <ScreenTemplate
+        loading={userId == null}
+        onRefresh={onRefresh}
+        refreshing={fetching || rebuilding}
+        testID="treatment-session"
+      >
+        <HeaderTab treatmentHeader backTo={{ screen: 'TreatmentProgram' }} />
+        <View style={tw`w-full max-w-150 px-5 py-5`}>
+          <NotInCourse />
+        </View>
+      </ScreenTemplate>
+    );
+  }
 
   const shown = tab === 'insight' ? insights : exercises;
   const label = tab === 'insight' ? t('TreatmentSessionScreen.insight') : exerciseLabel;

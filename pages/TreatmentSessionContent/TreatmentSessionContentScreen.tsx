@@ -5,17 +5,19 @@ import { useStore } from 'react-redux';
 import AppText from '@/components/kit/AppText';
 import HeaderTab from '@/components/kit/HeaderTab';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
+import NotInCourse from '@/components/treatment/NotInCourse';
+import { useCourseOnFocus } from '@/components/treatment/useCourseOnFocus';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { TreatmentStackScreenProps } from '@/navigation/types';
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { StorageConstants } from '@/services/storageConstants';
 import { findCurrentSession } from '@/services/treatment/contentDetails';
+import { findInCourse } from '@/services/treatment/courseLookup';
 import { MediaTypes, type MediaType } from '@/services/treatment/courseTypes';
 import { findCurrentSessionContentProgress } from '@/services/treatment/progressList';
 import type { ProgressStatusValue } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { setRouteName } from '@/store/routeName';
 import { selectTreatmentProgramProgress } from '@/store/treatmentProgramProgress';
 
 import AudioCard from './AudioCard';
@@ -56,6 +58,7 @@ export default function TreatmentSessionContentScreen({
   const { levelId, sessionId, sessionContentId, category } = params;
   const userId = useAppSelector((state) => state.userObject.id);
   const course = useAppSelector((state) => state.treatmentProgramData.treatmentProgramData);
+  const courseLoading = useAppSelector((state) => state.treatmentProgramData.isLoading);
   const progressList = useAppSelector(selectTreatmentProgramProgress);
   const [shown, setShown] = useState<Shown>(NOTHING);
   const [headerText, setHeaderText] = useState('');
@@ -71,9 +74,11 @@ export default function TreatmentSessionContentScreen({
     navigation.setOptions({ title: t('TreatmentSessionContentScreen.title') });
   }, [navigation, t]);
 
+  // opened first by its address, nothing else has asked for the course
+  useCourseOnFocus(route.name);
+
   useEffect(() => {
     mounted.current = true;
-    const unsubscribe = navigation.addListener('focus', () => dispatch(setRouteName(route.name)));
     readAutoPlay()
       .then((stored) => {
         if (mounted.current && stored !== null) setAutoPlay(stored);
@@ -84,9 +89,8 @@ export default function TreatmentSessionContentScreen({
       });
     return () => {
       mounted.current = false;
-      unsubscribe();
     };
-  }, [navigation, dispatch, route.name]);
+  }, []);
 
   useEffect(() => {
     let current = true;
@@ -163,7 +167,14 @@ export default function TreatmentSessionContentScreen({
     setAutoPlay(value);
   }, []);
 
+  // told only once the course is in and no newer one is on its way
+  const notInCourse =
+    Boolean(course?.levels.length) &&
+    !courseLoading &&
+    !findInCourse(course, levelId, sessionId, sessionContentId).content;
+
   const card = () => {
+    if (notInCourse) return <NotInCourse />;
     const { mediaType: kind, mediaUrl } = shown;
     if (kind === MediaTypes.AUDIO) {
       // the first card waits for the stored auto-play setting
@@ -219,7 +230,7 @@ export default function TreatmentSessionContentScreen({
   return (
     <ScreenTemplate loading={userId == null} onRefresh={() => undefined} testID="treatment-content">
       <HeaderTab
-        headerText={headerText}
+        headerText={notInCourse ? '' : headerText}
         treatmentHeader
         backTo={{ screen: 'TreatmentSession', params: { levelId, sessionId, category } }}
       />

@@ -11,6 +11,14 @@ import { isAdviceResponse } from './maGuards';
 import type { MaRecord, MaReport, MaTimeSlot } from './maTypes';
 import { findSlotForHour, type Translate } from './timeSlots';
 
+/** The service answered the report with a status outside 2xx: it has not taken it. */
+export class MaReportRefusedError extends Error {
+  constructor(statusText: string) {
+    super(`Failed to send mood assessment report: ${statusText}`);
+    this.name = 'MaReportRefusedError';
+  }
+}
+
 /** The local time with milliseconds and its real offset, e.g. 2024-05-28T09:15:00.250+02:00. */
 export const reportTimestamp = (now: Date) => format(now, "yyyy-MM-dd'T'HH:mm:ss.SSSXXX");
 
@@ -43,7 +51,7 @@ export async function sendMaReport(
     if (response.status < 200 || response.status > 299) {
       const text = await response.text().catch(() => '');
       console.error('Error response from postMaReport:', text);
-      throw new Error(`Failed to send mood assessment report: ${response.statusText}`);
+      throw new MaReportRefusedError(response.statusText);
     }
     const answer: unknown = await response.json().catch(() => null);
     if (!isAdviceResponse(answer)) {

@@ -91,6 +91,17 @@ export function reportsOfDay(reports: MaReport[], now: Date): MaReport[] {
   return reports.filter((report) => report?.createdDate?.slice(0, 10) === day);
 }
 
+/** The slot a report can be made in now: the one holding the hour, while today has none in it. */
+export function reportableSlot(
+  slots: MaTimeSlot[] | null | undefined,
+  reports: MaReport[],
+  now: Date,
+): MaTimeSlot | undefined {
+  const slot = findSlotForHour(now.getHours(), slots);
+  if (!slot || checkIfReportIsCompleted(reportsOfDay(reports, now), slot.id)) return undefined;
+  return slot;
+}
+
 /** The line under a delivered slot's button; empty when the next slot is not known. */
 export function getViewMessage(
   slots: MaTimeSlot[] | null | undefined,

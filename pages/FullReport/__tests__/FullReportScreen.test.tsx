@@ -1,6 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MaTimeSlot } from '@/services/ma/maTypes';
+import type { MaReport, MaTimeSlot } from '@/services/ma/maTypes';
 import { setTokenResponse } from '@/services/request';
 import { fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
 import type { makeTestStore } from '@/test-utils/makeTestStore';
@@ -11,8 +12,13 @@ import FullReportScreen from '../FullReportScreen';
 // sendMaReport dispatches to the app's store; the screen is given that same store here
 jest.mock('@/store', () => {
   const { makeTestStore: make } = jest.requireActual('@/test-utils/makeTestStore');
-  const { useDispatch, useSelector } = jest.requireActual('react-redux');
-  return { store: make(), useAppDispatch: useDispatch, useAppSelector: useSelector };
+  const { useDispatch, useSelector, useStore } = jest.requireActual('react-redux');
+  return {
+    store: make(),
+    useAppDispatch: useDispatch,
+    useAppSelector: useSelector,
+    useAppStore: useStore,
+  };
 });
 
 const { store } = jest.requireMock('@/store') as { store: ReturnType<typeof makeTestStore> };
@@ -42,6 +48,34 @@ function prepare() {
   store.dispatch({ type: 'fullMaCollectionToday/setFullMaCollectionToday', payload: [] });
   store.dispatch({ type: 'advice/clearAdvice' });
 }
+
+const reportIn = (timeSlotId: number): MaReport => ({
+  createdDate: '2025-03-15T08:00:00.000+01:00',
+  timeSlotId,
+  moodAssessmentCollection: [],
+});
+
+/** A device that never showed the mood card: no emotions, slots or working copy yet. */
+function freshDevice() {
+  store.dispatch({ type: 'emotionList/initializeEmotions/fulfilled', payload: [] });
+  store.dispatch({ type: 'timeSlotList/setTimeSlotList', payload: [] });
+  store.dispatch({ type: 'maCollection/setMaCollection', payload: [] });
+}
+
+type Service = { slots?: MaTimeSlot[]; today?: MaReport[]; emotionsStatus?: number };
+
+/** The mood-assessment API of the sandbox: emotions, slots, today's reports, the report. */
+const service = ({ slots = SLOTS, today = [], emotionsStatus = 200 }: Service = {}) =>
+  routeFetch((url) => {
+    if (url.includes('/emotion?')) return fakeResponse(emotionsStatus, EMOTIONS);
+    if (url.endsWith('/timeSlot')) return fakeResponse(200, slots);
+    if (url.endsWith('/moodAssessmentCollection')) return fakeResponse(200, today);
+    if (url.endsWith('/report')) return fakeResponse(200, ANSWER);
+    return fakeResponse(404);
+  });
+
+const sentReport = (fetch: jest.Mock) =>
+  JSON.parse(String(fetch.mock.calls.find(([url]) => String(url).endsWith('/report'))?.[1].body));
 
 const scores = () => store.getState().maCollection.maCollection.map((r) => r.assessmentScore);
 
@@ -91,18 +125,27 @@ describe('FullReportScreen', () => {
     expect(body.timeSlotId).toBe(10);
   });
 
-  it.each<[string, () => Response]>([
-    ['a refusal', () => fakeResponse(400, 'bad', 'Bad Request')],
-    ['a server failure', () => fakeResponse(503, '', 'Service Unavailable')],
+  it.each<[string, () => Response, string]>([
+    [
+      'a refusal',
+      () => fakeResponse(400, 'bad', 'Bad Request'),
+      'Tjenesten tok ikke imot stemningsrapporten. Prøv igjen senere.',
+    ],
+    [
+      'a server failure',
+      () => fakeResponse(503, '', 'Service Unavailable'),
+      'Tjenesten tok ikke imot stemningsrapporten. Prøv igjen senere.',
+    ],
     [
       'a network failure',
       () => {
         throw new TypeError('Failed to fetch');
       },
+      'Stemningsrapporten ble ikke sendt. Sjekk nettet og prøv igjen.',
     ],
   ])(
     'brings the form back with the scores kept and a Norwegian error after %s',
-    async (_label, answer) => {
+    async (_label, answer, told) => {
       routeFetch((url) => (url.endsWith('/report') ? answer() : fakeResponse(404)));
       store.dispatch({
         type: 'advice/setAdvice',
@@ -117,10 +160,7 @@ describe('FullReportScreen', () => {
       expect(screen.queryByTestId('report-loader')).toBeNull();
       expect(screen.getByTestId('report-form')).toBeTruthy();
       const error = screen.getByTestId('report-send-error');
-      expect(error).toHaveTextContent(
-        'Stemningsrapporten ble ikke sendt. Sjekk nettet og prøv igjen.',
-        { exact: true },
-      );
+      expect(error).toHaveTextContent(told, { exact: true });
       expect(screen.queryByTestId('advice-modal')).toBeNull();
       expect(screen.queryByTestId('streak-view')).toBeNull();
       expect(scores()).toEqual([3, 5.2, 3]);
@@ -129,6 +169,50 @@ describe('FullReportScreen', () => {
       expect(screen.queryByTestId('advice-modal')).toBeNull();
     },
   );
+
+  it('opened first on a device that has nothing yet, loads the emotions and slots and sends the report in its slot', async () => {
+    await AsyncStorage.clear();
+    freshDevice();
+    const fetch = service();
+    await renderScreenInStack(FullReportScreen as never, store, 'FullReport');
+    await run(0);
+    await fireEvent(await screen.findByTestId('slider-2'), 'slidingComplete', 5);
+    await fireEvent.press(screen.getByRole('button', { name: 'Lagre' }));
+    await run(0);
+    const body = sentReport(fetch);
+    expect(body.timeSlotId).toBe(10);
+    expect(body.moodAssessmentCollection).toEqual([
+      { emotionId: 1, assessmentScore: 3 },
+      { emotionId: 2, assessmentScore: 5 },
+    ]);
+  });
+
+  it.each<[string, Service]>([
+    ['its slot already has a report today', { today: [reportIn(10)] }],
+    ['no slot holds the hour', { slots: [{ id: 9, name: 'MORNING', hourStart: 6, hourEnd: 11 }] }],
+    ['the emotions cannot be had', { emotionsStatus: 500 }],
+  ])('opened first when %s, leads to the mood tab and sends nothing', async (_when, answers) => {
+    await AsyncStorage.clear();
+    freshDevice();
+    const fetch = service(answers);
+    await renderScreenInStack(FullReportScreen as never, store, 'FullReport');
+    await run(0);
+    await run(0);
+    expect(screen.getByTestId('landed').props.children).toBe('Mood {}');
+    expect(fetch.mock.calls.some(([url]) => String(url).endsWith('/report'))).toBe(false);
+  });
+
+  it('with everything on the device, leads to the mood tab when the slot is already reported', async () => {
+    store.dispatch({
+      type: 'fullMaCollectionToday/setFullMaCollectionToday',
+      payload: [reportIn(10)],
+    });
+    const fetch = service();
+    await renderScreenInStack(FullReportScreen as never, store, 'FullReport');
+    await run(0);
+    expect(screen.getByTestId('landed').props.children).toBe('Mood {}');
+    expect(fetch).not.toHaveBeenCalled();
+  });
 
   it('shows the loader, the advice, then the streak, and goes back where it came from', async () => {
     routeFetch((url) => {

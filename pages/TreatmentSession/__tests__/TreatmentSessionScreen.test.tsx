@@ -220,4 +220,19 @@ describe('TreatmentSessionScreen', () => {
     await renderChapter({ levelId: '1', sessionId: '10' });
     expect(screen.queryByTestId('finished-session-modal')).toBeNull();
   });
+
+  it.each([
+    ['a chapter the level lacks', { levelId: '1', sessionId: '99' }],
+    ['a level the course lacks', { levelId: '99', sessionId: '99' }],
+    ['an id that is no number', { levelId: 'x', sessionId: '10' }],
+  ])(
+    'says that %s is not there, in place of empty tabs, and leads back to the program',
+    async (_what, params) => {
+      await renderChapter(params);
+      expect(screen.getByText('Denne siden finnes ikke')).toBeTruthy();
+      expect(screen.queryByTestId('tab-insight')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Gå tilbake' }));
+      expect(navigation.getCurrentRoute()?.name).toBe('TreatmentProgram');
+    },
+  );
 });

@@ -40,7 +40,11 @@ const program = course([
   ]),
 ]);
 
-const content = (sessionContentId: string) => ({ levelId: '1', sessionId: '10', sessionContentId });
+const content = (sessionContentId: string, levelId = '1', sessionId = '10') => ({
+  levelId,
+  sessionId,
+  sessionContentId,
+});
 
 /** The app state as the platform reports a change of it. */
 function appStateTo(state: AppStateStatus) {
@@ -48,11 +52,17 @@ function appStateTo(state: AppStateStatus) {
   for (const [type, handler] of calls) if (type === 'change') handler(state);
 }
 
-async function renderContent(sessionContentId: string) {
+/** The content screen as the only screen of the treatment stack, as a link opens it. */
+async function renderContent(
+  sessionContentId: string,
+  { levelId = '1', sessionId = '10', courseHeld = true } = {},
+) {
   const store = makeTestStore({
     userObject: { id: 'u1' },
-    treatmentProgramData: { treatmentProgramData: program },
-    treatmentProgramProgress: { treatmentProgramProgress: await createProgressList(program) },
+    ...(courseHeld && {
+      treatmentProgramData: { treatmentProgramData: program, versionId: 1, languageCode: 'nob' },
+      treatmentProgramProgress: { treatmentProgramProgress: await createProgressList(program) },
+    }),
   });
   await render(
     <Provider store={store}>
@@ -63,7 +73,12 @@ async function renderContent(sessionContentId: string) {
             {
               name: 'TreatmentStack',
               state: {
-                routes: [{ name: 'TreatmentSessionContent', params: content(sessionContentId) }],
+                routes: [
+                  {
+                    name: 'TreatmentSessionContent',
+                    params: content(sessionContentId, levelId, sessionId),
+                  },
+                ],
               },
             },
           ],
@@ -86,7 +101,11 @@ beforeEach(async () => {
     doNotFake: ['setImmediate', 'nextTick'],
   });
   setTokenResponse({ accessToken: 'token' });
-  global.fetch = answerByPathEnd({ '/api/uma/users/treatment': { body: [] } });
+  global.fetch = answerByPathEnd({
+    '/api/uma/users/treatment': { body: [] },
+    '/api/cms/course/version/30': { body: 1 },
+    '/api/cms/course/30?language=nob': { body: program },
+  });
   const storage = new AsyncStorageService();
   await storage.setItem(StorageConstants.LANGUAGE, 'no');
   await storage.setItem(StorageConstants.AUTO_PLAY_MEDIA, 'false');
@@ -126,5 +145,29 @@ describe('TreatmentSessionContentScreen', () => {
     });
     expect(await screen.findByText(/Les dette 103\./)).toBeTruthy();
     expect(headsups()).toBe(1);
+  });
+
+  it('shows its content under its title once a course it had to fetch has come, and lights the treatment tab', async () => {
+    const store = await renderContent('102', { courseHeld: false });
+    expect(await screen.findByText(/Les dette 102\./)).toBeTruthy();
+    expect(screen.getByText('Tekst 102')).toBeTruthy();
+    expect(screen.queryByText('Denne økten er tom for øyeblikket!')).toBeNull();
+    expect(store.getState().routeName.routeName).toBe('TreatmentSessionContent');
+  });
+
+  it.each([
+    ['a content the chapter lacks', { sessionContentId: '999' }],
+    ['a chapter the level lacks', { sessionId: '99' }],
+    ['a level the course lacks', { levelId: '99' }],
+    ['an id that is no number', { sessionContentId: 'x' }],
+  ])('says that %s is not there and leads back to the program', async (_what, ids) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { sessionContentId = '102', ...rest } = ids as Record<string, string>;
+    await renderContent(sessionContentId, { ...rest, courseHeld: false });
+    expect(await screen.findByText('Denne siden finnes ikke')).toBeTruthy();
+    expect(screen.queryByText('Denne økten er tom for øyeblikket!')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Gå tilbake' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('TreatmentProgram');
+    expect(logged).toHaveBeenCalledWith('Error loading session details: ', expect.any(Error));
   });
 });
