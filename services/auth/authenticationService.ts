@@ -106,6 +106,11 @@ export class AuthenticationService {
     return this.signOuts;
   }
 
+  /** Counts the sessions taken in from outside or ended so far; refreshes change nothing. */
+  get sessionChanges(): number {
+    return this.takenIn + this.signOuts;
+  }
+
   /** Renews the held token response; completes with the new one or null, never fails. */
   async refreshToken(): Promise<TokenResponse | null> {
     return (await this.refreshTokenResult()).tokenResponse;

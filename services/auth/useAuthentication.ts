@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  exchangeCodeAsync,
   fetchDiscoveryAsync,
   ResponseType,
   useAuthRequest,
@@ -14,7 +13,7 @@ import { authRedirect } from '@/platform/authRedirect';
 import { withTimeLimit } from '@/services/timeLimit';
 
 import { useAuthContext } from './AuthContext';
-import { toTokenRecord } from './tokenRecord';
+import { beginLoginAttempt, exchangeCodeAndSignIn } from './codeExchange';
 
 export const LOGIN_SCOPES = ['offline_access', 'openid', 'email', 'profile'];
 
@@ -69,6 +68,13 @@ export function useAuthentication(): PromptMethod {
   // an authorization code can be used once: a second exchange would make the server revoke the first
   const exchanged = useRef<AuthSessionResult | null>(null);
   const codeVerifier = request?.codeVerifier;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (result?.type !== 'success' || exchanged.current === result) return;
@@ -79,18 +85,17 @@ export function useAuthentication(): PromptMethod {
       }
       exchanged.current = result;
       try {
-        const tokenResponse = await withTimeLimit(
-          exchangeCodeAsync(
-            {
-              clientId: authAppClientId,
-              redirectUri,
-              code: result.params.code,
-              extraParams: { code_verifier: codeVerifier ?? '' },
-            },
-            discovery,
-          ),
-        );
-        await signIn(toTokenRecord(tokenResponse));
+        await exchangeCodeAndSignIn({
+          config: {
+            clientId: authAppClientId,
+            redirectUri,
+            code: result.params.code,
+            extraParams: { code_verifier: codeVerifier ?? '' },
+          },
+          discovery,
+          isMounted: () => mounted.current,
+          signIn,
+        });
       } catch (error) {
         console.error('Error in handleAuthResponseSuccess:', error);
       }
@@ -98,5 +103,11 @@ export function useAuthentication(): PromptMethod {
     handle().catch((error: unknown) => console.error('Could not handle auth response: ', error));
   }, [result, discovery, codeVerifier, authAppClientId, redirectUri, signIn]);
 
-  return promptAsync;
+  return useCallback<PromptMethod>(
+    (options) => {
+      beginLoginAttempt();
+      return promptAsync(options);
+    },
+    [promptAsync],
+  );
 }
