@@ -40,6 +40,23 @@ export function withTimeLimit<T>(
 }
 
 /**
+ * Waits for `work` within the time limit, as `withTimeLimit` does; when the limit passes first,
+ * the answer is not given up: `onLate` gets the call still on its way, to take in or undo what
+ * it brings.
+ */
+export async function waitWithinLimit<T>(
+  work: Promise<T>,
+  onLate: (late: Promise<T>) => void,
+): Promise<T> {
+  try {
+    return await withTimeLimit(work);
+  } catch (error) {
+    if (error instanceof TimeLimitError) onLate(work);
+    throw error;
+  }
+}
+
+/**
  * Reads the answer's body to the end before the answer is handed on, so a body that stalls after
  * its headers counts as no answer, on the web as on the phone. A copy is read: the answer itself
  * keeps its body, held in memory by then.

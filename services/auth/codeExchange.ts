@@ -6,7 +6,7 @@ import {
 } from 'expo-auth-session';
 
 import type { TokenResponse } from '@/services/request';
-import { TimeLimitError, withTimeLimit } from '@/services/timeLimit';
+import { waitWithinLimit } from '@/services/timeLimit';
 
 import { AuthenticationService } from './authenticationService';
 import { revokeRefreshToken } from './endSession';
@@ -57,16 +57,10 @@ export async function exchangeCodeAndSignIn({
 
   // expo-auth-session takes no abort signal, and the identity server may have used the code up
   const answer = exchangeCodeAsync(config, discovery);
-  let response: ClientTokenResponse;
-  try {
-    response = await withTimeLimit(answer);
-  } catch (error) {
-    if (error instanceof TimeLimitError) {
-      answer
-        .then(land)
-        .catch((late: unknown) => console.error('Error in handleAuthResponseSuccess:', late));
-    }
-    throw error;
-  }
+  const response = await waitWithinLimit(answer, (late) => {
+    late
+      .then(land)
+      .catch((error: unknown) => console.error('Error in handleAuthResponseSuccess:', error));
+  });
   await land(response);
 }

@@ -10,7 +10,7 @@ import {
 
 import { mdrVars } from '@/config/env';
 import { authRedirect } from '@/platform/authRedirect';
-import { withTimeLimit } from '@/services/timeLimit';
+import { waitWithinLimit } from '@/services/timeLimit';
 
 import { useAuthContext } from './AuthContext';
 import { beginLoginAttempt, exchangeCodeAndSignIn } from './codeExchange';
@@ -31,14 +31,17 @@ function useDiscovery(realm: string): DiscoveryDocument {
   const [discovery, setDiscovery] = useState<DiscoveryDocument>(() => settingsDiscovery(realm));
   useEffect(() => {
     let mounted = true;
-    // expo-auth-session takes no abort signal: the calls are only raced against the limit
-    withTimeLimit(fetchDiscoveryAsync(realm))
-      .then((document) => {
-        if (mounted) setDiscovery(document);
-      })
-      .catch((error: unknown) =>
-        console.error("Could not load the identity server's discovery document: ", error),
-      );
+    const take = (document: DiscoveryDocument) => {
+      if (mounted) setDiscovery(document);
+    };
+    const failed = (error: unknown) =>
+      console.error("Could not load the identity server's discovery document: ", error);
+    // expo-auth-session takes no abort signal: a document that comes late is still taken in
+    waitWithinLimit(fetchDiscoveryAsync(realm), (late) => {
+      late.then(take).catch(failed);
+    })
+      .then(take)
+      .catch(failed);
     return () => {
       mounted = false;
     };

@@ -626,6 +626,21 @@ describe('clearAuthentication', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('still revokes when the discovery document comes after the time limit', async () => {
+    let documentCame: (value: unknown) => void = () => undefined;
+    discover.mockReturnValue(new Promise((resolve) => (documentCame = resolve)));
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'refresh-9' }));
+    await service.clearAuthentication();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(revoke).not.toHaveBeenCalled();
+    documentCame({ revocationEndpoint: REVOCATION });
+    await settle();
+    expect(revoke).toHaveBeenCalledWith(expect.objectContaining({ token: 'refresh-9' }), {
+      revocationEndpoint: REVOCATION,
+    });
+  });
+
   it('logs a browser session that did not come back and still deletes the user keys', async () => {
     openAuthSession.mockResolvedValue({ type: 'dismiss' });
     await storage.setItem(SUBMITTED_SURVEYS, '[1]');

@@ -211,6 +211,24 @@ describe('useAuthentication', () => {
     });
   });
 
+  it('takes in a discovery document that comes after the time limit', async () => {
+    jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
+    try {
+      let documentCame: (value: unknown) => void = () => undefined;
+      discover.mockReturnValue(new Promise((resolve) => (documentCame = resolve)));
+      await renderHook(() => useAuthentication());
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+      expect(error).toHaveBeenCalledWith(
+        "Could not load the identity server's discovery document: ",
+        expect.any(TimeLimitError),
+      );
+      await act(async () => documentCame(DISCOVERY));
+      expect(mockAuth.calls.at(-1)?.discovery).toBe(DISCOVERY);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('is ready at once with the endpoints of the settings, also when discovery fails', async () => {
     discover.mockRejectedValue(new TypeError('Network request failed'));
     await renderHook(() => useAuthentication());
