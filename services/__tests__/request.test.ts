@@ -80,10 +80,14 @@ describe('sendRequest', () => {
     error.mockRestore();
   });
 
-  describe('on a connection that never answers', () => {
+  describe('on a connection that stalls', () => {
     let signal: AbortSignal | undefined;
     beforeEach(() => {
-      jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
+      // a body's stream steps run on the real task queues; only the clock is faked
+      jest.useFakeTimers({
+        now: new Date('2026-06-10T12:05:00+02:00'),
+        doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+      });
       markServiceReachable(true);
       signal = undefined;
     });
@@ -133,23 +137,6 @@ describe('sendRequest', () => {
       await expect(sent).resolves.toMatchObject({ status: 200 });
       expect(jest.getTimerCount()).toBe(0);
       expect(signal?.aborted).toBe(false);
-    });
-  });
-
-  describe('on a body that stalls after the headers', () => {
-    let signal: AbortSignal | undefined;
-    beforeEach(() => {
-      // the body's stream steps run on the real task queues; only the clock is faked
-      jest.useFakeTimers({
-        now: new Date('2026-06-10T12:05:00+02:00'),
-        doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
-      });
-      markServiceReachable(true);
-      signal = undefined;
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-      markServiceReachable(true);
     });
 
     /**
