@@ -240,7 +240,10 @@ describe('refresh against the sandbox identity server', () => {
       return done();
     };
     // the server runs on its own clock; only the app's timers are faked
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    jest.useFakeTimers({
+      now: new Date('2026-06-10T12:05:00+02:00'),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
+    });
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let tokenAnswers = 0;
