@@ -193,9 +193,10 @@ async function send(url: string, options: RequestOptions): Promise<Response> {
 }
 
 /**
- * Performs a request; resolves with every HTTP answer and rejects only when none came. An
- * authorized request answered 401 (its token expired, e.g. while the phone slept through the
- * timed refresh) is sent once more with a renewed token.
+ * Performs a request; resolves with every HTTP answer, its body read already, and rejects only
+ * when none came whole within the time limit. An authorized request answered 401 (its token
+ * expired, e.g. while the phone slept through the timed refresh) is sent once more with a renewed
+ * token.
  */
 export async function sendRequest(
   url: string,

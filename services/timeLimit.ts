@@ -40,12 +40,39 @@ export function withTimeLimit<T>(
 }
 
 /**
- * fetch with the time limit: a connection that is accepted but never answered is dropped and
- * the call fails as a network failure. React Native's fetch on Android has no limit of its own.
+ * Waits for `work` within the time limit, as `withTimeLimit` does; when the limit passes first,
+ * the answer is not given up: `onLate` gets the call still on its way, to take in or undo what
+ * it brings.
+ */
+export async function waitWithinLimit<T>(
+  work: Promise<T>,
+  onLate: (late: Promise<T>) => void,
+): Promise<T> {
+  try {
+    return await withTimeLimit(work);
+  } catch (error) {
+    if (error instanceof TimeLimitError) onLate(work);
+    throw error;
+  }
+}
+
+/**
+ * Reads the answer's body to the end before the answer is handed on, so a body that stalls after
+ * its headers counts as no answer, on the web as on the phone. A copy is read: the answer itself
+ * keeps its body, held in memory by then.
+ */
+async function readWhole(response: Response): Promise<Response> {
+  await response.clone().text();
+  return response;
+}
+
+/**
+ * fetch with the time limit over the whole answer, body included: a connection that is accepted
+ * but never answered, or whose body stalls, is dropped and the call fails as a network failure.
+ * React Native's fetch on Android has no limit of its own.
  */
 export function fetchWithTimeLimit(url: string, init: RequestInit = {}): Promise<Response> {
   const controller = new AbortController();
-  return withTimeLimit(fetch(url, { ...init, signal: controller.signal }), () =>
-    controller.abort(),
-  );
+  const whole = async () => readWhole(await fetch(url, { ...init, signal: controller.signal }));
+  return withTimeLimit(whole(), () => controller.abort());
 }

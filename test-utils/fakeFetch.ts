@@ -17,6 +17,7 @@ export function fakeResponse(
     headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
     json: async () => JSON.parse(text),
     text: async () => text,
+    clone: () => fakeResponse(status, body, statusText, contentType),
   } as unknown as Response;
 }
 

@@ -4,8 +4,10 @@ import { configureStore } from '@reduxjs/toolkit';
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
 import { AuthenticationService } from '@/services/auth/authenticationService';
+import { revokeRefreshToken } from '@/services/auth/endSession';
 import { getTokenResponse, type TokenResponse } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/timeLimit';
 import { rootReducer, type RootState } from '@/store/rootReducer';
 import { getUserObject, type UserObject } from '@/store/userObject';
 
@@ -14,6 +16,10 @@ import { tryAutoLogin } from '../autoLogin';
 jest.mock('expo-auth-session', () => ({
   ...jest.requireActual('expo-auth-session'),
   refreshAsync: jest.fn(),
+}));
+jest.mock('@/services/auth/endSession', () => ({
+  ...jest.requireActual('@/services/auth/endSession'),
+  revokeRefreshToken: jest.fn(async () => undefined),
 }));
 
 const storage = new AsyncStorageService();
@@ -127,6 +133,27 @@ describe('tryAutoLogin', () => {
     expect(signIn).not.toHaveBeenCalled();
     expect(service.getToken()?.accessToken).toBe(current.accessToken);
     expect(await storedAutoLogin()).toBeNull();
+  });
+
+  it("puts the session back when the link's refresh stalls, and revokes the link's late answer", async () => {
+    (revokeRefreshToken as jest.Mock).mockClear();
+    service.setTokenResponse(current);
+    let answerLink: (value: unknown) => void = () => undefined;
+    refresh.mockImplementation(({ refreshToken }: { refreshToken: string }) =>
+      refreshToken === linkToken.refreshToken
+        ? new Promise((resolve) => (answerLink = resolve))
+        : Promise.resolve(oidcAnswer(renewedCurrent)),
+    );
+    const done = run();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await done;
+    expect(service.getToken()).toMatchObject(renewedCurrent);
+    answerLink(oidcAnswer(renewedLink));
+    await settle();
+    expect(revokeRefreshToken).toHaveBeenCalledWith(renewedLink.refreshToken);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(service.getToken()).toMatchObject(renewedCurrent);
+    expect(JSON.parse((await storedSession()) ?? 'null')).toMatchObject(renewedCurrent);
   });
 
   it('leaves nobody signed in and no token in the request layer after a refused try', async () => {

@@ -1,3 +1,5 @@
+import { fakeResponse } from '@/test-utils/fakeFetch';
+
 import { isServiceReachable, markServiceReachable } from '../reachability';
 import { isOk, RequestFactory, sendRequest, setTokenResponse } from '../request';
 import { REQUEST_TIME_LIMIT_MS } from '../timeLimit';
@@ -60,7 +62,7 @@ describe('sendRequest', () => {
   });
 
   it('completes with an HTTP error status', async () => {
-    global.fetch = jest.fn().mockResolvedValue({ ok: false, status: 500 });
+    global.fetch = jest.fn().mockResolvedValue(fakeResponse(500));
     await expect(sendRequest('http://x/y', { headers: {} })).resolves.toMatchObject({
       status: 500,
     });
@@ -78,10 +80,14 @@ describe('sendRequest', () => {
     error.mockRestore();
   });
 
-  describe('on a connection that never answers', () => {
+  describe('on a connection that stalls', () => {
     let signal: AbortSignal | undefined;
     beforeEach(() => {
-      jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
+      // a body's stream steps run on the real task queues; only the clock is faked
+      jest.useFakeTimers({
+        now: new Date('2026-06-10T12:05:00+02:00'),
+        doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+      });
       markServiceReachable(true);
       signal = undefined;
     });
@@ -127,10 +133,76 @@ describe('sendRequest', () => {
       const answer = heldFetch();
       const sent = sendRequest('http://x/y', { headers: {} });
       await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
-      answer({ ok: true, status: 200 } as Response);
+      answer(fakeResponse(200));
       await expect(sent).resolves.toMatchObject({ status: 200 });
       expect(jest.getTimerCount()).toBe(0);
       expect(signal?.aborted).toBe(false);
+    });
+
+    /**
+     * A fetch whose headers come at once and whose body sends its first part and then waits for
+     * `rest`; dropping the connection breaks the body, as fetch does.
+     */
+    const stalledBody = () => {
+      let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+      global.fetch = jest.fn(async (_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        const stream = new ReadableStream<Uint8Array>({
+          start(controller) {
+            body = controller;
+            controller.enqueue(new TextEncoder().encode('{"id":'));
+          },
+        });
+        signal?.addEventListener('abort', () => body?.error(new Error('Aborted')));
+        return new Response(stream, {
+          status: 500,
+          headers: { 'content-type': 'application/json' },
+        });
+      }) as unknown as typeof fetch;
+      return {
+        rest: () => {
+          body?.enqueue(new TextEncoder().encode('7}'));
+          body?.close();
+        },
+        breakOff: () => body?.error(new TypeError('Network request failed')),
+      };
+    };
+
+    it('fails as a network failure when the body stalls after the headers', async () => {
+      const error = silence();
+      stalledBody();
+      const sent = sendRequest('http://x/y', { headers: {} });
+      const failed = expect(sent).rejects.toThrow(new TypeError('Network request timed out'));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      await failed;
+      expect(signal?.aborted).toBe(true);
+      expect(isServiceReachable()).toBe(false);
+      expect(error.mock.calls[0]).toEqual([
+        'Error occurred sending request: Network request timed out',
+      ]);
+      error.mockRestore();
+    });
+
+    it('fails as a network failure when the body breaks off', async () => {
+      const error = silence();
+      const { breakOff } = stalledBody();
+      const sent = sendRequest('http://x/y', { headers: {} });
+      const failed = expect(sent).rejects.toThrow(new TypeError('Network request failed'));
+      breakOff();
+      await failed;
+      expect(isServiceReachable()).toBe(false);
+      error.mockRestore();
+    });
+
+    it('hands back an answer whose whole body came in time, whatever its status', async () => {
+      const { rest } = stalledBody();
+      const sent = sendRequest('http://x/y', { headers: {} });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      rest();
+      const response = await sent;
+      expect(response.status).toBe(500);
+      expect(jest.getTimerCount()).toBe(0);
+      await expect(response.json()).resolves.toEqual({ id: 7 });
     });
   });
 });

@@ -17,6 +17,7 @@ import { isRefusal } from './refreshErrors';
 import {
   ACCESS_TOKEN_LIFE_TIME,
   freshTokenWait,
+  LOST_REFRESH_AFTER,
   NETWORK_RETRY_DELAY,
   nextRefreshDelay,
   REQUEST_NEW_ACCESS_TOKEN_BUFFER,
@@ -43,6 +44,12 @@ export type ClearOptions = {
 
 const REPLACED_TOKENS_KEPT = 4;
 
+const SUPERSEDED: RefreshResult = { tokenResponse: null, outcome: 'superseded' };
+const FAILED: RefreshResult = { tokenResponse: null, outcome: 'failed' };
+
+/** A refresh grant sent and not answered yet. */
+type SentRefresh = { sentAt: number; answer: Promise<RefreshResult> };
+
 const hasAccessToken = (record: HeldTokenResponse | undefined): record is TokenResponse =>
   record != null && typeof record.accessToken === 'string' && record.accessToken !== '';
 
@@ -57,17 +64,15 @@ export class AuthenticationService {
   refreshTimeout: ReturnType<typeof setTimeout> | undefined = undefined;
   private readonly loggerApi = loggerFactory.getLogger('API.AuthenticationService');
   private readonly storage = new AsyncStorageService();
-  /** Bumped whenever the held record is replaced from outside or cleared. */
-  private recordVersion = 0;
   /** Bumped by every `clearAuthentication`; work started before a sign-out checks it. */
   private signOuts = 0;
   /** Bumped by every record taken in from outside; a sign-out's late steps check it. */
   private takenIn = 0;
-  private inFlight: {
-    refreshToken: string;
-    version: number;
-    promise: Promise<RefreshResult>;
-  } | null = null;
+  /**
+   * Refresh grants on their way, by the refresh token they carry: the identity server takes a
+   * refresh token once, so it is not sent again while its answer may still come.
+   */
+  private readonly unsettled = new Map<string, SentRefresh>();
   private sessionEndHandler: (() => unknown) | null = null;
   /** Access tokens of this session that a refresh replaced, oldest first. */
   private readonly replacedTokens = new Set<string>();
@@ -83,10 +88,8 @@ export class AuthenticationService {
 
   /** Takes in a token response; fails when its access token cannot be read. */
   setTokenResponse(tokenResponse: HeldTokenResponse): void {
-    // a sign-in with the record held already replaces nothing: a refresh on its way still lands,
-    // else its answer would be dropped and the spent refresh token kept
+    // a sign-in with the record held already replaces nothing
     if (!this.holds(tokenResponse)) {
-      this.recordVersion++;
       this.takenIn++;
       this.replacedTokens.clear();
     }
@@ -103,33 +106,24 @@ export class AuthenticationService {
     return this.signOuts;
   }
 
+  /** Counts the sessions taken in from outside or ended so far; refreshes change nothing. */
+  get sessionChanges(): number {
+    return this.takenIn + this.signOuts;
+  }
+
   /** Renews the held token response; completes with the new one or null, never fails. */
   async refreshToken(): Promise<TokenResponse | null> {
     return (await this.refreshTokenResult()).tokenResponse;
   }
 
-  /** As `refreshToken`, telling also why no token response came. */
+  /**
+   * As `refreshToken`, telling also why no token response came. Waits at most the time limit
+   * (`failed` then), but the answer is not given up: see `sendRefresh`.
+   */
   refreshTokenResult(): Promise<RefreshResult> {
-    const held = this.tokenResponse;
-    const refreshToken = hasAccessToken(held) ? held.refreshToken : undefined;
-    if (!hasAccessToken(held) || !refreshToken) {
-      return Promise.resolve({ tokenResponse: null, outcome: 'none' });
-    }
-    // one refresh token can be used once: callers that ask meanwhile share the answer
-    const running = this.inFlight;
-    if (
-      running &&
-      running.refreshToken === refreshToken &&
-      running.version === this.recordVersion
-    ) {
-      return running.promise;
-    }
-    const version = this.recordVersion;
-    const promise = this.sendRefresh(held, refreshToken, version).finally(() => {
-      if (this.inFlight?.promise === promise) this.inFlight = null;
-    });
-    this.inFlight = { refreshToken, version, promise };
-    return promise;
+    const refreshToken = this.getToken()?.refreshToken;
+    if (!refreshToken) return Promise.resolve({ tokenResponse: null, outcome: 'none' });
+    return this.waitFor(this.answerFor(refreshToken), refreshToken);
   }
 
   /**
@@ -178,8 +172,6 @@ export class AuthenticationService {
     const { endIdentitySession = true } = options;
     const held = this.getToken();
     this.signOuts++;
-    this.recordVersion++;
-    this.inFlight = null;
     this.replacedTokens.clear();
     if (this.refreshTimeout !== undefined) clearTimeout(this.refreshTimeout);
     this.refreshTimeout = undefined;
@@ -263,52 +255,100 @@ export class AuthenticationService {
     setHolder(tokenResponse as TokenResponse);
   }
 
-  private async sendRefresh(
-    held: TokenResponse,
-    refreshToken: string,
-    version: number,
-  ): Promise<RefreshResult> {
-    const superseded: RefreshResult = { tokenResponse: null, outcome: 'superseded' };
-    const signOuts = this.signOuts;
+  /** The held record while it still carries `refreshToken`: the session a refresh was sent for. */
+  private heldWith(refreshToken: string): TokenResponse | undefined {
+    const held = this.getToken();
+    return held?.refreshToken === refreshToken ? held : undefined;
+  }
+
+  /** The answer to the refresh grant with this token: the one on its way, else a new one. */
+  private answerFor(refreshToken: string): Promise<RefreshResult> {
+    const running = this.unsettled.get(refreshToken);
+    if (running && Date.now() - running.sentAt < LOST_REFRESH_AFTER) return running.answer;
+    const answer = this.sendRefresh(refreshToken);
+    const sent: SentRefresh = { sentAt: Date.now(), answer };
+    this.unsettled.set(refreshToken, sent);
+    void answer.then(() => {
+      if (this.unsettled.get(refreshToken) === sent) this.unsettled.delete(refreshToken);
+    });
+    return answer;
+  }
+
+  /** Waits for an answer within the time limit; one that comes later still lands. */
+  private async waitFor(answer: Promise<RefreshResult>, sent: string): Promise<RefreshResult> {
+    try {
+      return await withTimeLimit(answer);
+    } catch (error) {
+      // a sign-in or sign-out meanwhile owns the session now
+      if (!this.heldWith(sent)) return SUPERSEDED;
+      this.loggerApi.info(`Could not refresh oauth2 token: ${String(error)}`);
+      void answer.then((late) => this.afterLateAnswer(late));
+      // the session is kept: the timed refresh tries again
+      return FAILED;
+    }
+  }
+
+  /**
+   * Sends the refresh grant and waits for its answer as long as it takes (expo-auth-session
+   * takes no abort signal, and the identity server may have used up the token already). The
+   * answer lands in the session it was sent for while that is still held; after a sign-out or a
+   * new session it is undone.
+   */
+  private async sendRefresh(refreshToken: string): Promise<RefreshResult> {
+    let response: Awaited<ReturnType<typeof refreshAsync>>;
     try {
       const { authAppClientId, authTokenEndpoint } = mdrVars();
-      // expo-auth-session takes no abort signal: a stalled answer counts as no network
-      const response = await withTimeLimit(
-        refreshAsync(
-          { clientId: authAppClientId, refreshToken },
-          { tokenEndpoint: authTokenEndpoint },
-        ),
+      response = await refreshAsync(
+        { clientId: authAppClientId, refreshToken },
+        { tokenEndpoint: authTokenEndpoint },
       );
-      if (version !== this.recordVersion) return this.dropLate(response, refreshToken, signOuts);
+    } catch (error) {
+      return this.refreshFailed(error, this.heldWith(refreshToken) !== undefined);
+    }
+    const held = this.heldWith(refreshToken);
+    if (!held) return this.dropLate(response, refreshToken);
+    try {
       const record = toTokenRecord(response, held);
       this.rememberReplaced(held.accessToken);
       this.takeIn(record);
       this.storeRecord(record);
       return { tokenResponse: record, outcome: 'refreshed' };
     } catch (error) {
-      if (version !== this.recordVersion) return superseded;
-      this.loggerApi.info(`Could not refresh oauth2 token: ${String(error)}`);
-      // an unreachable server says nothing about the session: keep it for the next try
-      if (!isRefusal(error)) return { tokenResponse: null, outcome: 'failed' };
-      this.storage
-        .deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN)
-        .catch((deleteError: unknown) =>
-          console.error('Could not delete OAUTH_REFRESH_TOKEN: ', deleteError),
-        );
-      return { tokenResponse: null, outcome: 'refused' };
+      // an answer whose access token cannot be read
+      return this.refreshFailed(error, true);
     }
   }
 
-  /** An answer that came after its session was replaced or ended: nothing of it is kept. */
-  private dropLate(
-    response: { refreshToken?: string },
-    sent: string,
-    signOuts: number,
-  ): RefreshResult {
+  private refreshFailed(error: unknown, current: boolean): RefreshResult {
+    if (!current) return SUPERSEDED;
+    this.loggerApi.info(`Could not refresh oauth2 token: ${String(error)}`);
+    // an unreachable server says nothing about the session: keep it for the next try
+    if (!isRefusal(error)) return FAILED;
+    this.storage
+      .deleteItem(StorageConstants.OAUTH_REFRESH_TOKEN)
+      .catch((deleteError: unknown) =>
+        console.error('Could not delete OAUTH_REFRESH_TOKEN: ', deleteError),
+      );
+    return { tokenResponse: null, outcome: 'refused' };
+  }
+
+  /** An answer that came after its session ended or was replaced: nothing of it is kept. */
+  private dropLate(response: { refreshToken?: string }, sent: string): RefreshResult {
     const issued = response.refreshToken;
-    // a signed-out session must not live on at the identity server through a token issued meanwhile
-    if (signOuts !== this.signOuts && issued && issued !== sent) void revokeRefreshToken(issued);
-    return { tokenResponse: null, outcome: 'superseded' };
+    // that session must not live on at the identity server through a token issued meanwhile
+    if (issued && issued !== sent) void revokeRefreshToken(issued);
+    return SUPERSEDED;
+  }
+
+  /** A refresh answered after everyone waiting for it gave up: the chain goes on from it. */
+  private afterLateAnswer({ tokenResponse, outcome }: RefreshResult): void {
+    const landed = outcome === 'refreshed' && tokenResponse && this.getToken() === tokenResponse;
+    // the retry that is due would renew a token issued a moment ago
+    if (landed && this.refreshTimeout !== undefined) {
+      this.schedule(nextRefreshDelay(tokenResponse.expiresIn));
+    } else if (outcome === 'refused') {
+      this.endSession();
+    }
   }
 
   private rememberReplaced(accessToken: string): void {

@@ -1,4 +1,9 @@
-import { fetchDiscoveryAsync, revokeAsync, TokenTypeHint } from 'expo-auth-session';
+import {
+  fetchDiscoveryAsync,
+  revokeAsync,
+  TokenTypeHint,
+  type DiscoveryDocument,
+} from 'expo-auth-session';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
@@ -6,7 +11,7 @@ import { mdrVars } from '@/config/env';
 import { linkService } from '@/platform/linkService';
 import type { AsyncStorageService } from '@/services/asyncStorageService';
 import { StorageConstants } from '@/services/storageConstants';
-import { withTimeLimit } from '@/services/timeLimit';
+import { waitWithinLimit, withTimeLimit } from '@/services/timeLimit';
 
 import { buildEndSessionUrl } from './endSessionUrl';
 
@@ -33,13 +38,13 @@ export async function deleteUserKeys(storage: AsyncStorageService): Promise<void
  */
 export async function revokeRefreshToken(refreshToken: string): Promise<void> {
   const { realm, authAppClientId } = mdrVars();
-  try {
-    // expo-auth-session takes no abort signal: each call is only raced against the limit
-    const discovery = await withTimeLimit(fetchDiscoveryAsync(realm));
+  const failed = (error: unknown) => console.error('Could not revoke the refresh token: ', error);
+  const revokeAt = async (discovery: DiscoveryDocument) => {
     if (!discovery.revocationEndpoint) {
       console.error('Could not revoke the refresh token: the identity server names no endpoint');
       return;
     }
+    // once sent, the revocation is the server's to carry out: only the wait for its answer ends
     await withTimeLimit(
       revokeAsync(
         {
@@ -50,8 +55,15 @@ export async function revokeRefreshToken(refreshToken: string): Promise<void> {
         discovery,
       ),
     );
+  };
+  try {
+    // expo-auth-session takes no abort signal; a discovery document that comes late still revokes
+    const discovery = await waitWithinLimit(fetchDiscoveryAsync(realm), (late) => {
+      late.then(revokeAt).catch(failed);
+    });
+    await revokeAt(discovery);
   } catch (error) {
-    console.error('Could not revoke the refresh token: ', error);
+    failed(error);
   }
 }
 

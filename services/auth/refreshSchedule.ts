@@ -8,6 +8,11 @@ export const MIN_REFRESH_DELAY = 5000;
 export const FRESH_TOKEN_AGE = 30000;
 /** Wait before trying again when the identity server could not be reached. */
 export const NETWORK_RETRY_DELAY = 30000;
+/**
+ * A refresh still unanswered this long (ms) after it was sent is taken as lost with its
+ * connection, which the phone's fetch never drops by itself: its refresh token may be sent again.
+ */
+export const LOST_REFRESH_AFTER = 120000;
 
 /** What the timing reads of a token response. */
 export type TokenTiming = { expiresIn?: unknown; issuedAt?: unknown };

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  exchangeCodeAsync,
   fetchDiscoveryAsync,
   ResponseType,
   useAuthRequest,
@@ -11,10 +10,10 @@ import {
 
 import { mdrVars } from '@/config/env';
 import { authRedirect } from '@/platform/authRedirect';
-import { withTimeLimit } from '@/services/timeLimit';
+import { waitWithinLimit } from '@/services/timeLimit';
 
 import { useAuthContext } from './AuthContext';
-import { toTokenRecord } from './tokenRecord';
+import { beginLoginAttempt, exchangeCodeAndSignIn } from './codeExchange';
 
 export const LOGIN_SCOPES = ['offline_access', 'openid', 'email', 'profile'];
 
@@ -32,14 +31,17 @@ function useDiscovery(realm: string): DiscoveryDocument {
   const [discovery, setDiscovery] = useState<DiscoveryDocument>(() => settingsDiscovery(realm));
   useEffect(() => {
     let mounted = true;
-    // expo-auth-session takes no abort signal: the calls are only raced against the limit
-    withTimeLimit(fetchDiscoveryAsync(realm))
-      .then((document) => {
-        if (mounted) setDiscovery(document);
-      })
-      .catch((error: unknown) =>
-        console.error("Could not load the identity server's discovery document: ", error),
-      );
+    const take = (document: DiscoveryDocument) => {
+      if (mounted) setDiscovery(document);
+    };
+    const failed = (error: unknown) =>
+      console.error("Could not load the identity server's discovery document: ", error);
+    // expo-auth-session takes no abort signal: a document that comes late is still taken in
+    waitWithinLimit(fetchDiscoveryAsync(realm), (late) => {
+      late.then(take).catch(failed);
+    })
+      .then(take)
+      .catch(failed);
     return () => {
       mounted = false;
     };
@@ -69,6 +71,13 @@ export function useAuthentication(): PromptMethod {
   // an authorization code can be used once: a second exchange would make the server revoke the first
   const exchanged = useRef<AuthSessionResult | null>(null);
   const codeVerifier = request?.codeVerifier;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (result?.type !== 'success' || exchanged.current === result) return;
@@ -79,18 +88,17 @@ export function useAuthentication(): PromptMethod {
       }
       exchanged.current = result;
       try {
-        const tokenResponse = await withTimeLimit(
-          exchangeCodeAsync(
-            {
-              clientId: authAppClientId,
-              redirectUri,
-              code: result.params.code,
-              extraParams: { code_verifier: codeVerifier ?? '' },
-            },
-            discovery,
-          ),
-        );
-        await signIn(toTokenRecord(tokenResponse));
+        await exchangeCodeAndSignIn({
+          config: {
+            clientId: authAppClientId,
+            redirectUri,
+            code: result.params.code,
+            extraParams: { code_verifier: codeVerifier ?? '' },
+          },
+          discovery,
+          isMounted: () => mounted.current,
+          signIn,
+        });
       } catch (error) {
         console.error('Error in handleAuthResponseSuccess:', error);
       }
@@ -98,5 +106,11 @@ export function useAuthentication(): PromptMethod {
     handle().catch((error: unknown) => console.error('Could not handle auth response: ', error));
   }, [result, discovery, codeVerifier, authAppClientId, redirectUri, signIn]);
 
-  return promptAsync;
+  return useCallback<PromptMethod>(
+    (options) => {
+      beginLoginAttempt();
+      return promptAsync(options);
+    },
+    [promptAsync],
+  );
 }

@@ -3,6 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
 import { setTokenResponse } from '@/services/request';
+import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import { listenerMiddleware } from '../mirror';
 import { PERSIST_KEY, persistConfig } from '../persistConfig';
@@ -29,12 +30,8 @@ const makeStore = (preloaded?: Partial<SurveyState>) =>
     middleware: (m) => m().prepend(listenerMiddleware.middleware),
   });
 
-const reply = (status: number, body: unknown = {}, statusText = '') => ({
-  status,
-  statusText,
-  json: async () => body,
-  text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
-});
+const reply = (status: number, body: unknown = {}, statusText = '') =>
+  fakeResponse(status, body, statusText);
 
 const serverSurvey = (id: number) => ({
   id,

@@ -7,6 +7,7 @@ import type { Survey } from '@/services/survey/surveyTypes';
 import { submitSurvey } from '@/store/survey';
 import { makeTestStore } from '@/test-utils/makeTestStore';
 import { renderScreens } from '@/test-utils/renderScreens';
+import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import SurveyComponent from '../SurveyComponent';
 
@@ -77,12 +78,7 @@ beforeEach(async () => {
   fetchMock.mockReset();
   fetchMock.mockImplementation(async (url: string) => {
     const reply = url.endsWith('/survey/submit') ? submitReply : surveyReply;
-    return {
-      status: reply.status,
-      statusText: '',
-      json: async () => reply.body,
-      text: async () => String(reply.body),
-    };
+    return fakeResponse(reply.status, reply.body);
   });
   global.fetch = fetchMock as unknown as typeof fetch;
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreens } from '@/test-utils/renderScreens';
+import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import RegisterAddEmailScreen from '../RegisterAddEmailScreen';
 
@@ -8,11 +9,7 @@ const mockPrompt = jest.fn(async () => ({ type: 'cancel' }));
 jest.mock('@/services/auth/useAuthentication', () => ({ useAuthentication: () => mockPrompt }));
 
 const fetchMock = jest.fn();
-const reply = (status: number, body: unknown) => ({
-  status,
-  statusText: '',
-  json: async () => body,
-});
+const reply = (status: number, body: unknown) => fakeResponse(status, body);
 
 beforeEach(() => {
   fetchMock.mockReset();

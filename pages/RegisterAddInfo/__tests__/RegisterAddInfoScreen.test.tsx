@@ -4,15 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { makeTestStore } from '@/test-utils/makeTestStore';
 import { fakeAuth, renderScreens } from '@/test-utils/renderScreens';
+import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import RegisterAddInfoScreen from '../RegisterAddInfoScreen';
 
 const fetchMock = jest.fn();
-const reply = (status: number, body: unknown) => ({
-  status,
-  statusText: '',
-  json: async () => body,
-});
+const reply = (status: number, body: unknown) => fakeResponse(status, body);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -4,16 +4,12 @@ import { AuthenticationService } from '@/services/auth/authenticationService';
 import { setTokenResponse } from '@/services/request';
 import { makeTestStore } from '@/test-utils/makeTestStore';
 import { fakeAuth, renderScreens } from '@/test-utils/renderScreens';
+import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import RegisterChooseUserTypeScreen from '../RegisterChooseUserTypeScreen';
 
 const fetchMock = jest.fn();
-const reply = (status: number, body: unknown = {}) => ({
-  status,
-  statusText: '',
-  json: async () => body,
-  text: async () => JSON.stringify(body),
-});
+const reply = (status: number, body: unknown = {}) => fakeResponse(status, body);
 
 let setTypeReply: () => Promise<unknown>;
 

@@ -4,6 +4,7 @@ import { setTokenResponse } from '@/services/request';
 import type { UserObject } from '@/store/userObject';
 import { makeTestStore } from '@/test-utils/makeTestStore';
 import { fakeAuth, renderScreens } from '@/test-utils/renderScreens';
+import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import RegisterFinishedScreen from '../RegisterFinishedScreen';
 
@@ -18,12 +19,7 @@ beforeEach(() => {
   setTokenResponse({ accessToken: 'token' });
   record = { id: 'u1', status: 9, userType: 1 };
   fetchMock.mockReset();
-  fetchMock.mockImplementation(async () => ({
-    status: 200,
-    statusText: '',
-    json: async () => record,
-    text: async () => JSON.stringify(record),
-  }));
+  fetchMock.mockImplementation(async () => fakeResponse(200, record));
   global.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -5,6 +5,7 @@ import { setTokenResponse } from '@/services/request';
 import type { UserObject } from '@/store/userObject';
 import { makeTestStore } from '@/test-utils/makeTestStore';
 import { renderScreens } from '@/test-utils/renderScreens';
+import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import RegisterLongboardingScreen from '../RegisterLongboardingScreen';
 
@@ -38,12 +39,7 @@ beforeEach(async () => {
       : url.endsWith('/survey/submit')
         ? 'OK'
         : {};
-    return {
-      status: url.includes('/survey/1') ? surveyStatus : 200,
-      statusText: '',
-      json: async () => body,
-      text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
-    };
+    return fakeResponse(url.includes('/survey/1') ? surveyStatus : 200, body);
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

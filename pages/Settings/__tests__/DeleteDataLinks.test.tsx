@@ -13,6 +13,7 @@ import {
 import { setTokenResponse } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
 import { submitSurvey } from '@/store/survey';
+import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import DeleteDataLinks from '../DeleteDataLinks';
 import { fakeAuth, renderInStack } from '../__fixtures__/settingsHarness';
@@ -49,7 +50,7 @@ const stored = async (key: string) => storage.getItem(key);
 
 beforeEach(async () => {
   fetchMock.mockReset();
-  fetchMock.mockResolvedValue({ status: 200 });
+  fetchMock.mockResolvedValue(fakeResponse(200));
   global.fetch = fetchMock as unknown as typeof fetch;
   setTokenResponse({ accessToken: 'token-1' });
   shownAlert.mockReset();
@@ -127,7 +128,7 @@ describe('DeleteDataLinks', () => {
   });
 
   it.each([200, 202, 204])('counts %i as deleted', async (status) => {
-    fetchMock.mockResolvedValue({ status });
+    fetchMock.mockResolvedValue(fakeResponse(status));
     await renderBlock();
     await deleteAccount();
     expect(await screen.findByText('Kontoen din er slettet')).toBeTruthy();
@@ -138,7 +139,7 @@ describe('DeleteDataLinks', () => {
   it.each([302, 401, 404, 500])(
     'shows the error popup for %i and keeps the stored session and the device data',
     async (status) => {
-      fetchMock.mockResolvedValue({ status });
+      fetchMock.mockResolvedValue(fakeResponse(status));
       const auth = fakeAuth();
       await renderBlock(auth);
       await deleteAccount();
@@ -165,7 +166,7 @@ describe('DeleteDataLinks', () => {
 
   describe('a deletion that does not go through', () => {
     it.each([
-      ['refused', () => fetchMock.mockResolvedValue({ status: 500 })],
+      ['refused', () => fetchMock.mockResolvedValue(fakeResponse(500))],
       ['unanswered', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
     ])('puts the cleared push registration back when %s', async (_, answer) => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -179,7 +180,7 @@ describe('DeleteDataLinks', () => {
     });
 
     it('keeps a record without a device token or flags as it was', async () => {
-      fetchMock.mockResolvedValue({ status: 404 });
+      fetchMock.mockResolvedValue(fakeResponse(404));
       await renderInStack(
         { Block: DeleteDataLinks },
         {
@@ -195,7 +196,7 @@ describe('DeleteDataLinks', () => {
     it('sends nothing back when the registration was never cleared', async () => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
       deletePush.mockResolvedValue(undefined);
-      fetchMock.mockResolvedValue({ status: 500 });
+      fetchMock.mockResolvedValue(fakeResponse(500));
       await renderBlock();
       await deleteAccount();
       expect(await screen.findByText('Det skjedde en feil')).toBeTruthy();
@@ -211,7 +212,7 @@ describe('DeleteDataLinks', () => {
   });
 
   it('opens a mail from the error popup with the subject unencoded', async () => {
-    fetchMock.mockResolvedValue({ status: 500 });
+    fetchMock.mockResolvedValue(fakeResponse(500));
     await renderBlock();
     await deleteAccount();
     await fireEvent.press(await screen.findByRole('button', { name: settings.contactEmail }));

@@ -9,7 +9,7 @@ import { REQUEST_TIME_LIMIT_MS } from '@/services/timeLimit';
 
 import { jwt, tokenResponse } from '../__fixtures__/tokens';
 import { AuthenticationService } from '../authenticationService';
-import { NETWORK_RETRY_DELAY } from '../refreshSchedule';
+import { LOST_REFRESH_AFTER, NETWORK_RETRY_DELAY } from '../refreshSchedule';
 
 jest.mock('expo-auth-session', () => ({
   ...jest.requireActual('expo-auth-session'),
@@ -301,17 +301,25 @@ describe('autoRefresh', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it.each([
-    ['cannot be reached', 0, () => refreshAnswers(new TypeError('Network request failed'))],
-    ['never answers', REQUEST_TIME_LIMIT_MS, () => refresh.mockReturnValueOnce(never())],
-  ])('tries again later when the identity server %s', async (_name, waited, failure) => {
+  it('tries again later when the identity server cannot be reached', async () => {
     service.setTokenResponse(tokenResponse());
-    failure();
-    refreshAnswers(tokenResponse());
+    refreshAnswers(new TypeError('Network request failed'), tokenResponse());
     await service.autoRefresh();
-    await jest.advanceTimersByTimeAsync(waited + NETWORK_RETRY_DELAY - 1);
+    await jest.advanceTimersByTimeAsync(NETWORK_RETRY_DELAY - 1);
     expect(refresh).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a token again only once a refresh that never answers counts as lost', async () => {
+    service.setTokenResponse(tokenResponse());
+    refresh.mockReturnValueOnce(never());
+    refreshAnswers(tokenResponse());
+    await service.autoRefresh();
+    // the retries after each time limit wait for the same answer
+    await jest.advanceTimersByTimeAsync(LOST_REFRESH_AFTER - 1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + NETWORK_RETRY_DELAY);
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
@@ -340,6 +348,109 @@ describe('autoRefresh', () => {
     expect(jest.getTimerCount()).toBe(0);
     expect(getTokenResponse()).toBeNull();
     expect(service.getToken()).toBeUndefined();
+    expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBeNull();
+  });
+});
+
+describe('a refresh answered after the time limit', () => {
+  /** A refresh grant whose answer the test gives when it likes. */
+  const heldRefresh = () => {
+    let answer: (value: unknown) => void = () => undefined;
+    refresh.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    return (value: unknown) => answer(value);
+  };
+  const renewed = tokenResponse('user-1', { refreshToken: 'new', expiresIn: 300 });
+  const sentTokens = () => refresh.mock.calls.map(([request]) => request.refreshToken);
+
+  it('is taken in and stored for the session still held; the next timed refresh sends its token', async () => {
+    service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'spent' }));
+    const answer = heldRefresh();
+    await service.autoRefresh();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 10_000);
+    answer(renewed);
+    await settle();
+    expect(service.getToken()).toEqual(renewed);
+    expect(getTokenResponse()).toEqual(renewed);
+    expect(JSON.parse((await storage.getItem(OAUTH_REFRESH_TOKEN))!)).toEqual(renewed);
+
+    refresh.mockResolvedValue(tokenResponse('user-1', { refreshToken: 'next' }));
+    // no retry of the spent token: the chain goes on from the late answer's lifetime
+    await jest.advanceTimersByTimeAsync(295_000 - 1);
+    expect(sentTokens()).toEqual(['spent']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sentTokens()).toEqual(['spent', 'new']);
+    expect(revoke).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the chain', (auth: AuthenticationService) => auth.autoRefresh().then(() => undefined)],
+    ['a push tap', (auth: AuthenticationService) => auth.refreshToken()],
+    [
+      'a refused request',
+      (auth: AuthenticationService) => auth.renewAfterUnauthorized(auth.getToken()!.accessToken),
+    ],
+  ])(
+    'sends nothing for %s while a refresh with the same token is unsettled, and shares its answer',
+    async (_caller, ask) => {
+      service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'spent' }));
+      const answer = heldRefresh();
+      const first = service.refreshTokenResult();
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      expect((await first).outcome).toBe('failed');
+      const second = ask(service);
+      await settle();
+      expect(sentTokens()).toEqual(['spent']);
+      answer(renewed);
+      await second;
+      expect(service.getToken()).toEqual(renewed);
+      expect(sentTokens()).toEqual(['spent']);
+    },
+  );
+
+  it.each([
+    [
+      'a sign-out',
+      (auth: AuthenticationService) => auth.clearAuthentication({ endIdentitySession: false }),
+    ],
+    [
+      'a sign-in of another account',
+      (auth: AuthenticationService) => auth.setTokenResponse(tokenResponse('user-2')),
+    ],
+  ])(
+    'has its refresh token revoked after %s, and nothing of it is kept',
+    async (_case, replace) => {
+      await storage.setItem(FIRST_LAUNCH, 'false');
+      service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'spent' }));
+      const answer = heldRefresh();
+      const result = service.refreshTokenResult();
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      expect((await result).outcome).toBe('failed');
+      await replace(service);
+      const writes = jest.spyOn(AsyncStorageService.prototype, 'setItem');
+      answer(renewed);
+      await settle();
+      expect(revoke).toHaveBeenCalledWith(
+        expect.objectContaining({ token: 'new', tokenTypeHint: 'refresh_token' }),
+        { revocationEndpoint: REVOCATION },
+      );
+      expect(service.getToken()?.refreshToken).not.toBe('new');
+      expect(writes).not.toHaveBeenCalledWith(OAUTH_REFRESH_TOKEN, expect.anything());
+    },
+  );
+
+  it('ends the session when the late answer is a refusal', async () => {
+    const ended = jest.fn();
+    service.setSessionEndHandler(ended);
+    service.setTokenResponse(tokenResponse());
+    await storage.setItem(OAUTH_REFRESH_TOKEN, 'stored');
+    let refuse: (error: unknown) => void = () => undefined;
+    refresh.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
+    await service.autoRefresh();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(ended).not.toHaveBeenCalled();
+    refuse(refused());
+    await settle();
+    expect(ended).toHaveBeenCalledTimes(1);
     expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBeNull();
   });
 });
@@ -513,6 +624,21 @@ describe('clearAuthentication', () => {
       expect.objectContaining({ message: 'Network request timed out' }),
     );
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('still revokes when the discovery document comes after the time limit', async () => {
+    let documentCame: (value: unknown) => void = () => undefined;
+    discover.mockReturnValue(new Promise((resolve) => (documentCame = resolve)));
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    service.setTokenResponse(tokenResponse('user-1', { refreshToken: 'refresh-9' }));
+    await service.clearAuthentication();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(revoke).not.toHaveBeenCalled();
+    documentCame({ revocationEndpoint: REVOCATION });
+    await settle();
+    expect(revoke).toHaveBeenCalledWith(expect.objectContaining({ token: 'refresh-9' }), {
+      revocationEndpoint: REVOCATION,
+    });
   });
 
   it('logs a browser session that did not come back and still deletes the user keys', async () => {

@@ -12,12 +12,14 @@ import { AuthenticationService } from '@/services/auth/authenticationService';
 import { useAuthentication } from '@/services/auth/useAuthentication';
 import { getTokenResponse, sendRequest, setTokenResponse } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/timeLimit';
 import { UserController } from '@/services/userController';
 import { rootReducer } from '@/store/rootReducer';
 
 import { HeadlessBrowser } from '../__fixtures__/headlessBrowser';
 import { nodeFetch } from '../__fixtures__/nodeFetch';
 import { startSandbox, type RunningSandbox } from '../__fixtures__/sandboxProcess';
+import { nextRefreshDelay } from '../refreshSchedule';
 
 // PKCE needs a real SHA-256, which the native crypto module does not give under Jest
 jest.mock('expo-crypto', () => {
@@ -226,6 +228,57 @@ describe('refresh against the sandbox identity server', () => {
     await waitFor(async () =>
       expect(await storage.getItem(StorageConstants.OAUTH_REFRESH_TOKEN)).toBeNull(),
     );
+  });
+
+  it('goes on with a refresh answered after the time limit: the timed refresh sends the new token and the server takes it', async () => {
+    const realSetTimeout = globalThis.setTimeout;
+    /** Waits, on the real clock, until `done` holds (or gives up after a few seconds). */
+    const until = async (done: () => boolean) => {
+      for (let tries = 0; !done() && tries < 250; tries++) {
+        await new Promise((resolve) => realSetTimeout(resolve, 20));
+      }
+      return done();
+    };
+    // the server runs on its own clock; only the app's timers are faked
+    jest.useFakeTimers({
+      now: new Date('2026-06-10T12:05:00+02:00'),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let tokenAnswers = 0;
+    // the identity server answers the first refresh at once; the app only sees it once released
+    globalThis.fetch = (async (input: unknown, init?: object) => {
+      const response = await nodeFetch(input, init);
+      if (String(input).endsWith('/protocol/openid-connect/token') && tokenAnswers++ === 0) {
+        await held;
+      }
+      return response;
+    }) as typeof fetch;
+    const ended = jest.fn();
+    const stopEnding = service.setSessionEndHandler(ended);
+    try {
+      const first = await demoTokens();
+      service.setTokenResponse(first);
+      await service.autoRefresh();
+      expect(await until(() => tokenAnswers === 1)).toBe(true);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      expect(service.getToken()?.refreshToken).toBe(first.refreshToken);
+
+      release();
+      expect(await until(() => service.getToken()?.refreshToken !== first.refreshToken)).toBe(true);
+      const renewed = service.getToken()!;
+      await jest.advanceTimersByTimeAsync(nextRefreshDelay(TOKEN_TTL));
+      expect(await until(() => service.getToken()?.refreshToken !== renewed.refreshToken)).toBe(
+        true,
+      );
+      expect(tokenAnswers).toBe(2);
+      expect(ended).not.toHaveBeenCalled();
+    } finally {
+      stopEnding();
+      globalThis.fetch = nodeFetch as typeof fetch;
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the stored session when the identity server is out of reach', async () => {

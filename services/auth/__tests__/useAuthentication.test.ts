@@ -5,6 +5,8 @@ import { mdrVars } from '@/config/env';
 import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '@/services/timeLimit';
 
 import { tokenResponse } from '../__fixtures__/tokens';
+import { AuthenticationService } from '../authenticationService';
+import { revokeRefreshToken } from '../endSession';
 import { useAuthentication } from '../useAuthentication';
 
 type Config = { clientId: string; scopes: string[]; redirectUri: string; responseType: string };
@@ -31,6 +33,10 @@ jest.mock('expo-auth-session', () => ({
   },
 }));
 jest.mock('../AuthContext', () => ({ useAuthContext: () => ({ signIn: mockAuth.signIn }) }));
+jest.mock('../endSession', () => ({
+  ...jest.requireActual('../endSession'),
+  revokeRefreshToken: jest.fn(async () => undefined),
+}));
 // the phone's redirect; the web build's own origin is the port's business
 jest.mock('@/platform/authRedirect', () => ({
   authRedirect: { redirectUri: (configured: string) => configured },
@@ -38,10 +44,13 @@ jest.mock('@/platform/authRedirect', () => ({
 
 const discover = fetchDiscoveryAsync as jest.Mock;
 const exchange = exchangeCodeAsync as jest.Mock;
+const revoke = revokeRefreshToken as jest.Mock;
 const DISCOVERY = {
   authorizationEndpoint: 'http://id/auth',
   tokenEndpoint: 'http://id/discovered-token',
 };
+
+type Hook = Awaited<ReturnType<typeof loginWith>>;
 
 /** Renders the hook, lets the discovery load, then hands it a browser-session result. */
 async function loginWith(result: unknown, discovery: unknown = DISCOVERY) {
@@ -62,6 +71,7 @@ beforeEach(() => {
   mockAuth.signIn.mockReset().mockResolvedValue(undefined);
   exchange.mockReset();
   discover.mockReset();
+  revoke.mockClear();
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -146,6 +156,74 @@ describe('useAuthentication', () => {
       );
       expect(mockAuth.signIn).not.toHaveBeenCalled();
       expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  describe('an exchange answered after the time limit', () => {
+    const late = tokenResponse('user-1', { refreshToken: 'late-refresh' });
+    let answer: (value: unknown) => void;
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
+      exchange.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    });
+    afterEach(async () => {
+      jest.useRealTimers();
+      await AuthenticationService.getInstance().clearAuthentication({ endIdentitySession: false });
+    });
+
+    it('signs in while the login is still awaited, and revokes nothing', async () => {
+      await loginWith(success);
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+      expect(mockAuth.signIn).not.toHaveBeenCalled();
+      await act(async () => answer(late));
+      expect(mockAuth.signIn).toHaveBeenCalledWith(late);
+      expect(revoke).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a new login has started', (hook: Hook) => hook.result.current()],
+      ['its screen is gone', (hook: Hook) => hook.unmount()],
+      [
+        'another session was taken in',
+        () => AuthenticationService.getInstance().setTokenResponse(tokenResponse('user-2')),
+      ],
+    ])('revokes its refresh token when %s', async (_case, meanwhile) => {
+      const hook = await loginWith(success);
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+      await act(async () => {
+        await meanwhile(hook);
+      });
+      await act(async () => answer(late));
+      expect(mockAuth.signIn).not.toHaveBeenCalled();
+      expect(revoke).toHaveBeenCalledWith('late-refresh');
+    });
+
+    it('is not awaited once a new login has started, even when it comes in time', async () => {
+      const hook = await loginWith(success);
+      await act(async () => {
+        await hook.result.current();
+      });
+      await act(async () => answer(late));
+      expect(mockAuth.signIn).not.toHaveBeenCalled();
+      expect(revoke).toHaveBeenCalledWith('late-refresh');
+    });
+  });
+
+  it('takes in a discovery document that comes after the time limit', async () => {
+    jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
+    try {
+      let documentCame: (value: unknown) => void = () => undefined;
+      discover.mockReturnValue(new Promise((resolve) => (documentCame = resolve)));
+      await renderHook(() => useAuthentication());
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+      expect(error).toHaveBeenCalledWith(
+        "Could not load the identity server's discovery document: ",
+        expect.any(TimeLimitError),
+      );
+      await act(async () => documentCame(DISCOVERY));
+      expect(mockAuth.calls.at(-1)?.discovery).toBe(DISCOVERY);
     } finally {
       jest.useRealTimers();
     }

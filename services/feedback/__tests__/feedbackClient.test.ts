@@ -16,10 +16,7 @@ import {
 
 const fetchMock = jest.fn();
 
-const answer = (status: number, body: unknown = {}) => ({
-  status,
-  json: async () => body,
-});
+const answer = (status: number, body: unknown = {}) => fakeResponse(status, body);
 
 const sentRequest = () => {
   const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];

@@ -1,18 +1,16 @@
 import { setTokenResponse } from '@/services/request';
+import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import { addInfo, registerUser, setUserType } from '../registerClient';
 
 const UMA = 'http://127.0.0.1:4000/api/uma';
 const fetchMock = jest.fn();
 
-const reply = (status: number, body: unknown) => ({
-  status,
-  statusText: '',
-  json: async () => {
-    if (body instanceof Error) throw body;
-    return body;
-  },
-});
+/** A reply with `body` as JSON; for an error, a page that is not JSON. */
+const reply = (status: number, body: unknown) =>
+  body instanceof Error
+    ? fakeResponse(status, '<html>', '', 'text/html')
+    : fakeResponse(status, body);
 
 beforeEach(() => {
   fetchMock.mockReset();

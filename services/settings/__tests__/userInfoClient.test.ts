@@ -1,5 +1,6 @@
 import { mdrVars } from '@/config/env';
 import { setTokenResponse } from '@/services/request';
+import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import {
   changeBirthDate,
@@ -36,7 +37,7 @@ describe('profile field changes', () => {
     ['gender', () => changeGender(1), { gender: 1 }],
     ['no gender', () => changeGender(null), { gender: null }],
   ])('sends the %s alone in one authorized JSON PUT', async (_what, change, body) => {
-    fetchMock.mockResolvedValue({ status: 200 });
+    fetchMock.mockResolvedValue(fakeResponse(200));
     await expect(change()).resolves.toBe(200);
     expect(sent()).toEqual({
       to: url,
@@ -47,7 +48,7 @@ describe('profile field changes', () => {
   });
 
   it('resolves with any status the server answers', async () => {
-    fetchMock.mockResolvedValue({ status: 409 });
+    fetchMock.mockResolvedValue(fakeResponse(409));
     await expect(changePhone('+4791234567')).resolves.toBe(409);
   });
 
@@ -66,13 +67,13 @@ describe('profile field changes', () => {
 
 describe('changePassword', () => {
   it('sends both passwords exactly as typed', async () => {
-    fetchMock.mockResolvedValue({ status: 200 });
+    fetchMock.mockResolvedValue(fakeResponse(200));
     await expect(changePassword(' nytt passord ', 'gammelt\t')).resolves.toBe(200);
     expect(sent().body).toEqual({ password: ' nytt passord ', oldPassword: 'gammelt\t' });
   });
 
   it.each([400, 401, 403])('passes the status %i on', async (status) => {
-    fetchMock.mockResolvedValue({ status });
+    fetchMock.mockResolvedValue(fakeResponse(status));
     await expect(changePassword('a', 'b')).resolves.toBe(status);
   });
 
