@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   exchangeCodeAsync,
   fetchDiscoveryAsync,
   ResponseType,
   useAuthRequest,
+  type AuthRequestPromptOptions,
   type AuthSessionResult,
   type DiscoveryDocument,
   type PromptMethod,
@@ -11,6 +12,7 @@ import {
 
 import { mdrVars } from '@/config/env';
 import { authRedirect } from '@/platform/authRedirect';
+import { browserSession } from '@/platform/browserSession';
 import { withTimeLimit } from '@/services/timeLimit';
 
 import { useAuthContext } from './AuthContext';
@@ -98,5 +100,29 @@ export function useAuthentication(): PromptMethod {
     handle().catch((error: unknown) => console.error('Could not handle auth response: ', error));
   }, [result, discovery, codeVerifier, authAppClientId, redirectUri, signIn]);
 
-  return promptAsync;
+  return usePromptAlone(promptAsync);
+}
+
+/**
+ * The prompt as the only browser session: pressed while another session (an end of session)
+ * is still open, it opens once that one has closed; pressed again while its own login runs, it
+ * gives that login rather than a second one.
+ */
+function usePromptAlone(promptAsync: PromptMethod): PromptMethod {
+  // a login that waited opens with the request of the moment it opens
+  const latest = useRef(promptAsync);
+  useEffect(() => {
+    latest.current = promptAsync;
+  }, [promptAsync]);
+  const running = useRef<Promise<AuthSessionResult> | null>(null);
+  return useCallback((options?: AuthRequestPromptOptions) => {
+    if (running.current) return running.current;
+    const login = browserSession.alone(() => latest.current(options));
+    running.current = login;
+    const done = () => {
+      if (running.current === login) running.current = null;
+    };
+    login.then(done, done);
+    return login;
+  }, []);
 }
