@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import AppLoading from '@/components/AppLoading';
+import { RegistrationAccountProvider } from '@/components/register/RegistrationAccount';
 import tw from '@/config/tw';
 import HeaderStyle from '@/navigation/HeaderStyle';
 import type { RegisterStackParamList } from '@/navigation/types';
@@ -41,27 +42,29 @@ export default function RegisterStack({ signedIn, registerStatus, userType }: Re
   const main = registerMainScreen(signedIn, registerStatus, userType);
   return (
     <View style={tw`flex-1`} testID={signedIn ? 'register-signed-in' : undefined}>
-      <Stack.Navigator
-        initialRouteName="RegisterMain"
-        screenOptions={{
-          headerShown: false,
-          header: () => <HeaderStyle />,
-          contentStyle: { backgroundColor: '#E6F2F2' },
-        }}
-      >
-        <Stack.Screen name="RegisterMain" component={MAIN_SCREENS[main]} />
-        <Stack.Screen
-          name="RegisterAddEmail"
-          component={signedIn ? ErrorNotAllowedScreen : RegisterAddEmailScreen}
-        />
-        <Stack.Screen
-          name="RegisterAddInfo"
-          component={signedIn ? ErrorNotAllowedScreen : RegisterAddInfoScreen}
-        />
-        <Stack.Screen name="RegisterChooseUserType" component={RegisterChooseUserTypeScreen} />
-        <Stack.Screen name="RegisterFinished" component={RegisterFinishedScreen} />
-        <Stack.Screen name="RegisterLongboarding" component={RegisterLongboardingScreen} />
-      </Stack.Navigator>
+      <RegistrationAccountProvider>
+        <Stack.Navigator
+          initialRouteName="RegisterMain"
+          screenOptions={{
+            headerShown: false,
+            header: () => <HeaderStyle />,
+            contentStyle: { backgroundColor: '#E6F2F2' },
+          }}
+        >
+          <Stack.Screen name="RegisterMain" component={MAIN_SCREENS[main]} />
+          <Stack.Screen
+            name="RegisterAddEmail"
+            component={signedIn ? ErrorNotAllowedScreen : RegisterAddEmailScreen}
+          />
+          <Stack.Screen
+            name="RegisterAddInfo"
+            component={signedIn ? ErrorNotAllowedScreen : RegisterAddInfoScreen}
+          />
+          <Stack.Screen name="RegisterChooseUserType" component={RegisterChooseUserTypeScreen} />
+          <Stack.Screen name="RegisterFinished" component={RegisterFinishedScreen} />
+          <Stack.Screen name="RegisterLongboarding" component={RegisterLongboardingScreen} />
+        </Stack.Navigator>
+      </RegistrationAccountProvider>
     </View>
   );
 }

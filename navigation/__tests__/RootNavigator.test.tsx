@@ -22,6 +22,10 @@ jest.mock('@/pages/Home/HomeScreen', () => {
 });
 
 jest.mock('../autoLogin', () => ({ tryAutoLogin: jest.fn(async () => undefined) }));
+// a screen change moves the focus on the page, which tests do not have
+jest.mock('@/platform/focus', () => ({
+  focus: { ...jest.requireActual('@/platform/focus').focus, toScreenTitle: jest.fn() },
+}));
 // the registration screens' login needs the app's manifest, which tests do not have
 jest.mock('@/services/auth/useAuthentication', () => ({ useAuthentication: () => jest.fn() }));
 
@@ -177,13 +181,22 @@ describe('RootNavigator', () => {
       expect(await screen.findByTestId(shown)).toBeTruthy();
     });
 
-    it.each(['mendara://stemning', 'mendara://finnes/ikke', 'mendara://registrering'])(
-      'signed out, %s opens the registration start',
-      async (url) => {
-        jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
-        await renderRoot({ token: null });
-        expect(await screen.findByTestId('register-screen')).toBeTruthy();
-      },
-    );
+    it.each([
+      ['mendara://stemning', 'register-screen'],
+      ['mendara://finnes/ikke', 'register-screen'],
+      ['mendara://registrering', 'register-screen'],
+      // the name step needs the account of the e-mail step, which comes first
+      ['mendara://registrering/legg-til-info', 'register-add-email'],
+      [
+        'mendara://registrering/legg-til-info?userId=u-1&email=kari%40mendara.no',
+        'register-add-email',
+      ],
+      // signed out, the finished step offers the login
+      ['mendara://registrering/fullfoert', 'register-finished'],
+    ])('signed out on a fresh device, %s opens %s', async (url, shown) => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      await renderRoot({ token: null });
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+    });
   });
 });

@@ -246,7 +246,6 @@ describe('deep-link table', () => {
       [SETTINGS, settings, 'signedIn'],
     ];
     const params: Record<string, object> = {
-      RegisterAddInfo: { userId: 'u-1', email: 'ny@mendara.no' },
       TreatmentSession: { levelId: '19', sessionId: '38', category: 'Innsikt' },
       TreatmentSessionContent: { levelId: '19', sessionId: '38', sessionContentId: '112' },
       ChooseConsultationType: { id: 'kari' },
