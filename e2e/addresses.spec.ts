@@ -122,6 +122,49 @@ test.describe('addresses', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  // a fresh device, signed out: each step opens as itself, or leads to a step that works
+  // without a session (the start screen: log in or create an account)
+  for (const [path, testId, landing] of [
+    ['/registrering', 'register-screen', '/registrering'],
+    [
+      '/registrering/opprett-bruker-email',
+      'register-add-email',
+      '/registrering/opprett-bruker-email',
+    ],
+    // without the account of the e-mail step there is nothing to complete: that step comes first
+    ['/registrering/legg-til-info', 'register-add-email', '/registrering/opprett-bruker-email'],
+    [
+      '/registrering/legg-til-info?userId=u-1&email=kari%40mendara.no',
+      'register-add-email',
+      '/registrering/opprett-bruker-email',
+    ],
+    ['/registrering/velg-bruker-type', 'register-screen', '/registrering'],
+    ['/registrering/kartlegging', 'register-screen', '/registrering'],
+    // signed out, the finished step offers the login
+    ['/registrering/fullfoert', 'register-finished', '/registrering/fullfoert'],
+    ['/registrering/push', 'register-screen', '/registrering'],
+    ['/registrering/hvelmo', 'register-screen', '/registrering'],
+  ] as const) {
+    test(`signed out on a fresh device, "${path}" opens a working screen`, async ({
+      page,
+      scenario,
+      pageErrors,
+      consoleErrors,
+    }) => {
+      await scenario('default');
+      await openApp(page, path);
+      await expect(shown(page, testId)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`127\\.0\\.0\\.1:\\d+${landing}$`));
+      if (testId === 'register-screen') {
+        await expect(button(page, 'Opprett konto')).toBeVisible();
+        await expect(button(page, 'Logg inn')).toBeVisible();
+      }
+      if (testId === 'register-finished') await expect(button(page, 'Logg inn')).toBeVisible();
+      expect(pageErrors).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
   test('the treatment pages link back by their paths, and a reload opens the same page', async ({
     page,
     request,

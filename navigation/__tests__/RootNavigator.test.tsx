@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { mdrVars } from '@/config/env';
 import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
 import { AuthContext, type AuthContextValue } from '@/services/auth/AuthContext';
+import { AuthenticationService } from '@/services/auth/authenticationService';
 import { setTokenResponse, type TokenResponse } from '@/services/request';
 import { Status, UserType } from '@/services/userTypes';
 import { rootReducer } from '@/store/rootReducer';
@@ -185,6 +186,9 @@ describe('RootNavigator', () => {
       ['mendara://stemning', 'register-screen'],
       ['mendara://finnes/ikke', 'register-screen'],
       ['mendara://registrering', 'register-screen'],
+      // the steps that send the account's requests need a session: the start screen offers one
+      ['mendara://registrering/velg-bruker-type', 'register-screen'],
+      ['mendara://registrering/kartlegging', 'register-screen'],
       // the name step needs the account of the e-mail step, which comes first
       ['mendara://registrering/legg-til-info', 'register-add-email'],
       [
@@ -197,6 +201,15 @@ describe('RootNavigator', () => {
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
       await renderRoot({ token: null });
       expect(await screen.findByTestId(shown)).toBeTruthy();
+    });
+
+    it('signed out while the authentication service holds a session, the user-type choice shows', async () => {
+      jest
+        .spyOn(Linking, 'getInitialURL')
+        .mockResolvedValue('mendara://registrering/velg-bruker-type');
+      jest.spyOn(AuthenticationService.getInstance(), 'getToken').mockReturnValue(session);
+      await renderRoot({ token: null });
+      expect(await screen.findByTestId('register-choose-user-type')).toBeTruthy();
     });
   });
 });
