@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, SANDBOX, test } from './fixtures';
-import { signIn } from './signIn';
+import { signIn, signOutWithEndSessionHeld } from './signIn';
 
 const REALM = `${SANDBOX}/auth/realms/MDN_USERS_NO`;
 const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
@@ -187,22 +187,13 @@ test.describe('session with the sandbox identity server', () => {
       await signIn(page, request);
       await page.goto('/innstillinger');
 
-      let endSessionUrl = '';
-      await context.route('**/protocol/openid-connect/logout**', async (route) => {
-        endSessionUrl = route.request().url();
-        await route.fulfill({ contentType: 'text/html', body: '<p>Logger ut</p>' });
-      });
-      const opened = page.waitForEvent('popup');
-      await page.getByTestId('settings-log-out').click();
-      const endSession = await opened;
-      await expect(endSession.getByText('Logger ut')).toBeVisible();
+      const { endSession, url, release } = await signOutWithEndSessionHeld(page, context);
 
       const loginOpened = page.waitForEvent('popup', { timeout: 15_000 });
       await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
-      await context.unroute('**/protocol/openid-connect/logout**');
+      await release();
       // the window closes as soon as it is back, so its navigation is not waited for
-      if (ending === 'returns')
-        await endSession.evaluate((url) => location.assign(url), endSessionUrl);
+      if (ending === 'returns') await endSession.evaluate((to) => location.assign(to), url);
       else await endSession.close();
 
       // the end-session window goes, then the login opens in a window of its own
