@@ -28,22 +28,25 @@ describe('one browser session at a time', () => {
   it.each([
     ['comes back', (s: ReturnType<typeof heldSession>) => s.end('success')],
     ['fails', (s: ReturnType<typeof heldSession>) => s.fail(new Error('blocked'))],
-  ])('opens a waiting session once the open one %s, then gives its own result', async (_, ending) => {
-    const alone = oneAtATime(async () => undefined);
-    const open = heldSession();
-    const waiting = heldSession();
-    const first = alone(open.open).catch((error: Error) => error.message);
-    const second = alone(waiting.open);
-    await flush();
-    expect(waiting.open).not.toHaveBeenCalled();
+  ])(
+    'opens a waiting session once the open one %s, then gives its own result',
+    async (_, ending) => {
+      const alone = oneAtATime(async () => undefined);
+      const open = heldSession();
+      const waiting = heldSession();
+      const first = alone(open.open).catch((error: Error) => error.message);
+      const second = alone(waiting.open);
+      await flush();
+      expect(waiting.open).not.toHaveBeenCalled();
 
-    ending(open);
-    await first;
-    await flush();
-    expect(waiting.open).toHaveBeenCalledTimes(1);
-    waiting.end('login');
-    await expect(second).resolves.toBe('login');
-  });
+      ending(open);
+      await first;
+      await flush();
+      expect(waiting.open).toHaveBeenCalledTimes(1);
+      waiting.end('login');
+      await expect(second).resolves.toBe('login');
+    },
+  );
 
   it('opens waiting sessions in the order they were asked for, each after the one before', async () => {
     const alone = oneAtATime(async () => undefined);
