@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, SANDBOX, test } from './fixtures';
+import { signIn, signOutWithEndSessionHeld } from './signIn';
 
 const REALM = `${SANDBOX}/auth/realms/MDN_USERS_NO`;
 const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
@@ -171,4 +172,38 @@ test.describe('session with the sandbox identity server', () => {
     expect((await refresh.json()).error).toBe('invalid_grant');
     expect(pageErrors).toEqual([]);
   });
+
+  // the end-session window waits on a page of its own, so the press surely lands while it is
+  // open; then it goes on to its return or the user closes it
+  for (const ending of ['returns', 'is closed'] as const) {
+    test(`"Logg inn" pressed while the end-session window is open opens the login once it ${ending}`, async ({
+      page,
+      context,
+      request,
+      scenario,
+      pageErrors,
+    }) => {
+      await scenario('default');
+      await signIn(page, request);
+      await page.goto('/innstillinger');
+
+      const { endSession, url, release } = await signOutWithEndSessionHeld(page, context);
+
+      const loginOpened = page.waitForEvent('popup', { timeout: 15_000 });
+      await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
+      await release();
+      // the window closes as soon as it is back, so its navigation is not waited for
+      if (ending === 'returns') await endSession.evaluate((to) => location.assign(to), url);
+      else await endSession.close();
+
+      // the end-session window goes, then the login opens in a window of its own
+      const login = await loginOpened;
+      await expect.poll(() => endSession.isClosed()).toBe(true);
+      await login.getByTestId('login-email').fill(DEMO.email);
+      await login.getByTestId('login-password').fill(DEMO.password);
+      await login.getByTestId('login-submit').click();
+      await expect(page.getByTestId('footer-app')).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

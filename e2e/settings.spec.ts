@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
 
 import { expect, openApp, SANDBOX, test } from './fixtures';
-import { DEMO_EMAIL, signIn } from './signIn';
+import { DEMO_EMAIL, signIn, signOutWithEndSessionHeld } from './signIn';
 
 const DEMO_ID = 'b6a1c0de-0001-4000-8000-000000000001';
 
@@ -183,21 +183,13 @@ test.describe('consents and sign-out', () => {
     await page.goto('/innstillinger');
 
     // the end-session window waits on a page of its own until the app's page was reloaded
-    let endSessionUrl = '';
-    await context.route('**/protocol/openid-connect/logout**', async (route) => {
-      endSessionUrl = route.request().url();
-      await route.fulfill({ contentType: 'text/html', body: '<p>Logger ut</p>' });
-    });
-    const opened = page.waitForEvent('popup');
-    await page.getByTestId('settings-log-out').click();
-    const endSession = await opened;
-    await expect(endSession.getByText('Logger ut')).toBeVisible();
+    const { endSession, url, release } = await signOutWithEndSessionHeld(page, context);
 
     await page.reload();
     await expect(page.getByTestId('register')).toBeVisible();
 
-    await context.unroute('**/protocol/openid-connect/logout**');
-    await endSession.goto(endSessionUrl);
+    await release();
+    await endSession.goto(url);
     await endSession.waitForURL(/\/registrering/);
     // nobody takes the return over any more: the window starts the app itself
     await expect(endSession.getByTestId('register')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX } from './fixtures';
 
@@ -32,4 +32,24 @@ export async function signIn(page: Page, request: APIRequestContext, email = DEM
   await seedSession(page, request, email);
   await page.goto('/');
   await expect(page.getByTestId('footer-app')).toBeVisible();
+}
+
+const END_SESSION = '**/protocol/openid-connect/logout**';
+
+/**
+ * Signs out from the settings page while the end-session window waits on a page of its own.
+ * Gives that window, the end-session address it was sent to, and `release`, which lets the
+ * identity server's end-session page answer again.
+ */
+export async function signOutWithEndSessionHeld(page: Page, context: BrowserContext) {
+  let url = '';
+  await context.route(END_SESSION, async (route) => {
+    url = route.request().url();
+    await route.fulfill({ contentType: 'text/html', body: '<p>Logger ut</p>' });
+  });
+  const opened = page.waitForEvent('popup');
+  await page.getByTestId('settings-log-out').click();
+  const endSession = await opened;
+  await expect(endSession.getByText('Logger ut')).toBeVisible();
+  return { endSession, url, release: () => context.unroute(END_SESSION) };
 }

@@ -13,7 +13,7 @@ import { useAppDispatch } from '@/store';
 
 import { tryAutoLogin } from './autoLogin';
 import { documentTitle } from './documentTitle';
-import { linkingFor, type ShownRoot } from './linking';
+import { linking, type ShownRoot } from './linking';
 import { isActiveStatus } from './mainStackRules';
 import { navigationRef } from './navigationRef';
 import RegisterStack from './RegisterStack';
@@ -26,9 +26,9 @@ export { navigationRef } from './navigationRef';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const linkings: Record<ShownRoot, LinkingOptions<RootStackParamList>> = {
-  signedOut: linkingFor('signedOut'),
-  registering: linkingFor('registering'),
-  signedIn: linkingFor('signedIn'),
+  signedOut: linking('signedOut'),
+  registering: linking('registering'),
+  signedIn: linking('signedIn'),
 };
 
 type Props = {

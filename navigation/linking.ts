@@ -233,8 +233,11 @@ function intoRegistrationStack(read: Read, shown: ShownRoot): Read {
 /** The app's own link root first, then the web front end of the running channel. */
 export const linkPrefixes = (): string[] => [appLink.createAppLink(''), mdrVars().frontendUrl];
 
-/** The deep-link configuration of the root navigator's container, for the root it shows. */
-export function linkingFor(shown: ShownRoot): LinkingOptions<RootStackParamList> {
+/**
+ * The link configuration of the root navigator's container, for the root it shows: the prefixes
+ * and the path table.
+ */
+export function linking(shown: ShownRoot): LinkingOptions<RootStackParamList> {
   return {
     prefixes: linkPrefixes(),
     // the table also names routes that no navigator holds; the library matches them all the same

@@ -12,7 +12,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 export type RegisterStackParamList = {
   RegisterMain: undefined;
   RegisterAddEmail: undefined;
-  RegisterAddInfo: { userId: string; email: string; userType?: string | number };
+  /** The new account comes from the registration's own state, never from the address. */
+  RegisterAddInfo: undefined;
   RegisterChooseUserType: undefined;
   RegisterFinished: undefined;
   RegisterLongboarding: undefined;

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -32,38 +32,48 @@ type Screen = {
 
 const Stack = createNativeStackNavigator();
 
+const Bare = ({ children }: { children: ReactNode }) => children;
+
 /**
  * Renders the given screens in one stack, the first shown; every other route name a screen
- * navigates to should be listed too. Routes without a component show "<name> screen".
+ * navigates to should be listed too. Routes without a component show "<name> screen". A
+ * `wrapper` goes around the navigation container, as the navigator's own providers would.
  */
 export async function renderScreens(
   screens: Screen[],
   {
     store = makeTestStore(),
     auth = fakeAuth(),
-  }: { store?: TestStore; auth?: AuthContextValue } = {},
+    wrapper: Wrapper = Bare,
+  }: {
+    store?: TestStore;
+    auth?: AuthContextValue;
+    wrapper?: ComponentType<{ children: ReactNode }>;
+  } = {},
 ) {
   const view = await render(
     <Provider store={store}>
       <AuthContext.Provider value={auth}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {screens.map(({ name, component, render: draw, initialParams }) =>
-              component ? (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component as ComponentType}
-                  initialParams={initialParams}
-                />
-              ) : (
-                <Stack.Screen key={name} name={name} initialParams={initialParams}>
-                  {draw ?? (() => <Text>{`${name} screen`}</Text>)}
-                </Stack.Screen>
-              ),
-            )}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <Wrapper>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              {screens.map(({ name, component, render: draw, initialParams }) =>
+                component ? (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={component as ComponentType}
+                    initialParams={initialParams}
+                  />
+                ) : (
+                  <Stack.Screen key={name} name={name} initialParams={initialParams}>
+                    {draw ?? (() => <Text>{`${name} screen`}</Text>)}
+                  </Stack.Screen>
+                ),
+              )}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Wrapper>
       </AuthContext.Provider>
     </Provider>,
   );

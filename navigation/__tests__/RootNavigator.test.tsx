@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { mdrVars } from '@/config/env';
 import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
 import { AuthContext, type AuthContextValue } from '@/services/auth/AuthContext';
+import { AuthenticationService } from '@/services/auth/authenticationService';
 import { setTokenResponse, type TokenResponse } from '@/services/request';
 import { Status, UserType } from '@/services/userTypes';
 import { rootReducer } from '@/store/rootReducer';
@@ -22,6 +23,10 @@ jest.mock('@/pages/Home/HomeScreen', () => {
 });
 
 jest.mock('../autoLogin', () => ({ tryAutoLogin: jest.fn(async () => undefined) }));
+// a screen change moves the focus on the page, which tests do not have
+jest.mock('@/platform/focus', () => ({
+  focus: { ...jest.requireActual('@/platform/focus').focus, toScreenTitle: jest.fn() },
+}));
 // the registration screens' login needs the app's manifest, which tests do not have
 jest.mock('@/services/auth/useAuthentication', () => ({ useAuthentication: () => jest.fn() }));
 
@@ -177,13 +182,34 @@ describe('RootNavigator', () => {
       expect(await screen.findByTestId(shown)).toBeTruthy();
     });
 
-    it.each(['mendara://stemning', 'mendara://finnes/ikke', 'mendara://registrering'])(
-      'signed out, %s opens the registration start',
-      async (url) => {
-        jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
-        await renderRoot({ token: null });
-        expect(await screen.findByTestId('register-screen')).toBeTruthy();
-      },
-    );
+    it.each([
+      ['mendara://stemning', 'register-screen'],
+      ['mendara://finnes/ikke', 'register-screen'],
+      ['mendara://registrering', 'register-screen'],
+      // the steps that send the account's requests need a session: the start screen offers one
+      ['mendara://registrering/velg-bruker-type', 'register-screen'],
+      ['mendara://registrering/kartlegging', 'register-screen'],
+      // the name step needs the account of the e-mail step, which comes first
+      ['mendara://registrering/legg-til-info', 'register-add-email'],
+      [
+        'mendara://registrering/legg-til-info?userId=u-1&email=kari%40mendara.no',
+        'register-add-email',
+      ],
+      // signed out, the finished step offers the login
+      ['mendara://registrering/fullfoert', 'register-finished'],
+    ])('signed out on a fresh device, %s opens %s', async (url, shown) => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      await renderRoot({ token: null });
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+    });
+
+    it('signed out while the authentication service holds a session, the user-type choice shows', async () => {
+      jest
+        .spyOn(Linking, 'getInitialURL')
+        .mockResolvedValue('mendara://registrering/velg-bruker-type');
+      jest.spyOn(AuthenticationService.getInstance(), 'getToken').mockReturnValue(session);
+      await renderRoot({ token: null });
+      expect(await screen.findByTestId('register-choose-user-type')).toBeTruthy();
+    });
   });
 });

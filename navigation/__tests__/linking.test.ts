@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linkingFor, type ShownRoot } from '../linking';
+import { linking, type ShownRoot } from '../linking';
 import type {
   BookingStackParamList,
   MainStackParamList,
@@ -9,8 +9,8 @@ import type {
   TreatmentStackParamList,
 } from '../types';
 
-const linking = linkingFor('signedOut');
-const linkingConfig = linking.config;
+const signedOut = linking('signedOut');
+const linkingConfig = signedOut.config;
 
 type Opened = { chain: string[]; params?: Record<string, unknown> };
 
@@ -178,7 +178,7 @@ describe('deep-link table', () => {
   });
 
   it('answers on the app scheme first, then on the web front end', () => {
-    expect(linking.prefixes).toEqual(['mendara://', 'http://127.0.0.1:8081']);
+    expect(signedOut.prefixes).toEqual(['mendara://', 'http://127.0.0.1:8081']);
   });
 
   describe('every screen of every navigator', () => {
@@ -246,7 +246,6 @@ describe('deep-link table', () => {
       [SETTINGS, settings, 'signedIn'],
     ];
     const params: Record<string, object> = {
-      RegisterAddInfo: { userId: 'u-1', email: 'ny@mendara.no' },
       TreatmentSession: { levelId: '19', sessionId: '38', category: 'Innsikt' },
       TreatmentSessionContent: { levelId: '19', sessionId: '38', sessionContentId: '112' },
       ChooseConsultationType: { id: 'kari' },
@@ -278,11 +277,11 @@ describe('deep-link table', () => {
 
     it.each(rows)('%j has its own address and a reload opens it again', (chain, shown) => {
       const name = chain[chain.length - 1];
-      const written = linking.getPathFromState!(stateOf(chain, params[name]) as never, undefined);
+      const written = signedOut.getPathFromState!(stateOf(chain, params[name]) as never, undefined);
       // a route name in the address would start with a capital; "*" answers any other address
       if (name !== 'ErrorNotFound') expect(written.split('?')[0]).not.toMatch(/[A-Z]/);
 
-      const read = linkingFor(shown).getStateFromPath!(written, linkingConfig) as
+      const read = linking(shown).getStateFromPath!(written, linkingConfig) as
         | { routes: { name: string; params?: object; state?: unknown }[]; index?: number }
         | undefined;
       const opened = read ? chainOf(read) : { chain: [] };
@@ -309,7 +308,7 @@ describe('deep-link table', () => {
       ['registrering/velg-bruker-type', 'signedIn', [...REGISTER, 'RegisterChooseUserType']],
       ['stemning', 'registering', [...MAIN, 'Mood']],
     ])('reads "%s" while %s into %j', (path, shown, chain) => {
-      const read = linkingFor(shown).getStateFromPath!(path, linkingConfig) as ReadState;
+      const read = linking(shown).getStateFromPath!(path, linkingConfig) as ReadState;
       expect(chainOf(read).chain).toEqual(chain);
     });
 
@@ -333,7 +332,7 @@ describe('deep-link table', () => {
     ])('builds the link to %j as "%s"', ({ screen, params: linkParams }, href) => {
       // a kit control's target names one route, with no navigator around it
       const state = { routes: [{ name: screen, params: linkParams }] };
-      expect(linking.getPathFromState!(state as never, linkingConfig)).toBe(href);
+      expect(signedOut.getPathFromState!(state as never, linkingConfig)).toBe(href);
     });
   });
 });

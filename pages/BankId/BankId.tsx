@@ -11,6 +11,7 @@ import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { BookingStackParamList, BookingStackScreenProps } from '@/navigation/types';
 import { bankIdBrowser } from '@/platform/bankIdBrowser';
+import { browserSession } from '@/platform/browserSession';
 import type { IncomingLink } from '@/platform/bankIdBrowser.types';
 import { bankIdReturnAddress, getState } from '@/services/bankid/bankIdClient';
 import { bankIdAuthorizeUrl, type BankIdMethod } from '@/services/bankid/bankIdUrls';
@@ -111,9 +112,9 @@ export default function BankId({ setLoading }: Props) {
     }
     let result: { type: string; url?: string };
     try {
-      result = await bankIdBrowser.openAuthSession(
-        bankIdAuthorizeUrl(mdrVars(), method, state),
-        bankIdReturnAddress(),
+      const url = bankIdAuthorizeUrl(mdrVars(), method, state);
+      result = await browserSession.alone(() =>
+        bankIdBrowser.openAuthSession(url, bankIdReturnAddress()),
       );
     } catch (error) {
       console.error(`handleOpenWithWebBrowser() openAuthSessionAsync: ${describeError(error)}`);

@@ -15,6 +15,7 @@ import HideKeyboardOnMobile from '@/components/kit/HideKeyboardOnMobile';
 import Input from '@/components/kit/Input';
 import Popup from '@/components/kit/Popup';
 import TextButton from '@/components/kit/TextButton';
+import { useRegistrationAccount } from '@/components/register/RegistrationAccount';
 import { settings } from '@/config/settings';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
@@ -43,6 +44,7 @@ export default function RegisterAddEmailScreen() {
   const route = useRoute();
   const dispatch = useAppDispatch();
   const promptAsync = useAuthentication();
+  const { setAccount } = useRegistrationAccount();
 
   const [email, setEmail] = useState('');
   const [valid, setValid] = useState(true);
@@ -104,11 +106,12 @@ export default function RegisterAddEmailScreen() {
       // a failed request may be sent again; a refused address must be edited first
       if (outcome.valid) setButtonDisabled(false);
     } else if (outcome.kind === 'addInfo') {
-      navigation.navigate('RegisterAddInfo', {
+      setAccount({
         userId: String(outcome.userId),
         email,
         userType: outcome.userType ?? undefined,
       });
+      navigation.navigate('RegisterAddInfo');
       setButtonDisabled(false);
     } else {
       setPopupOpen(true);

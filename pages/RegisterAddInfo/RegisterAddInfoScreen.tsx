@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import AppLoading from '@/components/AppLoading';
@@ -10,6 +10,7 @@ import Button from '@/components/kit/Button';
 import HideKeyboardOnMobile from '@/components/kit/HideKeyboardOnMobile';
 import Input from '@/components/kit/Input';
 import ProgressionBar from '@/components/register/ProgressionBar';
+import { useRegistrationAccount } from '@/components/register/RegistrationAccount';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { RegisterStackParamList } from '@/navigation/types';
@@ -36,8 +37,9 @@ const failureOf = (error: unknown): { status?: number; message?: string } =>
 export default function RegisterAddInfoScreen() {
   const { t } = useTranslation('register');
   const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<RegisterStackParamList, 'RegisterAddInfo'>>();
-  const { userId, email, userType } = route.params ?? {};
+  const route = useRoute();
+  const { account } = useRegistrationAccount();
+  const { userId, email, userType } = account ?? {};
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.userObject);
   const { signIn } = useAuthContext();
@@ -70,6 +72,12 @@ export default function RegisterAddInfoScreen() {
       dispatch(setRouteName(route.name));
     }, [dispatch, route.name]),
   );
+
+  // opened without the account of the step before (by its address, or after a reload), there is
+  // nothing to complete: the e-mail step comes first
+  useEffect(() => {
+    if (!account) navigation.popTo('RegisterAddEmail');
+  }, [account, navigation]);
 
   // the record of a signed-in account tells which step comes next
   const statusOutcome = useMemo(
@@ -137,6 +145,8 @@ export default function RegisterAddInfoScreen() {
   };
 
   const withSteps = userType == null;
+
+  if (!account) return <AppLoading />;
 
   return (
     <View style={tw`flex-1 bg-bakgrunnsblaa`} testID="register-add-info">

@@ -8,6 +8,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { mdrVars } from '@/config/env';
+import { browserSession } from '@/platform/browserSession';
 import { linkService } from '@/platform/linkService';
 import type { AsyncStorageService } from '@/services/asyncStorageService';
 import { StorageConstants } from '@/services/storageConstants';
@@ -87,7 +88,9 @@ export async function endIdentitySession(
     now: Date.now(),
   });
   try {
-    const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+    const result = await browserSession.alone(() =>
+      WebBrowser.openAuthSessionAsync(url, returnUrl),
+    );
     if (result.type !== 'success') console.error(`Logout failed: ${result.type}`);
   } catch (error) {
     console.error('Could not open auth session to revoke auth token: ', error);

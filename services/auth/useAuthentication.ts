@@ -3,6 +3,7 @@ import {
   fetchDiscoveryAsync,
   ResponseType,
   useAuthRequest,
+  type AuthRequestPromptOptions,
   type AuthSessionResult,
   type DiscoveryDocument,
   type PromptMethod,
@@ -10,6 +11,7 @@ import {
 
 import { mdrVars } from '@/config/env';
 import { authRedirect } from '@/platform/authRedirect';
+import { browserSession } from '@/platform/browserSession';
 import { waitWithinLimit } from '@/services/timeLimit';
 
 import { useAuthContext } from './AuthContext';
@@ -106,11 +108,33 @@ export function useAuthentication(): PromptMethod {
     handle().catch((error: unknown) => console.error('Could not handle auth response: ', error));
   }, [result, discovery, codeVerifier, authAppClientId, redirectUri, signIn]);
 
-  return useCallback<PromptMethod>(
-    (options) => {
+  return usePromptAlone(promptAsync);
+}
+
+/**
+ * The prompt as the only browser session: pressed while another session (an end of session)
+ * is still open, it opens once that one has closed; pressed again while its own login runs, it
+ * gives that login rather than a second one.
+ */
+function usePromptAlone(promptAsync: PromptMethod): PromptMethod {
+  // a login that waited opens with the request of the moment it opens
+  const latest = useRef(promptAsync);
+  useEffect(() => {
+    latest.current = promptAsync;
+  }, [promptAsync]);
+  const running = useRef<Promise<AuthSessionResult> | null>(null);
+  return useCallback((options?: AuthRequestPromptOptions) => {
+    if (running.current) return running.current;
+    const login = browserSession.alone(() => {
+      // a new login from here on: an exchange of an earlier one that still answers is not taken in
       beginLoginAttempt();
-      return promptAsync(options);
-    },
-    [promptAsync],
-  );
+      return latest.current(options);
+    });
+    running.current = login;
+    const done = () => {
+      if (running.current === login) running.current = null;
+    };
+    login.then(done, done);
+    return login;
+  }, []);
 }

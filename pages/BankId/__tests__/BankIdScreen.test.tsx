@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mdrVars } from '@/config/env';
 import { bankIdBrowser } from '@/platform/bankIdBrowser';
+import { browserSession } from '@/platform/browserSession';
 import { setTokenResponse } from '@/services/request';
 import { setBookingInfo } from '@/store/bookingInfo';
 import { fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
@@ -193,6 +194,26 @@ describe('BankIdScreen', () => {
     // no session runs: a link that arrives now is the link table's
     await act(() => bankIdBrowser.openLink('mendara://bankid/feil'));
     expect(screen.queryByTestId('landed')).toBeNull();
+  });
+
+  it('opens the broker only once a browser session still open has closed', async () => {
+    stateAnswer();
+    let endOther: (result: { type: string }) => void = () => undefined;
+    const other = browserSession.alone(
+      () => new Promise<{ type: string }>((resolve) => (endOther = resolve)),
+    );
+    openSession.mockResolvedValue({ type: 'cancel' });
+    await renderScreen();
+    await press('BankID');
+    await flush();
+    expect(openSession).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+
+    endOther({ type: 'success' });
+    await act(() => other);
+    await flush();
+    expect(openSession).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'BankID' })).toBeTruthy();
   });
 
   it('keeps the loader and logs when the browser session fails', async () => {

@@ -1,5 +1,10 @@
+import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  RegistrationAccountProvider,
+  useRegistrationAccount,
+} from '@/components/register/RegistrationAccount';
 import { renderScreens } from '@/test-utils/renderScreens';
 import { fakeResponse } from '@/test-utils/fakeFetch';
 
@@ -22,11 +27,14 @@ afterEach(() => jest.restoreAllMocks());
 const continueButton = () => screen.getByRole('button', { name: 'Gå videre' });
 
 async function renderStep() {
-  await renderScreens([
-    { name: 'RegisterAddEmail', component: RegisterAddEmailScreen },
-    { name: 'RegisterAddInfo' },
-    { name: 'RegisterMain' },
-  ]);
+  await renderScreens(
+    [
+      { name: 'RegisterAddEmail', component: RegisterAddEmailScreen },
+      { name: 'RegisterAddInfo' },
+      { name: 'RegisterMain' },
+    ],
+    { wrapper: RegistrationAccountProvider },
+  );
 }
 
 async function fillIn(email: string) {
@@ -164,21 +172,25 @@ describe('RegisterAddEmailScreen', () => {
     expect(screen.queryByText('RegisterAddInfo screen')).toBeNull();
   });
 
-  it('navigates to the name step with the params of a new account', async () => {
+  it('hands the new account to the name step in the registration state, not in its params', async () => {
     fetchMock.mockResolvedValue(reply(200, { userId: 'u9', status: 1, userType: null }));
-    const seen: unknown[] = [];
-    await renderScreens([
-      { name: 'RegisterAddEmail', component: RegisterAddEmailScreen },
-      {
-        name: 'RegisterAddInfo',
-        component: function Info({ route }: { route: { params?: unknown } }) {
-          seen.push(route.params);
-          return null;
-        } as never,
-      },
-    ]);
+    const params: unknown[] = [];
+    await renderScreens(
+      [
+        { name: 'RegisterAddEmail', component: RegisterAddEmailScreen },
+        {
+          name: 'RegisterAddInfo',
+          component: function Info({ route }: { route: { params?: unknown } }) {
+            params.push(route.params);
+            return <Text>{JSON.stringify(useRegistrationAccount().account)}</Text>;
+          } as never,
+        },
+      ],
+      { wrapper: RegistrationAccountProvider },
+    );
     await fillIn('ny@mendara.no');
     await fireEvent.press(continueButton());
-    await waitFor(() => expect(seen).toContainEqual({ userId: 'u9', email: 'ny@mendara.no' }));
+    expect(await screen.findByText('{"userId":"u9","email":"ny@mendara.no"}')).toBeTruthy();
+    expect(params.every((value) => value === undefined)).toBe(true);
   });
 });

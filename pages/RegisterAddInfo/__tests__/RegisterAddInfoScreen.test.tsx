@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  RegistrationAccountProvider,
+  type NewAccount,
+} from '@/components/register/RegistrationAccount';
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { makeTestStore } from '@/test-utils/makeTestStore';
 import { fakeAuth, renderScreens } from '@/test-utils/renderScreens';
@@ -20,23 +24,32 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const NEXT_ROUTES = [
+  'RegisterAddEmail',
   'RegisterChooseUserType',
   'RegisterLongboarding',
   'RegisterFinished',
   'RegisterMain',
 ];
 
-async function renderStep(options: Parameters<typeof renderScreens>[1] = {}, userType?: number) {
+/** The step with the account the e-mail step created, as the registration stack holds it. */
+async function renderStep(
+  options: Parameters<typeof renderScreens>[1] = {},
+  userType?: number,
+  account: NewAccount | null = { userId: 'u1', email: 'kari@mendara.no', userType },
+) {
   return renderScreens(
     [
-      {
-        name: 'RegisterAddInfo',
-        component: RegisterAddInfoScreen,
-        initialParams: { userId: 'u1', email: 'kari@mendara.no', userType },
-      },
+      { name: 'RegisterAddInfo', component: RegisterAddInfoScreen },
       ...NEXT_ROUTES.map((name) => ({ name })),
     ],
-    options,
+    {
+      ...options,
+      wrapper: ({ children }) => (
+        <RegistrationAccountProvider initialAccount={account}>
+          {children}
+        </RegistrationAccountProvider>
+      ),
+    },
   );
 }
 
@@ -128,6 +141,21 @@ describe('RegisterAddInfoScreen', () => {
       });
     });
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('shows the account of the e-mail step and sends its id', async () => {
+    fetchMock.mockResolvedValue(reply(500, {}));
+    await renderStep();
+    expect(screen.getByDisplayValue('kari@mendara.no')).toBeTruthy();
+    await submit('Kari', 'Trygg-Hemmelighet-9');
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/users\/register\/u1$/);
+  });
+
+  it('leads back to the e-mail step when opened without its account, by its address or after a reload', async () => {
+    await renderStep({}, undefined, null);
+    expect(await screen.findByText('RegisterAddEmail screen')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('shows the step row only without a user type', async () => {

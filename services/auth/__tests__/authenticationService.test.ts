@@ -1,6 +1,7 @@
 import { fetchDiscoveryAsync, refreshAsync, revokeAsync, TokenError } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
+import { browserSession } from '@/platform/browserSession';
 import { linkService } from '@/platform/linkService';
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { getTokenResponse, setTokenResponse as setHolder } from '@/services/request';
@@ -506,6 +507,23 @@ describe('clearAuthentication', () => {
     await storage.setItem(OAUTH_REFRESH_TOKEN, 'user-2 session');
     await settle();
     expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBe('user-2 session');
+  });
+
+  it('opens the end-of-session browser only once a browser session still open has closed', async () => {
+    await storage.setItem(FIRST_LAUNCH, 'false');
+    let endLogin: (result: { type: string }) => void = () => undefined;
+    const login = browserSession.alone(
+      () => new Promise<{ type: string }>((resolve) => (endLogin = resolve)),
+    );
+    service.setTokenResponse(tokenResponse());
+    await service.clearAuthentication();
+    await settle();
+    expect(openAuthSession).not.toHaveBeenCalled();
+
+    endLogin({ type: 'dismiss' });
+    await login;
+    await settle();
+    expect(openAuthSession).toHaveBeenCalledTimes(1);
   });
 
   it('ends the identity-server session once when signed out twice in a row', async () => {

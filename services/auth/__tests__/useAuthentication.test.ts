@@ -2,6 +2,7 @@ import { exchangeCodeAsync, fetchDiscoveryAsync } from 'expo-auth-session';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { mdrVars } from '@/config/env';
+import { browserSession } from '@/platform/browserSession';
 import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '@/services/timeLimit';
 
 import { tokenResponse } from '../__fixtures__/tokens';
@@ -69,6 +70,7 @@ beforeEach(() => {
   mockAuth.verifier = 'verifier-1';
   mockAuth.calls = [];
   mockAuth.signIn.mockReset().mockResolvedValue(undefined);
+  mockAuth.prompt.mockReset();
   exchange.mockReset();
   discover.mockReset();
   revoke.mockClear();
@@ -167,6 +169,8 @@ describe('useAuthentication', () => {
     beforeEach(() => {
       jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
       exchange.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      // a new login's window, closed at once
+      mockAuth.prompt.mockResolvedValue({ type: 'cancel' });
     });
     afterEach(async () => {
       jest.useRealTimers();
@@ -243,5 +247,48 @@ describe('useAuthentication', () => {
       "Could not load the identity server's discovery document: ",
       expect.any(TypeError),
     );
+  });
+
+  describe('the prompt as the only browser session', () => {
+    /** A browser session that stays open until the test ends it. */
+    const held = <T>() => {
+      let end: (value: T) => void = () => undefined;
+      const ended = new Promise<T>((resolve) => (end = resolve));
+      return { ended, end };
+    };
+
+    it('opens the login once an end of session still open has closed', async () => {
+      const endOfSession = held<{ type: string }>();
+      const ended = browserSession.alone(() => endOfSession.ended);
+      mockAuth.prompt.mockResolvedValue({ type: 'cancel' });
+      const hook = await loginWith(null);
+
+      const login = hook.result.current();
+      await act(async () => undefined);
+      expect(mockAuth.prompt).not.toHaveBeenCalled();
+
+      endOfSession.end({ type: 'success' });
+      await act(() => ended);
+      await expect(login).resolves.toEqual({ type: 'cancel' });
+      expect(mockAuth.prompt).toHaveBeenCalledTimes(1);
+    });
+
+    it('gives a press while its own login runs that login, not a second one', async () => {
+      const session = held<{ type: string }>();
+      mockAuth.prompt.mockReturnValue(session.ended);
+      const hook = await loginWith(null);
+
+      const first = hook.result.current();
+      const second = hook.result.current({ windowFeatures: {} });
+      expect(second).toBe(first);
+      session.end({ type: 'dismiss' });
+      await act(() => first);
+      expect(mockAuth.prompt).toHaveBeenCalledTimes(1);
+
+      // once it has ended, a press logs in anew
+      mockAuth.prompt.mockResolvedValue({ type: 'cancel' });
+      await act(() => hook.result.current());
+      expect(mockAuth.prompt).toHaveBeenCalledTimes(2);
+    });
   });
 });
