@@ -31,7 +31,7 @@ import { initializeEmotions } from '@/store/emotionList';
 import { afterHomeRequests } from '@/store/homeAhead';
 import { fetchMoodAssessmentData } from '@/store/moodAssessment';
 import { setRouteName } from '@/store/routeName';
-import { stillThisSession } from '@/store/sessionGuard';
+import { stillThisSession } from '@/services/session';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import { setTreatmentProgramProgress } from '@/store/treatmentProgramProgress';
 import { getUserObject } from '@/store/userObject';

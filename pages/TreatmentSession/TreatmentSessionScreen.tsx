@@ -13,7 +13,7 @@ import type { TreatmentStackScreenProps } from '@/navigation/types';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { LevelProgress, SessionContentProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { stillThisSession } from '@/store/sessionGuard';
+import { stillThisSession } from '@/services/session';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import {
   selectTreatmentProgramProgress,
