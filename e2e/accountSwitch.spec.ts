@@ -90,3 +90,62 @@ test.describe('an auto-login link for another account', () => {
     });
   }
 });
+
+/** Makes the link service settle the opening link only when `settleOpeningLink` is called. */
+async function holdOpeningLink(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-link-held')) return;
+    sessionStorage.setItem('e2e-link-held', '1');
+    const win = window as { mendaraLinkParams?: unknown; e2eSettleLink?: (links: unknown) => void };
+    win.mendaraLinkParams = new Promise((resolve) => (win.e2eSettleLink = resolve));
+  });
+}
+
+/** The link service settles the opening link late: a link that signs `tokens` in. */
+async function settleOpeningLink(page: Page, tokens: unknown) {
+  await page.evaluate((token) => {
+    const win = window as { e2eSettleLink?: (links: unknown) => void };
+    win.e2eSettleLink?.({ latest: { '+clicked_branch_link': true, autoLoginMobileToken: token } });
+  }, tokens);
+}
+
+test.describe('an auto-login link settled after the signed-in home is drawn', () => {
+  test('gives the second account a home, settings, profile and consultations of its own', async ({
+    page,
+    request,
+    atLunch,
+    pageErrors,
+  }) => {
+    await atLunch('default');
+    await holdOpeningLink(page);
+    await signIn(page, request);
+    await expect(page.getByTestId('home-greeting')).toHaveText('Hei, Kari');
+    await expect(page.getByTestId('mood-title')).toHaveText('God dag!\nHvordan har du det?');
+
+    const issued = await request.post(`${SANDBOX}/__sandbox/token`, {
+      data: { email: SECOND.email },
+    });
+    expect(issued.ok()).toBe(true);
+    await settleOpeningLink(page, await issued.json());
+
+    await expect(page.getByTestId('home-greeting')).toHaveText('Hei, Ola');
+    await expect(page.getByTestId('mood-title')).toHaveText('God dag!\nHvordan har du det?');
+    await expectNothingOfFirst(page);
+    // the second account's home started as its own: its day is registered for it
+    await expect
+      .poll(async () =>
+        (await request.get(`${SANDBOX}/__sandbox/received/activity-register`)).json(),
+      )
+      .toContainEqual({ userId: SECOND.id });
+
+    await page.getByTestId('settings-icon-button').click();
+    await expect(page.getByTestId('settings-email')).toHaveText(SECOND.email);
+    await expectNothingOfFirst(page);
+    for (const path of ['/innstillinger/profilinformasjon', '/konsultasjon']) {
+      await page.goto(path);
+      await expect(page.getByTestId('main')).toBeVisible();
+      await expectNothingOfFirst(page);
+    }
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -143,3 +143,56 @@ test.describe('home screen', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('home screen of a new session', () => {
+  const USER_INFO = `${SANDBOX}/api/uma/users/user-info`;
+  const accounts = [
+    ['the same account', DEMO_EMAIL, 'Demo-passord-1', 'Hei, Kari'],
+    ['another account', 'demo-b2t@mendara.no', 'Demo-passord-5', 'Hei, Ola'],
+  ] as const;
+  for (const [label, email, password, greeting] of accounts) {
+    test(`greets with the time slot after a sign-out and a sign-in of ${label}`, async ({
+      page,
+      request,
+      atLunch,
+      pageErrors,
+    }) => {
+      await atLunch('default');
+      await signIn(page, request);
+      const home = page.getByTestId('home-screen');
+      await expect(home.getByTestId('mood-title')).toHaveText('God dag!\nHvordan har du det?');
+
+      // no end-session window: the sign-out goes on without one
+      await page.evaluate(() => {
+        const open = window.open;
+        window.open = () => {
+          window.open = open;
+          return null;
+        };
+      });
+      await page.getByTestId('settings-icon-button').click();
+      await page.getByTestId('settings-log-out').click();
+      await expect(page.getByTestId('register')).toBeVisible();
+
+      // the new session's record comes only after the mood card has loaded, as on a slow network
+      let sendRecord: () => void = () => undefined;
+      const recordHeld = new Promise<void>((resolve) => (sendRecord = resolve));
+      await page.route(USER_INFO, async (route) => {
+        await recordHeld;
+        await route.continue();
+      });
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
+      const login = await popupOpened;
+      await login.getByTestId('login-email').fill(email);
+      await login.getByTestId('login-password').fill(password);
+      await login.getByTestId('login-submit').click();
+      await expect(home.getByTestId('mood-card')).toBeAttached();
+      sendRecord();
+
+      await expect(home.getByTestId('home-greeting')).toHaveText(greeting);
+      await expect(home.getByTestId('mood-title')).toHaveText('God dag!\nHvordan har du det?');
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});

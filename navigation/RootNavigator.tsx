@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,6 +8,7 @@ import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import type { TokenResponse } from '@/services/request';
+import { currentSession, sessionKey, subscribeSession } from '@/services/session';
 import { focus } from '@/platform/focus';
 import { useAppDispatch } from '@/store';
 
@@ -41,15 +42,20 @@ export default function RootNavigator({ autoLoginToken }: Props) {
   const { t } = useTranslation();
   const { getAccessToken, signIn } = useAuthContext();
   const dispatch = useAppDispatch();
-  const [autoLoginPending, setAutoLoginPending] = useState(true);
+  // the link whose auto-login has been settled; every later link is settled as the first one:
+  // the screens drawn meanwhile go while it is tried
+  const [settledLink, setSettledLink] = useState<TokenResponse | null | undefined>(undefined);
+  const autoLoginPending = settledLink !== autoLoginToken;
   const signedIn = getAccessToken() != null;
   const { user, validUser } = useUserRecord(signedIn);
+  // a new session gets signed-in screens of its own: none of the one before stays mounted
+  const session = useSyncExternalStore(subscribeSession, currentSession);
 
   useEffect(() => {
     let current = true;
     const settle = autoLoginToken ? tryAutoLogin({ dispatch, signIn }) : Promise.resolve();
     settle.finally(() => {
-      if (current) setAutoLoginPending(false);
+      if (current) setSettledLink(autoLoginToken);
     });
     return () => {
       current = false;
@@ -71,7 +77,7 @@ export default function RootNavigator({ autoLoginToken }: Props) {
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {signedIn ? (
-          <Stack.Screen name="Main">
+          <Stack.Screen name="Main" navigationKey={sessionKey(session)}>
             {() => (
               <View testID="main" style={tw`flex-1`}>
                 <MainStack

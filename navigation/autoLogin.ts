@@ -1,6 +1,5 @@
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { AuthenticationService } from '@/services/auth/authenticationService';
-import { deleteUserKeys } from '@/services/auth/endSession';
 import { subjectOf } from '@/services/auth/tokenClaims';
 import { setTokenResponse as setTokenHolder, type TokenResponse } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
@@ -59,7 +58,6 @@ export async function tryAutoLogin({ dispatch, signIn }: Session): Promise<void>
         if (subjectOf(previous) !== subject) {
           // another account's session: nothing kept for the one before may show in it, even
           // when this account's own record cannot be fetched
-          if (previous) await deleteUserKeys(storage);
           await clearUserData(dispatch, subject);
         }
         await dispatch(getUserObject());

@@ -1,4 +1,5 @@
 import { markServiceReachable } from './reachability';
+import { stillThisSession } from './session';
 import { fetchWithTimeLimit } from './timeLimit';
 import { ToastService } from './toastService';
 
@@ -178,13 +179,15 @@ function takeEarlyAnswer(
 }
 
 async function send(url: string, options: RequestOptions): Promise<Response> {
+  // what a request of an ended session brings back, a failure too, tells the next one nothing
+  const current = stillThisSession();
   try {
     // a request left unanswered fails like one that found no network
     const response = await fetchWithTimeLimit(url, options);
-    markServiceReachable(true);
+    if (current()) markServiceReachable(true);
     return response;
   } catch (error) {
-    markServiceReachable(false);
+    if (current()) markServiceReachable(false);
     const message = error instanceof Error ? error.message : String(error);
     new ToastService().error(`Error occurred sending request: ${message}`);
     console.error(error);

@@ -2,9 +2,10 @@ import { createTransform, REHYDRATE } from 'redux-persist';
 
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { subjectOf } from '@/services/auth/tokenClaims';
+import { currentSession, nameSessionAccount } from '@/services/session';
 
 import { listenerMiddleware } from './mirror';
-import { claimUserData, dataOwner, setDataOwner } from './reset';
+import { claimUserData } from './reset';
 
 /** Field of the stored user record that names the account the stored data is of. */
 export const OWNER_FIELD = '_owner';
@@ -14,13 +15,13 @@ export const OWNER_FIELD = '_owner';
 export const ownerTransform = createTransform(
   (inbound: Record<string, unknown>) => {
     if (!inbound || typeof inbound !== 'object') return inbound;
-    return { ...inbound, [OWNER_FIELD]: dataOwner() };
+    return { ...inbound, [OWNER_FIELD]: currentSession().subject };
   },
   (outbound: Record<string, unknown>) => {
     if (!outbound || typeof outbound !== 'object') return outbound;
     const { [OWNER_FIELD]: stored, ...record } = outbound;
     // stored by an earlier release, which kept one account's data only: the session's own
-    setDataOwner(typeof stored === 'string' ? stored : null);
+    nameSessionAccount(typeof stored === 'string' ? stored : null);
     return record;
   },
   { whitelist: ['userObject'] },

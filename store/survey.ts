@@ -4,6 +4,7 @@ import { mdrVars } from '@/config/env';
 import { pathSegment } from '@/services/booking/pathSegment';
 import { AsyncStorageService } from '@/services/asyncStorageService';
 import { RequestFactory, sendRequest } from '@/services/request';
+import { stillThisSession } from '@/services/session';
 import { StorageConstants } from '@/services/storageConstants';
 import {
   addSubmittedSurvey,
@@ -21,7 +22,6 @@ import {
 
 import { listenerMiddleware } from './mirror';
 import { resetUserData } from './reset';
-import { stillThisSession } from './sessionGuard';
 
 export { checkSurveySubmissionStatus, LONGBOARDING_SURVEY_ID };
 export { isEmptyObject } from '@/services/survey/surveyTypes';

@@ -2,6 +2,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { subjectOf } from '@/services/auth/tokenClaims';
+import { stillThisSession } from '@/services/session';
 import { UserController } from '@/services/userController';
 import { Status } from '@/services/userTypes';
 
@@ -53,14 +54,13 @@ export const getUserObject = createAsyncThunk(
   'userObject/getUserObject',
   async (): Promise<UserObject | null | undefined> => {
     const service = AuthenticationService.getInstance();
-    const epoch = service.sessionEpoch;
+    const current = stillThisSession();
     const subject = subjectOf(service.getToken());
     try {
       const record = await UserController.getInstance().getUserInfo();
-      // a record asked for before a sign-out, or before another account's session was taken
-      // in, is not the current session's
-      const sameSession =
-        service.sessionEpoch === epoch && subjectOf(service.getToken()) === subject;
+      // a record asked for before a sign-out, or before another account's token was taken in,
+      // is not the current session's
+      const sameSession = current() && subjectOf(service.getToken()) === subject;
       return sameSession ? record : null;
     } catch (error) {
       console.error('Error retrieving data from user api', error);

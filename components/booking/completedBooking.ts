@@ -2,22 +2,29 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 
 import type { BookingStackParamList } from '@/navigation/types';
 import type { BookingInfo } from '@/services/booking/bookingTypes';
+import { stillThisSession } from '@/services/session';
 
-// The time booked last in this run of the app: a payment or summary shown again for it (the
-// browser's forward, a link) must not book it a second time. A new pick of a time forgets it.
-let completed: string | null = null;
+// The time booked last in this session: a payment or summary shown again for it (the browser's
+// forward, a link) must not book it a second time. A new pick of a time forgets it, and so does
+// the end of the session: the next account's booking of the same time is its own.
+let completed: { slot: string; inSession: () => boolean } | null = null;
 
 const slotOf = (booking: BookingInfo) =>
   `${booking.therapistId}|${booking.startTime}|${booking.endTime}`;
 
 /** Remembers the booking in progress as booked. */
 export function rememberCompleted(booking: BookingInfo) {
-  completed = slotOf(booking);
+  completed = { slot: slotOf(booking), inSession: stillThisSession() };
 }
 
 /** Whether the booking in progress is the one booked last. */
 export function isCompleted(booking: BookingInfo) {
-  return booking.startTime !== undefined && completed === slotOf(booking);
+  return (
+    booking.startTime !== undefined &&
+    completed !== null &&
+    completed.inSession() &&
+    completed.slot === slotOf(booking)
+  );
 }
 
 /** A new time is being booked. */

@@ -14,6 +14,7 @@ import type { MainStackParamList } from '@/navigation/types';
 import { getMyDailyTaskStatus } from '@/services/activity/activityClient';
 import type { DailyTaskStatus } from '@/services/activity/activityTypes';
 import { getNextTimeSlot } from '@/services/ma/timeSlots';
+import { stillThisSession } from '@/services/session';
 import {
   findNextSession,
   goToNextSessionContent,
@@ -56,9 +57,11 @@ function DailyTasksCard({ treatmentProgramLastVisited, canDeliverMoodReport }: P
 
   useFocusEffect(
     useCallback(() => {
+      // counts asked for before a sign-out or an account switch are not this user's
+      const current = stillThisSession();
       getMyDailyTaskStatus()
         .then((answer) => {
-          if (answer && mounted.current) setStatus(answer);
+          if (answer && mounted.current && current()) setStatus(answer);
         })
         .catch((error: unknown) => console.error('Could not get daily task data: ', error));
     }, []),

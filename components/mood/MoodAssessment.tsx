@@ -19,7 +19,7 @@ import type { MainStackParamList } from '@/navigation/types';
 import { getButtonText, getNextTimeSlot } from '@/services/ma/timeSlots';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { fetchAdviceForCurrentTimeSlot } from '@/store/advice';
-import { loadMoodAssessment } from '@/store/moodAssessment';
+import { fetchMoodAssessmentStatus, loadMoodAssessment } from '@/store/moodAssessment';
 
 import AdviceModal from './AdviceModal';
 import MoodReportProgressCircles from './MoodReportProgressCircles';
@@ -39,6 +39,8 @@ export default function MoodAssessment({ fullReportOpen }: Props) {
   const slots = useAppSelector((state) => state.timeSlotList.timeSlotList);
   const status = useAppSelector((state) => state.currentMaReportStatus);
   const advice = useAppSelector((state) => state.advice);
+  const userId = useAppSelector((state) => state.userObject.id);
+  const hasRecord = userId != null && userId !== '';
 
   const [firstLoad, setFirstLoad] = useState(true);
   const [adviceOpen, setAdviceOpen] = useState(false);
@@ -80,6 +82,16 @@ export default function MoodAssessment({ fullReportOpen }: Props) {
     }, [load]),
   );
   useHourlyReload(() => void load());
+
+  // the status is worked out only for a loaded user record: a new session's card loads before
+  // its record comes (a sign-out has reset the status), so the status follows once it is there
+  const hadRecord = useRef(hasRecord);
+  useEffect(() => {
+    if (hasRecord && !hadRecord.current) {
+      void dispatch(fetchMoodAssessmentStatus({ t: translate.current }));
+    }
+    hadRecord.current = hasRecord;
+  }, [dispatch, hasRecord]);
 
   useEffect(() => {
     if (status.reportDelivered) void dispatch(fetchAdviceForCurrentTimeSlot());

@@ -9,17 +9,29 @@ import { AuthContext, type AuthContextValue } from '@/services/auth/AuthContext'
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { setTokenResponse, type TokenResponse } from '@/services/request';
 import { Status, UserType } from '@/services/userTypes';
+import { clearUserData } from '@/store/reset';
 import { rootReducer } from '@/store/rootReducer';
 import type { UserObject } from '@/store/userObject';
 
 import { tryAutoLogin } from '../autoLogin';
-import RootNavigator from '../RootNavigator';
+import RootNavigator, { navigationRef } from '../RootNavigator';
 import { RECORD_RETRY_BASE_MS } from '../useUserRecord';
 
-// the home screen's own duties are its tests' business; here it only has to show
+// the home screen's own duties are its tests' business; here it only has to show, and count
+// how often it was drawn anew
+let mockHomeMounts = 0;
 jest.mock('@/pages/Home/HomeScreen', () => {
+  const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => <Text testID="home-screen">Hjem</Text> };
+  return {
+    __esModule: true,
+    default: function MockHome() {
+      useEffect(() => {
+        mockHomeMounts++;
+      }, []);
+      return <Text testID="home-screen">Hjem</Text>;
+    },
+  };
 });
 
 jest.mock('../autoLogin', () => ({ tryAutoLogin: jest.fn(async () => undefined) }));
@@ -146,6 +158,35 @@ describe('RootNavigator', () => {
     expect(await after(8 * RECORD_RETRY_BASE_MS)).toBe(5);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(await after(60 * RECORD_RETRY_BASE_MS)).toBe(5);
+  });
+
+  it.each([
+    ['a sign-in of another account', () => 'user-2'],
+    ['a new sign-in of the same account after its session ended', () => 'user-1'],
+  ])(
+    'starts the signed-in screens afresh, at home, for %s under the drawn tree',
+    async (_, nextAccount) => {
+      const store = await renderRoot({ user: active });
+      await flush();
+      await act(async () => navigationRef.navigate('Help' as never));
+      expect(await screen.findByTestId('help-screen')).toBeTruthy();
+      const mounts = mockHomeMounts;
+
+      await act(() => clearUserData(store.dispatch, nextAccount()));
+      await flush();
+      expect(screen.queryByTestId('help-screen')).toBeNull();
+      expect(screen.getByTestId('home-screen')).toBeTruthy();
+      expect(mockHomeMounts).toBe(mounts + 1);
+    },
+  );
+
+  it('keeps the signed-in screens while the session goes on', async () => {
+    const store = await renderRoot({ user: active });
+    await flush();
+    const mounts = mockHomeMounts;
+    store.dispatch({ type: 'userObject/getUserObject/fulfilled', payload: active });
+    await flush();
+    expect(mockHomeMounts).toBe(mounts);
   });
 
   it('holds the loading view until the auto-login is settled', async () => {

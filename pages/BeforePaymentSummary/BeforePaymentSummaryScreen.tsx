@@ -22,7 +22,7 @@ import { openLink } from '@/services/booking/links';
 import { privacyPageUrl, termsPageUrl } from '@/services/booking/siteUrls';
 import { canUseDeductibleSessions, canUseFreeSessions } from '@/services/booking/sessions';
 import { setBookingInfo } from '@/store/bookingInfo';
-import { stillThisSession } from '@/store/sessionGuard';
+import { stillThisSession } from '@/services/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 
 type Props = BookingStackScreenProps<'BeforePaymentSummary'>;

@@ -31,7 +31,7 @@ import { initializeEmotions } from '@/store/emotionList';
 import { afterHomeRequests } from '@/store/homeAhead';
 import { fetchMoodAssessmentData } from '@/store/moodAssessment';
 import { setRouteName } from '@/store/routeName';
-import { stillThisSession } from '@/store/sessionGuard';
+import { stillThisSession } from '@/services/session';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import { setTreatmentProgramProgress } from '@/store/treatmentProgramProgress';
 import { getUserObject } from '@/store/userObject';
@@ -73,9 +73,11 @@ export default function HomeScreen() {
   const onTap = useRef<(data: NotificationData) => void>(() => undefined);
 
   const fetchAppointment = useCallback(() => {
+    // an appointment asked for before a sign-out or an account switch is not this user's
+    const current = stillThisSession();
     getFirstUpcomingAppointment()
       .then((found) => {
-        if (mounted.current) setAppointment(found);
+        if (mounted.current && current()) setAppointment(found);
       })
       .catch((error: unknown) => console.error('Could not refresh upcoming appointments: ', error));
   }, []);

@@ -1,6 +1,6 @@
 import { AsyncStorageService } from '@/services/asyncStorageService';
-import { deleteUserKeys } from '@/services/auth/endSession';
 import type { AppDispatch } from '@/store';
+import { deleteUserKeys } from '@/store/reset';
 import { clearSurveySubmissionStatus } from '@/store/survey';
 
 /** Clears what the app keeps of a deleted account on the device, one step after another. */

@@ -15,7 +15,7 @@ import { goToNextSessionContent } from '@/services/treatment/nextSession';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { LevelProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
-import { stillThisSession } from '@/store/sessionGuard';
+import { stillThisSession } from '@/services/session';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import {
   selectTreatmentProgramProgress,

@@ -15,7 +15,7 @@ import { findInCourse } from '@/services/treatment/courseLookup';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { LevelProgress, SessionContentProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { stillThisSession } from '@/store/sessionGuard';
+import { stillThisSession } from '@/services/session';
 import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
 import {
   selectTreatmentProgramProgress,

@@ -12,7 +12,7 @@ import {
 import { StorageConstants } from '@/services/storageConstants';
 import { withTimeLimit } from '@/services/timeLimit';
 
-import { deleteUserKeys, endIdentitySession, revokeRefreshToken } from './endSession';
+import { endIdentitySession, revokeRefreshToken } from './endSession';
 import { isRefusal } from './refreshErrors';
 import {
   ACCESS_TOKEN_LIFE_TIME,
@@ -99,11 +99,6 @@ export class AuthenticationService {
   /** The held token response, or undefined when none with an access token is held. */
   getToken(): TokenResponse | undefined {
     return hasAccessToken(this.tokenResponse) ? this.tokenResponse : undefined;
-  }
-
-  /** Counts the sign-outs so far; a fetch started before one must not land after it. */
-  get sessionEpoch(): number {
-    return this.signOuts;
   }
 
   /** Counts the sessions taken in from outside or ended so far; refreshes change nothing. */
@@ -197,7 +192,7 @@ export class AuthenticationService {
 
   /** Ends the identity server's session in a browser session; failures are only logged. */
   async logout(idToken: string): Promise<void> {
-    await endIdentitySession(idToken, this.storage);
+    await endIdentitySession(idToken);
   }
 
   getRoles(): string[] {
@@ -408,8 +403,6 @@ export class AuthenticationService {
       this.logout(held.idToken).catch((error: unknown) =>
         console.error('Could not logout: ', error),
       );
-    } else {
-      await deleteUserKeys(this.storage);
     }
   }
 }

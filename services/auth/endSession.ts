@@ -10,27 +10,11 @@ import * as WebBrowser from 'expo-web-browser';
 import { mdrVars } from '@/config/env';
 import { browserSession } from '@/platform/browserSession';
 import { linkService } from '@/platform/linkService';
-import type { AsyncStorageService } from '@/services/asyncStorageService';
-import { StorageConstants } from '@/services/storageConstants';
 import { waitWithinLimit, withTimeLimit } from '@/services/timeLimit';
 
 import { buildEndSessionUrl } from './endSessionUrl';
 
 const LOGOUT_PATH = 'registrering';
-
-/** Removes what the device keeps of the signed-out user besides the token response. */
-export async function deleteUserKeys(storage: AsyncStorageService): Promise<void> {
-  try {
-    await storage.deleteItem(StorageConstants.ACTIVITY_REGISTERED_DATE);
-  } catch (error) {
-    console.error('Could not delete activity registered date: ', error);
-  }
-  try {
-    await storage.deleteItem(StorageConstants.SUBMITTED_SURVEYS);
-  } catch (error) {
-    console.error('Could not delete submitted surveys: ', error);
-  }
-}
 
 /**
  * Revokes the refresh token at the identity server's revocation endpoint (from its discovery
@@ -68,11 +52,11 @@ export async function revokeRefreshToken(refreshToken: string): Promise<void> {
   }
 }
 
-/** Ends the identity server's session in a browser session; failures are only logged. */
-export async function endIdentitySession(
-  idToken: string,
-  storage: AsyncStorageService,
-): Promise<void> {
+/**
+ * Ends the identity server's session in a browser session; failures are only logged. What the
+ * device keeps of the user went with the sign-out's reset already, not once the browser is back.
+ */
+export async function endIdentitySession(idToken: string): Promise<void> {
   try {
     linkService.logout();
   } catch (error) {
@@ -95,5 +79,4 @@ export async function endIdentitySession(
   } catch (error) {
     console.error('Could not open auth session to revoke auth token: ', error);
   }
-  await deleteUserKeys(storage);
 }

@@ -4,6 +4,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 
 import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
 import { AuthenticationService } from '@/services/auth/authenticationService';
+import { nameSessionAccount } from '@/services/session';
 
 import { OWNER_FIELD } from '../dataOwner';
 import { EMOTION_LIST_KEY, initializeEmotions } from '../emotionList';
@@ -13,7 +14,7 @@ import { listenerMiddleware } from '../mirror';
 import { persistTransforms } from '../persistTransforms';
 import { PERSIST_KEY, persistConfig } from '../persistConfig';
 import { rootReducer, type RootState } from '../rootReducer';
-import { claimUserData, resetUserData, setDataOwner } from '../reset';
+import { claimUserData, resetUserData } from '../reset';
 import { setRouteName } from '../routeName';
 import { getUserObject } from '../userObject';
 
@@ -211,7 +212,7 @@ describe('stored data of one account', () => {
   const signedInAs = (sub: string | null) =>
     service.setTokenResponse(sub ? tokenResponse(sub) : {});
 
-  beforeEach(() => setDataOwner(null));
+  beforeEach(() => nameSessionAccount(null));
   afterEach(() => signedInAs(null));
 
   it.each([
@@ -247,7 +248,7 @@ describe('stored data of one account', () => {
     const written = JSON.parse((await AsyncStorage.getItem(STORED_KEY)) ?? '{}');
     expect(JSON.parse(written.userObject)[OWNER_FIELD]).toBe('user-a');
 
-    setDataOwner(null);
+    nameSessionAccount(null);
     const { store } = await rehydratedStore();
     expect(store.getState().userObject).toEqual(kari);
   });

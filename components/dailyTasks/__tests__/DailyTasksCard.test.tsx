@@ -10,6 +10,7 @@ import {
   level,
   session,
 } from '@/services/treatment/__tests__/courseFixture';
+import { clearUserData } from '@/store/reset';
 import type { LastVisited } from '@/store/treatmentProgramLastVisited';
 import { fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
 import { flushPromises, makeTestStore } from '@/test-utils/makeTestStore';
@@ -50,7 +51,7 @@ async function mount({
   withCourse = true,
   lastVisited = IN_CHAPTER_3,
 }: {
-  counts: Counts | Response | Error;
+  counts: Counts | Response | Error | Promise<Response>;
   canDeliver?: boolean;
   withCourse?: boolean;
   lastVisited?: LastVisited;
@@ -58,6 +59,7 @@ async function mount({
   const fetch = routeFetch((url) => {
     if (!url.includes('/users/activity/daily')) return fakeResponse(404);
     if (counts instanceof Error) return Promise.reject(counts);
+    if (counts instanceof Promise) return counts;
     return 'status' in counts ? counts : fakeResponse(200, { ...counts, userId: 'u1' });
   });
   const store = makeTestStore({
@@ -149,6 +151,17 @@ describe('DailyTasksCard', () => {
     expect(within(rows()[1]).getByTestId('task-count')).toHaveTextContent('0/1');
     await fireEvent.press(button());
     expect(screen.getByTestId('landed')).toHaveTextContent(/^TreatmentStack /);
+  });
+
+  it('keeps counts asked for before the session ended out of the card', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    await mount({ counts: new Promise<Response>((resolve) => (answer = resolve)) });
+    await act(() => clearUserData(makeTestStore().dispatch, 'ola'));
+    await act(async () => {
+      answer(fakeResponse(200, { insightCompleted: 1, exerciseCompleted: 1, userId: 'kari' }));
+    });
+    await act(flushPromises);
+    expect(within(rows()[0]).getByTestId('task-count')).toHaveTextContent('0/2');
   });
 
   it('logs a failed status fetch and keeps the counts', async () => {

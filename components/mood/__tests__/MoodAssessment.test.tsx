@@ -4,6 +4,7 @@ import * as client from '@/services/ma/maClient';
 import type { MaReport, MaTimeSlot } from '@/services/ma/maTypes';
 import { setTokenResponse } from '@/services/request';
 import { fakeResponse, mockFetch } from '@/test-utils/fakeFetch';
+import { getUserObject } from '@/store/userObject';
 import { makeTestStore } from '@/test-utils/makeTestStore';
 import { renderInStack } from '@/test-utils/renderWithStore';
 
@@ -215,5 +216,46 @@ describe('reloading', () => {
       'Error loading mood assessment data:',
       'Could not fetch mood assessment data',
     );
+  });
+});
+
+describe('a card drawn before the user record is there', () => {
+  // after a sign-out the slot's status is reset, and a new session's home shows the card while
+  // its record is still on the way
+  const recordComes = (store: ReturnType<typeof makeTestStore>) =>
+    act(async () => {
+      store.dispatch(getUserObject.fulfilled({ id: 'u2', firstName: 'Ola' }, 'request'));
+    });
+
+  it.each([
+    ['an open slot', [], 'God dag!\nHvordan har du det?', 'Registrer dine følelser'],
+    ['a delivered slot', [reportIn(10)], 'God dag!', 'Lunsjrådet'],
+  ])(
+    'greets for %s once the record comes after its first load',
+    async (_case, today, title, button) => {
+      at(13, 5);
+      api.getFullMaCollectionForUser.mockResolvedValue(today);
+      const store = makeTestStore({ eList: { eList: EMOTIONS } });
+      await renderInStack(<MoodAssessment />, store);
+      await settle();
+      expect(screen.queryByTestId('mood-title')).toBeNull();
+      await recordComes(store);
+      await settle();
+      expect(screen.getByTestId('mood-title').props.children).toBe(title);
+      expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    },
+  );
+
+  it("greets by the day's reports when the record comes while they are still on the way", async () => {
+    at(13, 5);
+    let answer: (today: MaReport[]) => void = () => undefined;
+    api.getFullMaCollectionForUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const store = makeTestStore({ eList: { eList: EMOTIONS } });
+    await renderInStack(<MoodAssessment />, store);
+    await recordComes(store);
+    await act(async () => answer([reportIn(10)]));
+    await settle();
+    expect(screen.getByTestId('mood-title').props.children).toBe('God dag!');
+    expect(store.getState().currentMaReportStatus.reportDelivered).toBe(true);
   });
 });

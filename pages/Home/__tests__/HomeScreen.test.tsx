@@ -10,6 +10,7 @@ import { course, insight, level, session } from '@/services/treatment/__tests__/
 import * as cms from '@/services/treatment/cmsClient';
 import { createProgressList } from '@/services/treatment/progressList';
 import { UserType } from '@/services/userTypes';
+import { clearUserData } from '@/store/reset';
 import { getUserObject } from '@/store/userObject';
 import * as maClient from '@/services/ma/maClient';
 import { fakeResponse, mockFetch } from '@/test-utils/fakeFetch';
@@ -224,6 +225,22 @@ describe('HomeScreen', () => {
       await settle();
       expect(screen.getByTestId('consultation-card')).toHaveTextContent('VIDEOKONSULTASJON none');
       expect(mockCardMounts).toBe(mounts + 1);
+    });
+
+    it('keeps an appointment asked for before the session ended out of the card', async () => {
+      let answer: (found: ReturnType<typeof appointment>) => void = () => undefined;
+      jest
+        .mocked(getFirstUpcomingAppointment)
+        .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+        .mockResolvedValue(null);
+      const { store } = await mountHome();
+      await act(() => clearUserData(store.dispatch, 'ola'));
+      await act(async () => {
+        store.dispatch(getUserObject.fulfilled({ ...KARI, id: 'ola', firstName: 'Ola' }, 'r'));
+      });
+      await act(async () => answer(appointment(7)));
+      await settle();
+      expect(screen.getByTestId('consultation-card')).toHaveTextContent('VIDEOKONSULTASJON none');
     });
 
     it('logs a failed fetch and keeps the appointment', async () => {

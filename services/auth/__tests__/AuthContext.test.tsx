@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { getTokenResponse } from '@/services/request';
 import { StorageConstants } from '@/services/storageConstants';
-import { setDataOwner } from '@/store/reset';
+import { nameSessionAccount } from '@/services/session';
 import { rootReducer, type RootState } from '@/store/rootReducer';
 import { getUserObject } from '@/store/userObject';
 
@@ -112,7 +112,7 @@ describe('AuthProvider', () => {
     ['another account is dropped', 'user-a', {}],
     ["the session's own account is kept", 'user-1', { id: 'user-1', firstName: 'Kari' }],
   ])('on restoring a session, what the device holds for %s', async (_, owner, shown) => {
-    setDataOwner(owner);
+    nameSessionAccount(owner);
     const { result, store } = await renderAuth({
       userObject: { id: owner, firstName: 'Kari' },
       maCollection: { maCollection: [{ emotionId: 1, assessmentScore: 5 }] },
@@ -142,6 +142,35 @@ describe('AuthProvider', () => {
       expect.stringContaining('id_token_hint='),
       'mendara://registrering',
     );
+  });
+
+  it("forgets the user's device data at the sign-out, not when the browser step comes back", async () => {
+    const surveys = `@${StorageConstants.SUBMITTED_SURVEYS}`;
+    const activity = `@${StorageConstants.ACTIVITY_REGISTERED_DATE}`;
+    let browserBack: (result: { type: string }) => void = () => undefined;
+    openAuthSession.mockReturnValueOnce(new Promise((resolve) => (browserBack = resolve)));
+    const { result } = await renderAuth();
+    await act(() => result.current.signIn(tokenResponse('user-1')));
+    await settle();
+    await AsyncStorage.multiSet([
+      [surveys, '[1]'],
+      [activity, 'Wed Jun 10 2026 12:05:00 GMT+0200'],
+    ]);
+
+    await act(() => result.current.signOut());
+    await settle();
+    expect(openAuthSession).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.multiGet([surveys, activity])).toEqual([
+      [surveys, null],
+      [activity, null],
+    ]);
+
+    // the next account answers its onboarding survey while the browser step is still open
+    await act(() => result.current.signIn(tokenResponse('user-2')));
+    await AsyncStorage.setItem(surveys, '[1]');
+    browserBack({ type: 'success' });
+    await settle();
+    expect(await AsyncStorage.getItem(surveys)).toBe('[1]');
   });
 
   it('signs out of a signed-out app too, ending the loading state', async () => {

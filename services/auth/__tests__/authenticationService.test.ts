@@ -464,7 +464,7 @@ describe('clearAuthentication', () => {
     expect(openAuthSession).not.toHaveBeenCalled();
   });
 
-  it('signs out: timer cancelled, end of session in the browser, everything of the user gone', async () => {
+  it('signs out: timer cancelled, end of session in the browser, stored token response gone', async () => {
     await storage.setItem(FIRST_LAUNCH, 'false');
     await storage.setItem(OAUTH_REFRESH_TOKEN, 'stored');
     await storage.setItem(ACTIVITY_REGISTERED_DATE, '2025-01-01');
@@ -486,9 +486,9 @@ describe('clearAuthentication', () => {
       expect.stringContaining(`id_token_hint=${record.idToken}`),
       'mendara://registrering',
     );
-    for (const key of [OAUTH_REFRESH_TOKEN, ACTIVITY_REGISTERED_DATE, SUBMITTED_SURVEYS]) {
-      expect(await storage.getItem(key)).toBeNull();
-    }
+    expect(await storage.getItem(OAUTH_REFRESH_TOKEN)).toBeNull();
+    // the rest of the user's device data is the sign-out's reset's, not the browser step's
+    expect(await storage.getItem(SUBMITTED_SURVEYS)).toBe('[1]');
   });
 
   it('also clears a session taken in before the first-launch marker was ever written', async () => {
@@ -537,12 +537,10 @@ describe('clearAuthentication', () => {
 
   it('skips the browser when the identity server has ended the session already', async () => {
     await storage.setItem(FIRST_LAUNCH, 'false');
-    await storage.setItem(SUBMITTED_SURVEYS, '[1]');
     service.setTokenResponse(tokenResponse());
     await service.clearAuthentication({ endIdentitySession: false });
     await settle();
     expect(openAuthSession).not.toHaveBeenCalled();
-    expect(await storage.getItem(SUBMITTED_SURVEYS)).toBeNull();
   });
 
   it.each([
@@ -659,11 +657,9 @@ describe('clearAuthentication', () => {
     });
   });
 
-  it('logs a browser session that did not come back and still deletes the user keys', async () => {
+  it('logs a browser session that did not come back', async () => {
     openAuthSession.mockResolvedValue({ type: 'dismiss' });
-    await storage.setItem(SUBMITTED_SURVEYS, '[1]');
     await service.logout(tokenResponse().idToken!);
     expect(console.error).toHaveBeenCalledWith('Logout failed: dismiss');
-    expect(await storage.getItem(SUBMITTED_SURVEYS)).toBeNull();
   });
 });
