@@ -6,6 +6,7 @@ import { isCompleted, openReceipt, rememberCompleted } from '@/components/bookin
 import { stackLink } from '@/components/booking/stackLinks';
 import ProgressBarHeader from '@/components/booking/ProgressBarHeader';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
+import { withBookingInProgress } from '@/components/booking/withBookingInProgress';
 import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import CheckBoxGrey from '@/components/kit/CheckBoxGrey';
@@ -30,7 +31,7 @@ type Props = BookingStackScreenProps<'BeforePaymentSummary'>;
 const P = 'BeforePaymentSummaryScreen';
 
 /** The last step before payment: the booking, the phone number, the price and the consent. */
-export default function BeforePaymentSummaryScreen({ navigation }: Props) {
+function BeforePaymentSummaryScreen({ navigation }: Props) {
   const { t } = useTranslation('booking');
   // two "Endre" links on one screen: each says what it changes
   const changeLabel = (section: string) =>
@@ -262,3 +263,5 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
     </View>
   );
 }
+
+export default withBookingInProgress('BeforePaymentSummary', BeforePaymentSummaryScreen);

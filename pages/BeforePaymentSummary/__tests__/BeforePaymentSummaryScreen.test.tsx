@@ -38,13 +38,15 @@ afterEach(() => {
 });
 
 describe('BeforePaymentSummaryScreen', () => {
-  it('reached without a chosen kind (a link straight here) shows no key text in its place', async () => {
-    answerByPath([['/users/consent/1/7', fakeResponse(200, false)]]);
+  it('reached without a chosen kind (a link straight here) leads to the choice of kind, asking nothing', async () => {
+    const calls = answerByPath([['/users/consent/1/7', fakeResponse(200, false)]]);
     const store = storeWith({ remainingFreeSessions: 0 }, { consultationTypeId: undefined });
     await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
-    expect(screen.getByText('40 min')).toBeTruthy();
-    expect(screen.getByText('Digital')).toBeTruthy();
+    expect(
+      await screen.findByText('route ChooseConsultationType {"id":"Ingrid Haugen"}'),
+    ).toBeTruthy();
     expect(screen.queryByText(/therapistAppointmentType/)).toBeNull();
+    expect(calls).toEqual([]);
   });
 
   it('books 80 minutes with free sessions once the terms are ticked', async () => {

@@ -23,6 +23,7 @@ function storeWith(user: Record<string, unknown> = { id: 'u' }) {
         therapistId: 7,
         therapistName: 'Ingrid Haugen',
         consultationTypeId: 2,
+        consultationLengthId: 2,
         consultationLocationId: 2,
         startTime: 's',
         endTime: 'e',
