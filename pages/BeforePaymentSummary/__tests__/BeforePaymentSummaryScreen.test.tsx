@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forgetCompleted } from '@/components/booking/completedBooking';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { setTokenResponse } from '@/services/request';
+import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '@/services/timeLimit';
 import { initialState as noBooking } from '@/store/bookingInfo';
 import { clearUserData } from '@/store/reset';
 import { answerByPath, fakeResponse, routeFetch as routeFetchBy } from '@/test-utils/fakeFetch';
@@ -247,5 +248,121 @@ describe('BeforePaymentSummaryScreen', () => {
     expect(
       await screen.findByText('route BookingAddPersonalia {"id":"Ingrid Haugen"}'),
     ).toBeTruthy();
+  });
+});
+
+describe('a prepaid booking that got no clear answer', () => {
+  const PLANNED = '/appointment/patient/status/0/no';
+  const FREE_TIMES = '/availability/filtered/7';
+  const OWN = {
+    id: 'appt-9',
+    startTime: BOOKING.startTime,
+    endTime: BOOKING.endTime,
+    therapistName: BOOKING.therapistName,
+    appointmentStatusId: 0,
+  };
+  const freeTimes = (...starts: string[]) =>
+    fakeResponse(200, {
+      availableAppointments: [
+        { availableDate: 4, availableTimeSlots: starts.map((startTime) => ({ startTime })) },
+      ],
+    });
+
+  const book = async (answers: Parameters<typeof answerByPath>[0]) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const calls = answerByPath([['/users/consent/1/7', fakeResponse(200, false)], ...answers]);
+    const view = await renderBooking(BeforePaymentSummaryScreen, {
+      name: 'BeforePaymentSummary',
+      store: storeWith({ remainingFreeSessions: 3 }),
+    });
+    await fireEvent.press(screen.getByTestId('terms-checkbox'));
+    await fireEvent.press(screen.getByTestId('complete-booking'));
+    return { ...view, calls };
+  };
+  const prepaidSent = (calls: { url: string }[]) =>
+    calls.filter((call) => call.url.endsWith('/create/prepaid'));
+
+  it('answered after the time limit, for a time the service booked, opens its receipt', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const { calls } = await book([
+        // the service books, but its answer never comes
+        ['/appointment/create/prepaid', () => new Promise<Response>(() => undefined) as never],
+        [PLANNED, fakeResponse(200, [OWN])],
+      ]);
+      await act(async () => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+      expect(
+        await screen.findByText('route BookingComplete {"appointmentId":"appt-9"}'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Bestilling mislyktes')).toBeNull();
+      expect(prepaidSent(calls)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['no answer', new TimeLimitError()],
+    ['a refusal (the time an earlier try booked)', fakeResponse(409, 'time not free')],
+  ])("after %s, the user's own consultation at the time opens its receipt", async (_c, answer) => {
+    await book([
+      ['/appointment/create/prepaid', answer],
+      [PLANNED, fakeResponse(200, [OWN])],
+    ]);
+    expect(
+      await screen.findByText('route BookingComplete {"appointmentId":"appt-9"}'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['no answer', new TimeLimitError()],
+    ['a refusal', fakeResponse(409, 'time not free')],
+  ])(
+    'after %s, a time someone else has is said to be taken; OK opens the calendar anew',
+    async (_c, answer) => {
+      const { navigation } = await book([
+        ['/appointment/create/prepaid', answer],
+        [PLANNED, fakeResponse(204)],
+        [FREE_TIMES, freeTimes('2024-03-04T10:00:00.000Z')],
+      ]);
+      expect(await screen.findByText('Timen er ikke lenger ledig')).toBeTruthy();
+      expect(screen.queryByText('Bestilling mislyktes')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(await screen.findByText('route Calendar {"id":"Ingrid Haugen"}')).toBeTruthy();
+      // a new calendar, over the steps before it, that asks for the free times again
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Calendar']);
+    },
+  );
+
+  it.each([
+    ['no answer and a time still free', new TimeLimitError(), freeTimes(BOOKING.startTime)],
+    ['a refusal and a check without an answer', fakeResponse(500, 'x'), new TypeError('offline')],
+  ])(
+    'after %s, the booking failed: the popup, and "Fullfør" for a new try',
+    async (_c, answer, free) => {
+      await book([
+        ['/appointment/create/prepaid', answer],
+        [PLANNED, fakeResponse(204)],
+        [FREE_TIMES, free],
+      ]);
+      expect(await screen.findByText('Bestilling mislyktes')).toBeTruthy();
+      expect(screen.getByTestId('complete-booking')).toBeEnabled();
+    },
+  );
+
+  it('after no answer and a check without one, says the outcome is unknown and leads to the overview', async () => {
+    await book([
+      ['/appointment/create/prepaid', new TimeLimitError()],
+      [PLANNED, new TypeError('offline')],
+    ]);
+    expect(await screen.findByText('Vi fikk ikke svar i tide')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Vi vet ikke om bestillingen gikk gjennom. Se etter timen under Mine konsultasjoner før du prøver igjen.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Bestilling mislyktes')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('route ConsultationOverview {}')).toBeTruthy();
   });
 });
