@@ -6,6 +6,7 @@ import BookingSummaryCard from '@/components/booking/BookingSummaryCard';
 import { isCompleted, rememberCompleted } from '@/components/booking/completedBooking';
 import Timer from '@/components/booking/Timer';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
+import { useLeaveFor } from '@/components/booking/withBookingInProgress';
 import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import { mdrVars } from '@/config/env';
@@ -21,6 +22,8 @@ import { useAppSelector } from '@/store';
 import { pathSegment } from '@/services/booking/pathSegment';
 
 type Props = BookingStackScreenProps<'BookingComplete'>;
+
+const OVERVIEW = { screen: 'ConsultationOverview' };
 
 /** The receipt's state: being checked, shown (with the id the service gave), or not for this device. */
 type Receipt = { state: 'checking' } | { state: 'shown'; id?: string | number } | { state: 'none' };
@@ -66,12 +69,8 @@ export default function BookingCompleteScreen({ navigation, route }: Props) {
   const booking = useAppSelector((state) => state.bookingObject.bookingInfo);
   const email = useAppSelector((state) => state.userObject.email);
   const receipt = useReceipt(booking);
-  const nothingBooked = receipt.state === 'none';
-
-  useEffect(() => {
-    // a receipt only for a booking made: else the user's consultations say what there is
-    if (nothingBooked) navigation.popTo('ConsultationOverview');
-  }, [navigation, nothingBooked]);
+  // a receipt only for a booking made: else the user's consultations say what there is
+  useLeaveFor(receipt.state === 'none' ? OVERVIEW : null);
 
   if (receipt.state !== 'shown') return <AppLoading />;
   const appointmentId = route.params?.appointmentId ?? receipt.id ?? null;
