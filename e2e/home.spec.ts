@@ -161,9 +161,11 @@ test.describe('home screen', () => {
     await page.getByTestId('go-to-overview').click();
 
     await page.getByRole('tab', { name: 'Hjem' }).click();
-    const card = page.locator('[data-testid^="consultation-card-appt-"]');
-    await expect(card).toContainText(THERAPIST.name);
-    await expect(page.getByText('Ingen planlagte avtaler')).toHaveCount(0);
+    const home = page.getByTestId('home-screen');
+    await expect(home.locator('[data-testid^="consultation-card-appt-"]')).toContainText(
+      THERAPIST.name,
+    );
+    await expect(home.getByText('Ingen planlagte avtaler')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 });
