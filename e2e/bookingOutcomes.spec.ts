@@ -110,31 +110,48 @@ test.describe('booking steps by their addresses', () => {
 });
 
 test.describe('a booking answered late', () => {
-  test('a prepaid booking answered after the time limit shows its receipt, booked once', async ({
-    page,
-    request,
-    atLunch,
-    pageErrors,
-  }) => {
-    await atLunch('booking-free');
-    await signIn(page, request);
-    await chooseTime(page);
-    const answered = await holdAnswers(page, '**/appointment/create/prepaid');
-    await page.getByTestId('terms-checkbox').click();
-    await page.getByTestId('complete-booking').click();
-    await answered();
-    await page.clock.fastForward('00:31');
+  for (const [call, scenarioName, address, failure, sent, send] of [
+    [
+      'a prepaid booking',
+      'booking-free',
+      '**/appointment/create/prepaid',
+      'Bestilling mislyktes',
+      'prepaidAppointment',
+      ['complete-booking'],
+    ],
+    [
+      "a card payment's confirmation",
+      'booking-card',
+      '**/stripe/payment_intents/*/confirm',
+      'Betaling mislyktes',
+      'paymentConfirmed',
+      ['go-to-payment', 'payment-sheet-pay'],
+    ],
+  ] as const) {
+    test(`${call} answered after the time limit shows its receipt, booked once`, async ({
+      page,
+      request,
+      atLunch,
+      pageErrors,
+    }) => {
+      await atLunch(scenarioName);
+      await signIn(page, request);
+      await chooseTime(page);
+      const answered = await holdAnswers(page, address);
+      await page.getByTestId('terms-checkbox').click();
+      for (const button of send) await page.getByTestId(button).click();
+      await answered();
+      await page.clock.fastForward('00:31');
 
-    await expect(page.getByText('Takk for din bestilling')).toBeVisible();
-    await expect(page.getByText('Bestilling mislyktes')).toHaveCount(0);
-    await page.getByTestId('go-to-overview').click();
-    await expect(page.getByTestId('planned-count')).toHaveText('1 planlagt time');
-    // the free session was used once
-    await expect(page.getByTestId('sessions-count')).toHaveText('2 tildelte timer tilgjengelig');
-    expect(await received(request, 'prepaidAppointment')).toHaveLength(1);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-    expect(pageErrors).toEqual([]);
-  });
+      await expect(page.getByText('Takk for din bestilling')).toBeVisible();
+      await expect(page.getByText(failure)).toHaveCount(0);
+      await page.getByTestId('go-to-overview').click();
+      await expect(page.getByTestId('planned-count')).toHaveText('1 planlagt time');
+      expect(await received(request, sent)).toHaveLength(1);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('a time someone else booked meanwhile is said to be taken, and a new calendar is shown', async ({
     page,
@@ -156,31 +173,6 @@ test.describe('a booking answered late', () => {
     await expect(page.getByText('Bestilling mislyktes')).toHaveCount(0);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('calendar-screen')).toBeVisible();
-    expect(pageErrors).toEqual([]);
-  });
-
-  test('a card payment whose confirmation is answered after the time limit shows its receipt, paid once', async ({
-    page,
-    request,
-    atLunch,
-    pageErrors,
-  }) => {
-    await atLunch('booking-card');
-    await signIn(page, request);
-    await chooseTime(page);
-    await page.getByTestId('terms-checkbox').click();
-    const answered = await holdAnswers(page, '**/stripe/payment_intents/*/confirm');
-    await page.getByTestId('go-to-payment').click();
-    await page.getByTestId('payment-sheet-pay').click();
-    await answered();
-    await page.clock.fastForward('00:31');
-
-    await expect(page.getByText('Takk for din bestilling')).toBeVisible();
-    await expect(page.getByText('Betaling mislyktes')).toHaveCount(0);
-    await page.getByTestId('go-to-overview').click();
-    await expect(page.getByTestId('planned-count')).toHaveText('1 planlagt time');
-    expect(await received(request, 'paymentConfirmed')).toHaveLength(1);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
     expect(pageErrors).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ import { TimeLimitError } from '@/services/timeLimit';
 import type { UserObject } from '@/store/userObject';
 
 import ConsultationCard from '../ConsultationCard';
+import { PLANNED } from '../testing/outcomeReplies';
 import { renderBooking } from '../testing/renderBooking';
 
 const NOW = new Date('2024-03-04T10:00:00Z').getTime();
@@ -182,8 +183,6 @@ describe('ConsultationCard cancellation', () => {
 });
 
 describe('ConsultationCard cancellation without a clear answer', () => {
-  const PLANNED = '/appointment/patient/status/0/no';
-
   it.each([
     ['no answer', new TimeLimitError()],
     [

@@ -2,6 +2,12 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { forgetCompleted } from '@/components/booking/completedBooking';
+import {
+  freeTimes,
+  freeTimesOf,
+  PLANNED,
+  plannedFor,
+} from '@/components/booking/testing/outcomeReplies';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { setTokenResponse } from '@/services/request';
 import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '@/services/timeLimit';
@@ -252,21 +258,9 @@ describe('BeforePaymentSummaryScreen', () => {
 });
 
 describe('a prepaid booking that got no clear answer', () => {
-  const PLANNED = '/appointment/patient/status/0/no';
-  const FREE_TIMES = '/availability/filtered/7';
-  const OWN = {
-    id: 'appt-9',
-    startTime: BOOKING.startTime,
-    endTime: BOOKING.endTime,
-    therapistName: BOOKING.therapistName,
-    appointmentStatusId: 0,
-  };
-  const freeTimes = (...starts: string[]) =>
-    fakeResponse(200, {
-      availableAppointments: [
-        { availableDate: 4, availableTimeSlots: starts.map((startTime) => ({ startTime })) },
-      ],
-    });
+  const FREE_TIMES = freeTimesOf(7);
+  const OWN = plannedFor(BOOKING, 'appt-9');
+  const freeOn4th = (...starts: string[]) => freeTimes(4, ...starts);
 
   const book = async (answers: Parameters<typeof answerByPath>[0]) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -323,7 +317,7 @@ describe('a prepaid booking that got no clear answer', () => {
       const { navigation } = await book([
         ['/appointment/create/prepaid', answer],
         [PLANNED, fakeResponse(204)],
-        [FREE_TIMES, freeTimes('2024-03-04T10:00:00.000Z')],
+        [FREE_TIMES, freeOn4th('2024-03-04T10:00:00.000Z')],
       ]);
       expect(await screen.findByText('Timen er ikke lenger ledig')).toBeTruthy();
       expect(screen.queryByText('Bestilling mislyktes')).toBeNull();
@@ -335,7 +329,7 @@ describe('a prepaid booking that got no clear answer', () => {
   );
 
   it.each([
-    ['no answer and a time still free', new TimeLimitError(), freeTimes(BOOKING.startTime)],
+    ['no answer and a time still free', new TimeLimitError(), freeOn4th(BOOKING.startTime)],
     ['a refusal and a check without an answer', fakeResponse(500, 'x'), new TypeError('offline')],
   ])(
     'after %s, the booking failed: the popup, and "Fullfør" for a new try',

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { urlOpener } from '@/platform/urlOpener';
 import { forgetCompleted, rememberCompleted } from '@/components/booking/completedBooking';
+import { PLANNED, plannedFor } from '@/components/booking/testing/outcomeReplies';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { mdrVars } from '@/config/env';
 import { setTokenResponse } from '@/services/request';
@@ -104,18 +105,14 @@ describe('BookingCompleteScreen', () => {
 });
 
 describe('BookingCompleteScreen opened by its address', () => {
-  const PLANNED = '/appointment/patient/status/0/no';
-
   /** A booking in progress with its time, not the one booked last in this run (a reload). */
   const reloaded = () => {
     const store = storeStarting(240000, 'kari@example.no');
     forgetCompleted();
     return store;
   };
-  const own = (store: ReturnType<typeof storeStarting>) => {
-    const { startTime, endTime, therapistName } = store.getState().bookingObject.bookingInfo;
-    return { id: 'appt-5', startTime, endTime, therapistName, appointmentStatusId: 0 };
-  };
+  const own = (store: ReturnType<typeof storeStarting>) =>
+    plannedFor(store.getState().bookingObject.bookingInfo, 'appt-5');
 
   it('on a fresh device leads to the consultation overview without thanking for anything', async () => {
     const calls = answerByPath([]);

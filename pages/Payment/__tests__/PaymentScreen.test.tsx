@@ -2,6 +2,12 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { forgetCompleted } from '@/components/booking/completedBooking';
+import {
+  freeTimes,
+  freeTimesOf,
+  PLANNED,
+  plannedFor,
+} from '@/components/booking/testing/outcomeReplies';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { crashReporting } from '@/platform/crashReporting';
 import { payments } from '@/platform/payments';
@@ -294,37 +300,21 @@ describe('paymentSheetOptions', () => {
 });
 
 describe('a card payment that got no clear answer', () => {
-  const PLANNED = '/appointment/patient/status/0/no';
-  const FREE_TIMES = '/availability/filtered/7';
-  const OWN = {
-    id: 'appt-4',
+  const FREE_TIMES = freeTimesOf(7);
+  const BOOKING = {
+    consentToShareMA: false,
+    therapistId: 7,
+    therapistName: 'Ingrid Haugen',
+    consultationTypeId: 2,
+    consultationLengthId: 2,
+    consultationLocationId: 1,
     startTime: '2026-06-11T07:00:00.000Z',
     endTime: '2026-06-11T08:20:00.000Z',
-    therapistName: 'Ingrid Haugen',
-    appointmentStatusId: 0,
   };
+  const OWN = plannedFor(BOOKING, 'appt-4');
   const storeAt = () =>
-    makeBookingStore({
-      userObject: { id: 'u' },
-      bookingObject: {
-        bookingInfo: {
-          consentToShareMA: false,
-          therapistId: 7,
-          therapistName: 'Ingrid Haugen',
-          consultationTypeId: 2,
-          consultationLengthId: 2,
-          consultationLocationId: 1,
-          startTime: OWN.startTime,
-          endTime: OWN.endTime,
-        },
-      },
-    });
-  const freeTimes = (...starts: string[]) =>
-    fakeResponse(200, {
-      availableAppointments: [
-        { availableDate: 11, availableTimeSlots: starts.map((startTime) => ({ startTime })) },
-      ],
-    });
+    makeBookingStore({ userObject: { id: 'u' }, bookingObject: { bookingInfo: BOOKING } });
+  const freeOn11th = (...starts: string[]) => freeTimes(11, ...starts);
   const never = () => new Promise<Response>(() => undefined) as never;
 
   /** Pays with a confirmation that is never answered, and runs past the time limit. */
@@ -357,7 +347,7 @@ describe('a card payment that got no clear answer', () => {
   it('a confirmation unanswered past the time limit, with nothing booked, is no failure: the screen lets go and the outcome is said to be unknown', async () => {
     const { navigation } = await payPastTheLimit([
       [PLANNED, fakeResponse(204)],
-      [FREE_TIMES, freeTimes(OWN.startTime)],
+      [FREE_TIMES, freeOn11th(BOOKING.startTime)],
     ]);
     expect(await screen.findByText('Vi fikk ikke svar i tide')).toBeTruthy();
     expect(
@@ -381,7 +371,7 @@ describe('a card payment that got no clear answer', () => {
       answerByPath([
         ['/stripe/create/paymentIntentV2', answer],
         [PLANNED, fakeResponse(204)],
-        [FREE_TIMES, freeTimes()],
+        [FREE_TIMES, freeOn11th()],
       ]);
       await renderBooking(PaymentScreen, { name: 'Payment', store: storeAt() });
       expect(await screen.findByText('Timen er ikke lenger ledig')).toBeTruthy();

@@ -1,29 +1,21 @@
 import { BOOKING_IN_PROGRESS as BOOKING } from '@/components/booking/testing/bookingInProgress';
+import {
+  freeTimes,
+  freeTimesOf,
+  PLANNED,
+  plannedFor,
+} from '@/components/booking/testing/outcomeReplies';
 import { mdrVars } from '@/config/env';
 import { setTokenResponse } from '@/services/request';
 import { answerByPath, fakeResponse, type FakeAnswer } from '@/test-utils/fakeFetch';
 
 import { checkBookingOutcome, findBookedAppointment, isStillPlanned } from '../bookingOutcome';
 
-const PLANNED = '/appointment/patient/status/0/no';
-const FREE_TIMES = '/availability/filtered/7';
-
+const FREE_TIMES = freeTimesOf(7);
 /** The booking's own consultation as the booking API lists it (its time written otherwise). */
-const OWN = {
-  id: 'appt-3',
-  startTime: '2026-06-11T09:00:00+02:00',
-  endTime: '2026-06-11T09:40:00+02:00',
-  appointmentStatusId: 0,
-  locationId: 0,
-  therapistName: 'Ingrid Haugen',
-};
+const OWN = { ...plannedFor(BOOKING, 'appt-3'), startTime: '2026-06-11T09:00:00+02:00' };
 const OTHER = { ...OWN, id: 'appt-1', startTime: '2026-06-12T09:00:00+02:00' };
-const month = (...starts: string[]) =>
-  fakeResponse(200, {
-    availableAppointments: [
-      { availableDate: 11, availableTimeSlots: starts.map((startTime) => ({ startTime })) },
-    ],
-  });
+const month = (...starts: string[]) => freeTimes(11, ...starts);
 
 beforeEach(() => setTokenResponse({ accessToken: 'tok' }));
 afterEach(() => jest.restoreAllMocks());
