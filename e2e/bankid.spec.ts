@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { chooseTime, THERAPIST } from './bookingFlow';
 import { expect, SANDBOX, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
 
@@ -19,10 +20,11 @@ async function activate(page: Page, option: string, outcome: string) {
 }
 
 test.describe('BankID activation', () => {
-  for (const [outcome, path] of [
-    ['success', '/terapeuter/42/oppsummering'],
-    ['exists', '/bankid/eksisterer'],
-    ['error', '/bankid/feil'],
+  // a success returns to the summary of the booking in progress, named by its therapist's id
+  for (const [outcome, path, id] of [
+    ['success', `/terapeuter/${THERAPIST.id}/oppsummering`, ` ${THERAPIST.id} `],
+    ['exists', '/bankid/eksisterer', ' 42 '],
+    ['error', '/bankid/feil', ' 42 '],
   ] as const) {
     test(`a BankID login that ends in ${outcome} leads to ${path}`, async ({
       page,
@@ -32,7 +34,8 @@ test.describe('BankID activation', () => {
     }) => {
       await scenario('default');
       await signIn(page, request);
-      await openBankId(page, ' 42 ');
+      if (outcome === 'success') await chooseTime(page);
+      await openBankId(page, id);
       await activate(page, 'BankID på mobil', outcome);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       if (outcome === 'success') await expect(page.getByTestId('summary-screen')).toBeVisible();
@@ -59,7 +62,7 @@ test.describe('BankID activation', () => {
       const states = await (await request.get(`${SANDBOX}/__sandbox/received/bankid-state`)).json();
       expect(states).toEqual([
         expect.objectContaining({
-          therapistId: '42',
+          therapistId: id.trim(),
           redirectUri: `${new URL(page.url()).origin}/`,
         }),
       ]);

@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, SANDBOX, test } from './fixtures';
+import { chooseTime, completeBooking, THERAPIST } from './bookingFlow';
+import { expect, LUNCH, SANDBOX, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
 
 const received = async (request: APIRequestContext, kind: string) =>
@@ -140,6 +141,31 @@ test.describe('home screen', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('reviewPromptShown')))
       .toBe('true');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('first shown after a booking made in a run opened at the consultations, home shows the booked time', async ({
+    page,
+    request,
+    scenario,
+    pageErrors,
+  }) => {
+    await scenario('booking-free', LUNCH);
+    // the app's clock stands still: an answer fetched ahead at start-up never ages past its use
+    await page.clock.setFixedTime(LUNCH);
+    await signIn(page, request);
+    // a new run of the app, opened at the consultations: home's data is fetched ahead meanwhile
+    await page.goto('/konsultasjon');
+    await chooseTime(page);
+    await completeBooking(page, false);
+    await page.getByTestId('go-to-overview').click();
+
+    await page.getByRole('tab', { name: 'Hjem' }).click();
+    const home = page.getByTestId('home-screen');
+    await expect(home.locator('[data-testid^="consultation-card-appt-"]')).toContainText(
+      THERAPIST.name,
+    );
+    await expect(home.getByText('Ingen planlagte avtaler')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 });

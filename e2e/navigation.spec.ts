@@ -85,9 +85,10 @@ test.describe('main tabs', () => {
   }) => {
     await scenario('default');
     await signedInAs(page, request, ACTIVE_B2C);
-    await openApp(page, '/konsultasjon/Kari%20Nordmann/kalender');
-    await expect(page.getByTestId('calendar-screen')).toBeVisible();
-    await expect(page).toHaveURL(/\/konsultasjon\/Kari%20Nordmann\/kalender$/);
+    // a booking step needs a booking in progress; the BankID step of the same stack needs none
+    await openApp(page, '/bankid-aktivering?id=Kari%20Nordmann');
+    await expect(page.getByTestId('bankid-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/bankid-aktivering\?id=Kari%20Nordmann$/);
     expect(pageErrors).toEqual([]);
   });
 

@@ -5,6 +5,8 @@ import { mdrVars } from '@/config/env';
 import { dialogName } from '@/components/kit/aria';
 import { useTranslation } from '@/i18n';
 
+import { fetchWithTimeLimit, TimeLimitError } from '@/services/timeLimit';
+
 import type { PaymentSheetOptions, PaymentSheetResult } from './payments.types';
 
 // The drawn stand-in of the card service's sheet, for the web build and the tests: no card
@@ -42,7 +44,8 @@ const refused = (message: string): PaymentSheetResult => ({ error: { code: 'Fail
 async function confirmIntent(clientSecret: string): Promise<PaymentSheetResult> {
   const intent = clientSecret.split('_secret_')[0];
   try {
-    const response = await fetch(
+    // the same limit as every call: a confirmation left unanswered may still have paid
+    const response = await fetchWithTimeLimit(
       `${mdrVars().paymentApiUrl}/stripe/payment_intents/${encodeURIComponent(intent)}/confirm`,
       {
         method: 'POST',
@@ -51,7 +54,10 @@ async function confirmIntent(clientSecret: string): Promise<PaymentSheetResult> 
       },
     );
     return response.ok ? {} : refused('Betalingen ble ikke bekreftet.');
-  } catch {
+  } catch (error) {
+    if (error instanceof TimeLimitError) {
+      return { error: { code: 'Timeout', message: 'Betalingen fikk ikke svar i tide.' } };
+    }
     return refused('Betalingen kunne ikke sendes.');
   }
 }

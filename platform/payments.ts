@@ -8,8 +8,10 @@ import {
 
 import type { Payments, PaymentSheetResult } from './payments.types';
 
-// the native sheet lies over the app while it shows: it may be confirming a payment all that time
-let presenting = false;
+// the native sheet lies over the app while it shows: it may be confirming a payment all that
+// time. The mark is the attempt's own, so that no later attempt (a new visit, the next session)
+// inherits it from one whose sheet has not settled.
+let presenting: object | null = null;
 
 type Holder = { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } };
 
@@ -26,19 +28,22 @@ export const payments = {
     };
   },
   async initialize(options) {
+    // a new visit: an earlier attempt's sheet, settled or not, holds no screen of this one
+    presenting = null;
     await initStripe(options);
   },
   async initPaymentSheet(options) {
     return toResult(await initPaymentSheet(options as PaymentSheet.SetupParams));
   },
   async presentPaymentSheet() {
-    presenting = true;
+    const attempt = {};
+    presenting = attempt;
     try {
       return toResult(await presentPaymentSheet());
     } finally {
-      presenting = false;
+      if (presenting === attempt) presenting = null;
     }
   },
-  paymentInProgress: () => presenting,
+  paymentInProgress: () => presenting !== null,
   SheetHost: () => null,
 } satisfies Payments;

@@ -40,7 +40,11 @@ export type PaymentSheetOptions = {
   returnURL: string;
 };
 
-/** How a sheet ended: no error means the payment went through. */
+/**
+ * How a sheet ended: no error means the payment went through. The code "Canceled" is the user's
+ * own closing; "Timeout" (the card service's code for a sheet that timed out) a payment that got
+ * no answer in time and may have gone through.
+ */
 export type PaymentSheetResult = { error?: { code: string; message: string } };
 
 export type Payments = {

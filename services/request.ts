@@ -206,6 +206,8 @@ export async function sendRequest(
   options: RequestOptions,
   { renewOnUnauthorized = true }: SendOptions = {},
 ): Promise<Response> {
+  // a write (a booking, a cancellation, a report) makes every answer fetched before it old
+  if ((options.method ?? 'GET') !== 'GET') earlyAnswers.clear();
   // an early answer had the renewal this request would have had
   const early = takeEarlyAnswer(url, options, renewOnUnauthorized);
   if (early) return early;

@@ -11,6 +11,7 @@ import { mdrVars } from '@/config/env';
 import tw from '@/config/tw';
 import { NO_TEXT, useTranslation } from '@/i18n';
 import { cancelAppointment } from '@/services/booking/appointmentClient';
+import { isStillPlanned } from '@/services/booking/bookingOutcome';
 import { formatTime, getDayOfWeek, getMonthName, toDate } from '@/services/booking/bookingDates';
 import type { Appointment } from '@/services/booking/bookingTypes';
 import {
@@ -102,8 +103,12 @@ function ConsultationCard({
   }, [appointment]);
 
   const onCancelAppointment = async () => {
-    const response = await cancelAppointment(appointment?.id ?? '');
-    if (response && isOk(response)) {
+    const id = appointment?.id ?? '';
+    const response = await cancelAppointment(id);
+    // no answer, or a refusal of a time an earlier try cancelled: the planned list tells
+    const cancelled =
+      (response && isOk(response)) || (appointment && (await isStillPlanned(id)) === false);
+    if (cancelled) {
       dispatch(getUserObject());
       setPopupOpen(false);
       setErrorText('');

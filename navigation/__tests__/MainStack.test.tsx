@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 
 import { AuthContext } from '@/services/auth/AuthContext';
 import { Status, UserType } from '@/services/userTypes';
+import { BOOKING_IN_PROGRESS } from '@/components/booking/testing/bookingInProgress';
+import { setBookingInfo } from '@/store/bookingInfo';
 import { toggleFiltering } from '@/store/filtering';
 import { rootReducer } from '@/store/rootReducer';
 import { setRouteName } from '@/store/routeName';
@@ -160,7 +162,9 @@ describe('MainStack', () => {
   });
 
   it('opens a nested stack screen from a navigation with screen and params', async () => {
-    await renderMain({ registerStatus: Status.ACTIVE, userType: UserType.B2C });
+    const store = await renderMain({ registerStatus: Status.ACTIVE, userType: UserType.B2C });
+    // the calendar shows for a booking in progress with Ola
+    store.dispatch(setBookingInfo({ ...BOOKING_IN_PROGRESS, therapistName: 'Ola' }));
     await act(async () =>
       ref.navigate('BookingStack', { screen: 'Calendar', params: { id: 'Ola' } }),
     );

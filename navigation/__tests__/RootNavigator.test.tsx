@@ -9,6 +9,7 @@ import { AuthContext, type AuthContextValue } from '@/services/auth/AuthContext'
 import { AuthenticationService } from '@/services/auth/authenticationService';
 import { setTokenResponse, type TokenResponse } from '@/services/request';
 import { Status, UserType } from '@/services/userTypes';
+import { BOOKING_IN_PROGRESS } from '@/components/booking/testing/bookingInProgress';
 import { clearUserData } from '@/store/reset';
 import { rootReducer } from '@/store/rootReducer';
 import type { UserObject } from '@/store/userObject';
@@ -66,7 +67,14 @@ const renderRoot = async ({
   user = {} as UserObject,
   autoLoginToken = null as TokenResponse | null,
 } = {}) => {
-  const store = configureStore({ reducer: rootReducer, preloadedState: { userObject: user } });
+  // a booking in progress with therapist 42, for the booking steps' links
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: {
+      userObject: user,
+      bookingObject: { bookingInfo: { ...BOOKING_IN_PROGRESS, therapistId: 42 } },
+    },
+  });
   await render(
     <Provider store={store}>
       <AuthContext.Provider value={auth(token)}>

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import BookingOutcomePopup, { type OutcomeNotice } from '@/components/booking/BookingOutcomePopup';
 import BookingSummaryCard from '@/components/booking/BookingSummaryCard';
 import { isCompleted, openReceipt, rememberCompleted } from '@/components/booking/completedBooking';
-import { stackLink } from '@/components/booking/stackLinks';
+import { openStepAnew, stackLink } from '@/components/booking/stackLinks';
 import ProgressBarHeader from '@/components/booking/ProgressBarHeader';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
+import { withBookingInProgress } from '@/components/booking/withBookingInProgress';
 import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import CheckBoxGrey from '@/components/kit/CheckBoxGrey';
@@ -17,6 +19,7 @@ import tw from '@/config/tw';
 import { NO_TEXT, useTranslation } from '@/i18n';
 import type { BookingStackScreenProps } from '@/navigation/types';
 import { createPrepaidAppointment } from '@/services/booking/appointmentClient';
+import { checkBookingOutcome } from '@/services/booking/bookingOutcome';
 import { getConsentForTherapist } from '@/services/booking/consentClient';
 import { openLink } from '@/services/booking/links';
 import { privacyPageUrl, termsPageUrl } from '@/services/booking/siteUrls';
@@ -30,7 +33,7 @@ type Props = BookingStackScreenProps<'BeforePaymentSummary'>;
 const P = 'BeforePaymentSummaryScreen';
 
 /** The last step before payment: the booking, the phone number, the price and the consent. */
-export default function BeforePaymentSummaryScreen({ navigation }: Props) {
+function BeforePaymentSummaryScreen({ navigation }: Props) {
   const { t } = useTranslation('booking');
   // two "Endre" links on one screen: each says what it changes
   const changeLabel = (section: string) =>
@@ -49,21 +52,24 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [sending, setSending] = useState(false);
   const [errorOpen, setErrorOpen] = useState(false);
+  const [notice, setNotice] = useState<OutcomeNotice | null>(null);
+  const mounted = useRef(true);
   // once the user has pressed the switch, a late answer from the server must not undo it
   const consentPressed = useRef(false);
 
   useEffect(() => {
-    let mounted = true;
+    mounted.current = true;
     const current = stillThisSession();
     if (booking.therapistId !== undefined) {
       getConsentForTherapist(booking.therapistId)
         .then(
-          (given) => mounted && current() && !consentPressed.current && setConsentToShareMA(given),
+          (given) =>
+            mounted.current && current() && !consentPressed.current && setConsentToShareMA(given),
         )
         .catch((error: unknown) => console.error('Could not get consent for therapist: ', error));
     }
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
     // fetched once per visit
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -101,12 +107,29 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
       (booking.consultationLocationId ?? 1) - 1,
       consentToShareMA,
     );
-    setSending(false);
-    if (id) {
+    // a refusal may be of a time booked by an earlier try, and no answer is no failure: the
+    // service says what became of the time before the user is told anything
+    const outcome = id ? null : await checkBookingOutcome(booking);
+    const appointmentId = id || (outcome?.kind === 'booked' ? outcome.appointment.id : null);
+    if (appointmentId) {
       // also when the user left while it was sent: a booked time always ends on its receipt
       rememberCompleted(booking);
-      openReceipt(navigation, { appointmentId: id });
-    } else setErrorOpen(true);
+      openReceipt(navigation, { appointmentId });
+      return;
+    }
+    if (!mounted.current) return;
+    setSending(false);
+    if (outcome?.kind === 'taken') setNotice('taken');
+    // a refused booking is a failure even when the check got no answer
+    else if (outcome?.kind === 'unknown' && id === undefined) setNotice('unknownBooking');
+    else setErrorOpen(true);
+  };
+
+  const closeNotice = (shown: OutcomeNotice) => {
+    setNotice(null);
+    if (shown === 'taken') {
+      openStepAnew(navigation, 'Calendar', { id: booking.therapistName ?? '' });
+    } else navigation.popTo('ConsultationOverview');
   };
 
   return (
@@ -238,6 +261,7 @@ export default function BeforePaymentSummaryScreen({ navigation }: Props) {
           />
         )}
       </View>
+      <BookingOutcomePopup notice={notice} onClose={closeNotice} />
       <Popup
         isOpen={errorOpen}
         headerText={t(`${P}.BookingErrorPopup.title`)}
@@ -262,3 +286,5 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
     </View>
   );
 }
+
+export default withBookingInProgress('BeforePaymentSummary', BeforePaymentSummaryScreen);

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 
 import ProgressBarHeader from '@/components/booking/ProgressBarHeader';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
+import { withBookingInProgress } from '@/components/booking/withBookingInProgress';
 import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import { isValidPhoneNumber } from '@/components/kit/phoneNumber';
@@ -19,7 +20,7 @@ import PersonaliaForm from './PersonaliaForm';
 type Props = BookingStackScreenProps<'BookingAddPersonalia'>;
 
 /** Asks for the personal details a booking needs and stores them in the account. */
-export default function BookingAddPersonaliaScreen({ navigation }: Props) {
+function BookingAddPersonaliaScreen({ navigation }: Props) {
   const { t } = useTranslation('booking');
   useBookingScreen(t('bookingAddPersonaliaScreen.bookAppointment'));
   const dispatch = useAppDispatch();
@@ -109,3 +110,5 @@ export default function BookingAddPersonaliaScreen({ navigation }: Props) {
     </KeyboardAvoidingView>
   );
 }
+
+export default withBookingInProgress('BookingAddPersonalia', BookingAddPersonaliaScreen);

@@ -1,8 +1,12 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import AppLoading from '@/components/AppLoading';
 import BookingSummaryCard from '@/components/booking/BookingSummaryCard';
+import { isCompleted, rememberCompleted } from '@/components/booking/completedBooking';
 import Timer from '@/components/booking/Timer';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
+import { useLeaveFor } from '@/components/booking/withBookingInProgress';
 import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import { mdrVars } from '@/config/env';
@@ -10,6 +14,8 @@ import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { BookingStackScreenProps } from '@/navigation/types';
 import { toDate } from '@/services/booking/bookingDates';
+import { findBookedAppointment } from '@/services/booking/bookingOutcome';
+import type { BookingInfo } from '@/services/booking/bookingTypes';
 import { FIVE_MINUTES } from '@/services/booking/consultationTiming';
 import { openVideoUrl } from '@/services/booking/videoLink';
 import { useAppSelector } from '@/store';
@@ -17,13 +23,57 @@ import { pathSegment } from '@/services/booking/pathSegment';
 
 type Props = BookingStackScreenProps<'BookingComplete'>;
 
+const OVERVIEW = { screen: 'ConsultationOverview' };
+
+/** The receipt's state: being checked, shown (with the id the service gave), or not for this device. */
+type Receipt = { state: 'checking' } | { state: 'shown'; id?: string | number } | { state: 'none' };
+
+/**
+ * Whether the booking in progress is a booking made: the one booked last in this run, or (after a
+ * reload, or opened by its address) one the service holds among the user's planned consultations.
+ */
+function useReceipt(booking: BookingInfo): Receipt {
+  const [receipt, setReceipt] = useState<Receipt>(() =>
+    isCompleted(booking)
+      ? { state: 'shown' }
+      : booking.startTime === undefined
+        ? { state: 'none' }
+        : { state: 'checking' },
+  );
+  useEffect(() => {
+    if (receipt.state !== 'checking') return;
+    let mounted = true;
+    void findBookedAppointment(booking).then((found) => {
+      if (!mounted) return;
+      if (!found) {
+        setReceipt({ state: 'none' });
+        return;
+      }
+      // a summary or payment shown again for it books nothing more
+      rememberCompleted(booking);
+      setReceipt({ state: 'shown', id: found.id });
+    });
+    return () => {
+      mounted = false;
+    };
+    // checked once, for the booking the receipt opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return receipt;
+}
+
 /** The end of a booking: thanks, the booked consultation and the way on. */
 export default function BookingCompleteScreen({ navigation, route }: Props) {
   const { t } = useTranslation('booking');
   useBookingScreen(t('BookingCompleteScreen.bookTime'));
   const booking = useAppSelector((state) => state.bookingObject.bookingInfo);
   const email = useAppSelector((state) => state.userObject.email);
-  const appointmentId = route.params?.appointmentId ?? null;
+  const receipt = useReceipt(booking);
+  // a receipt only for a booking made: else the user's consultations say what there is
+  useLeaveFor(receipt.state === 'none' ? OVERVIEW : null);
+
+  if (receipt.state !== 'shown') return <AppLoading />;
+  const appointmentId = route.params?.appointmentId ?? receipt.id ?? null;
 
   const start = toDate(booking.startTime)?.getTime();
   // checked on each drawing; after a card payment there is no id to open the room with

@@ -9,6 +9,7 @@ import { LegendMark } from '@/components/booking/drawings';
 import ProgressBarHeader from '@/components/booking/ProgressBarHeader';
 import TimeSlotSelector, { type DayPressed } from '@/components/booking/TimeSlotSelector';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
+import { withBookingInProgress } from '@/components/booking/withBookingInProgress';
 import AppText from '@/components/kit/AppText';
 import tw from '@/config/tw';
 import { DEFAULT_LOCALE, useTranslation } from '@/i18n';
@@ -40,7 +41,7 @@ const todayText = (now: Date) => {
 };
 
 /** The third booking step: a month calendar of the therapist's free days. */
-export default function CalendarScreen(_props: Props) {
+function CalendarScreen(_props: Props) {
   const { t } = useTranslation('booking');
   useBookingScreen(t('CalendarScreen.bookAppointment'));
   const booking = useAppSelector((state) => state.bookingObject.bookingInfo);
@@ -194,3 +195,5 @@ export default function CalendarScreen(_props: Props) {
     </View>
   );
 }
+
+export default withBookingInProgress('Calendar', CalendarScreen);

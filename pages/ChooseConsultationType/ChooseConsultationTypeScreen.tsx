@@ -7,6 +7,7 @@ import ChosenTherapistInfo from '@/components/booking/ChosenTherapistInfo';
 import ProgressBarHeader from '@/components/booking/ProgressBarHeader';
 import RadioGroup from '@/components/booking/RadioGroup';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
+import { withBookingInProgress } from '@/components/booking/withBookingInProgress';
 import { useLaterStage } from '@/components/kit/useLaterStage';
 import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
@@ -37,7 +38,7 @@ type Props = BookingStackScreenProps<'ChooseConsultationType'>;
 const EMPTY: Choices = { types: [], lengths: initialLengthState, places: initialLocationState };
 
 /** The second booking step: kind, length and place of the consultation. */
-export default function ChooseConsultationTypeScreen({ navigation }: Props) {
+function ChooseConsultationTypeScreen({ navigation }: Props) {
   const { t } = useTranslation('booking');
   useBookingScreen(t('ChooseConsultationTypeScreen.title'));
   const dispatch = useAppDispatch();
@@ -217,3 +218,5 @@ function Heading({ text }: { text: string }) {
     </AppText>
   );
 }
+
+export default withBookingInProgress('ChooseConsultationType', ChooseConsultationTypeScreen);

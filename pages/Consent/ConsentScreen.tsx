@@ -18,6 +18,7 @@ import { setRouteName } from '@/store/routeName';
 
 import {
   loadConsentsAndTherapists,
+  readBackConsent,
   replaceConsent,
   therapistNameOf,
   type ConsentLists,
@@ -73,14 +74,16 @@ export default function ConsentScreen({
     const changed = { ...consent, consentGiven };
     // the list of the moment each time, so that changes that finished meanwhile stay
     setConsents((current) => replaceConsent(current, changed));
-    const taken = await updateConsentById(changed).catch((error: unknown) => {
+    const answer = await updateConsentById(changed).catch((error: unknown) => {
       console.error('Could not update consent: ', error);
-      return false;
+      return undefined;
     });
+    // a write without an answer may have landed: the server's record says which
+    const held = answer === undefined ? await readBackConsent(consent.id) : undefined;
     underWay.current.delete(consent.id);
-    if (taken) return;
+    if (answer || held?.consentGiven === consentGiven) return;
     // a privacy setting never shows as changed when the server did not take it
-    setConsents((current) => replaceConsent(current, consent));
+    setConsents((current) => replaceConsent(current, held ?? consent));
     showRefusal(
       t('ConsentScreen.updateFailed'),
       t('ConsentScreen.updateFailedText'),

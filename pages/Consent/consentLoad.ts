@@ -32,3 +32,15 @@ export function therapistNameOf(consent: Consent, therapists: Therapist[]): stri
 export function replaceConsent(list: Consent[], changed: Consent): Consent[] {
   return list.map((consent) => (consent.id === changed.id ? changed : consent));
 }
+
+/** The consent as the server holds it now; undefined when it could not be read. */
+export async function readBackConsent(id: Consent['id']): Promise<Consent | null | undefined> {
+  try {
+    const consents = await getMyConsentsForConsentType(ConsentType.CONSENT_TO_SHARE_MA);
+    if (!consents) return undefined;
+    return consents.find((consent) => consent.id === id) ?? null;
+  } catch (error) {
+    console.error('Could not read the consent back: ', error);
+    return undefined;
+  }
+}

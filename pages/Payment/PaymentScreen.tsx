@@ -1,4 +1,5 @@
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
+import { withBookingInProgress } from '@/components/booking/withBookingInProgress';
 import { useTranslation } from '@/i18n';
 import type { BookingStackScreenProps } from '@/navigation/types';
 import { payments } from '@/platform/payments';
@@ -11,8 +12,10 @@ type Props = BookingStackScreenProps<'Payment'>;
 payments.ensureRandomValues();
 
 /** Card payment of the booking in progress: only the loading view, under the payment sheet. */
-export default function PaymentScreen(_props: Props) {
+function PaymentScreen(_props: Props) {
   const { t } = useTranslation('booking');
   useBookingScreen(t('PaymentScreen.title'));
   return <StripeCheckoutForm />;
 }
+
+export default withBookingInProgress('Payment', PaymentScreen);

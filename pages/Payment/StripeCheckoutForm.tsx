@@ -3,7 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import AppLoading from '@/components/AppLoading';
+import BookingOutcomePopup, { type OutcomeNotice } from '@/components/booking/BookingOutcomePopup';
 import { isCompleted, openReceipt, rememberCompleted } from '@/components/booking/completedBooking';
+import { openStepAnew } from '@/components/booking/stackLinks';
 import AppText from '@/components/kit/AppText';
 import Popup from '@/components/kit/Popup';
 import { mdrVars } from '@/config/env';
@@ -14,6 +16,8 @@ import type { BookingStackParamList } from '@/navigation/types';
 import { appLink } from '@/platform/appLink';
 import { crashReporting } from '@/platform/crashReporting';
 import { payments } from '@/platform/payments';
+import type { PaymentSheetResult } from '@/platform/payments.types';
+import { checkBookingOutcome } from '@/services/booking/bookingOutcome';
 import { createPaymentIntent } from '@/services/booking/paymentClient';
 
 import { useAppStore } from '@/store';
@@ -31,8 +35,11 @@ export default function StripeCheckoutForm() {
   });
   const [paymentFailed, setPaymentFailed] = useState(false);
   const [bookingFailed, setBookingFailed] = useState(false);
+  const [notice, setNotice] = useState<OutcomeNotice | null>(null);
   const started = useRef(false);
   const mounted = useRef(true);
+  /** This visit's sheet is shown: only then may a payment on its way hold the screen. */
+  const presenting = useRef(false);
 
   const initializeStripe = async (): Promise<boolean> => {
     try {
@@ -75,11 +82,13 @@ export default function StripeCheckoutForm() {
     // the sheet may only be prepared once the card service is ready
     if (!(await initializeStripe())) return failPayment();
     const intent = await fetchPaymentIntent();
-    if (!mounted.current) return;
     if (!intent) {
-      setBookingFailed(true);
+      // nothing is paid without the sheet: a refused or unanswered intent is a failed booking,
+      // unless the time turns out to be booked already (an earlier payment) or taken
+      await settle(false, () => setBookingFailed(true));
       return;
     }
+    if (!mounted.current) return;
     try {
       const prepared = await payments.initPaymentSheet(
         paymentSheetOptions(
@@ -102,29 +111,63 @@ export default function StripeCheckoutForm() {
     }
     // left (the back key) while the sheet was prepared: no sheet over another screen
     if (!mounted.current) return;
+    let result: PaymentSheetResult;
+    presenting.current = true;
     try {
-      const { error } = await payments.presentPaymentSheet();
-      if (!error) {
-        // a paid booking always ends on its receipt, even when its answer comes after leaving
-        rememberCompleted(appStore.getState().bookingObject.bookingInfo);
-        openReceipt(navigation, undefined);
-        return;
-      }
-      if (!mounted.current) return;
-      crashReporting.captureMessage(`Error code: ${error.code}${error.message}`);
-      setPaymentFailed(true);
-      if (error.code === 'Canceled') navigation.popTo('BeforePaymentSummary', summaryParams());
+      result = await payments.presentPaymentSheet();
     } catch (error) {
       console.error('Failed to open payment sheet Stripe for payment of booking: ', error);
       failPayment();
+      return;
+    } finally {
+      // the screen is held for this sheet only, and only until it has ended
+      presenting.current = false;
     }
+    const { error } = result;
+    if (!error) {
+      // a paid booking always ends on its receipt, even when its answer comes after leaving
+      completed();
+      return;
+    }
+    if (mounted.current) crashReporting.captureMessage(`Error code: ${error.code}${error.message}`);
+    if (error.code === 'Canceled') {
+      if (!mounted.current) return;
+      setPaymentFailed(true);
+      navigation.popTo('BeforePaymentSummary', summaryParams());
+      return;
+    }
+    // a confirmation that timed out may have paid: never a failure until the service says so
+    const unanswered = error.code === 'Timeout';
+    await settle(unanswered, () => setPaymentFailed(true));
+  };
+
+  const completed = (appointmentId?: string | number) => {
+    rememberCompleted(appStore.getState().bookingObject.bookingInfo);
+    openReceipt(navigation, appointmentId === undefined ? undefined : { appointmentId });
+  };
+
+  /**
+   * Asks the service what became of the time after a payment or intent that did not go through
+   * as asked: a booked time opens its receipt, a taken one says so; otherwise `failed` tells the
+   * user, or, after a payment that got no answer, the outcome is said to be unknown.
+   */
+  const settle = async (unanswered: boolean, failed: () => void) => {
+    const outcome = await checkBookingOutcome(appStore.getState().bookingObject.bookingInfo);
+    if (outcome.kind === 'booked') {
+      completed(outcome.appointment.id);
+      return;
+    }
+    if (!mounted.current) return;
+    if (outcome.kind === 'taken') setNotice('taken');
+    else if (unanswered) setNotice('unknownPayment');
+    else failed();
   };
 
   // a payment on its way keeps the screen: leaving would drop the answer of a charged card
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (payments.paymentInProgress()) event.preventDefault();
+        if (presenting.current && payments.paymentInProgress()) event.preventDefault();
       }),
     [navigation],
   );
@@ -148,10 +191,17 @@ export default function StripeCheckoutForm() {
     navigation.popTo('BeforePaymentSummary', summaryParams());
   };
 
+  const closeNotice = (shown: OutcomeNotice) => {
+    setNotice(null);
+    if (shown === 'taken') openStepAnew(navigation, 'Calendar', summaryParams());
+    else navigation.popTo('ConsultationOverview');
+  };
+
   return (
     <>
       <AppLoading />
       <payments.SheetHost />
+      <BookingOutcomePopup notice={notice} onClose={closeNotice} />
       <FailurePopup
         isOpen={paymentFailed}
         title={t(`${F}.paymentFailed`)}

@@ -67,6 +67,20 @@ describe('an answer fetched ahead', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a booking', () => RequestFactory.createPostRequestWithData('{}')],
+    ['a cancellation', () => RequestFactory.createPutRequestWithoutBody()],
+    ['a deletion', () => RequestFactory.createDeleteRequest()],
+  ])('is older than %s sent since: its reader asks the server', async (_case, write) => {
+    const fetch = numberedFetch();
+    fetchAhead(ADDRESS);
+    await sendRequest('https://api.test/booking', write());
+    await expect(read(sendRequest(ADDRESS, RequestFactory.createGetRequest()))).resolves.toEqual({
+      answer: 3,
+    });
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
   it('is dropped when no one read it in time', async () => {
     jest.useFakeTimers({
       now: new Date('2026-06-10T12:05:00+02:00'),

@@ -4,7 +4,7 @@ import { getFromBooking, postToBooking, putToBooking } from './bookingRequest';
 import type { Appointment } from './bookingTypes';
 import { pathSegment } from './pathSegment';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Address of the user's next booked consultation. */
@@ -23,15 +23,17 @@ export async function getFirstUpcomingAppointment(): Promise<Appointment | null>
   }
 }
 
+/** Address of the user's appointments of one status (0 planned, 1 past). */
+export const appointmentsUrl = (status: number) =>
+  `${mdrVars().bookingApiUrl}/appointment/patient/status/${status}/no`;
+
 /** The user's appointments of one status (0 planned, 1 past); an empty list on any failure. */
 export async function getAppointmentForPatient(
   status: number,
   _language?: string,
 ): Promise<Appointment[]> {
   try {
-    const reply = await getFromBooking(
-      `${mdrVars().bookingApiUrl}/appointment/patient/status/${status}/no`,
-    );
+    const reply = await getFromBooking(appointmentsUrl(status));
     if (!Array.isArray(reply)) return [];
     return reply.filter(isRecord) as Appointment[];
   } catch (error) {

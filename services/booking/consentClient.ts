@@ -36,8 +36,12 @@ export async function getMyConsentsForConsentType(type: number): Promise<Consent
   return Array.isArray(reply) ? (reply as Consent[]) : null;
 }
 
-/** Writes one consent back; whether the server took it (any 2xx). Failures are logged. */
-export async function updateConsentById(consent: Consent): Promise<boolean> {
+/**
+ * Writes one consent back: true when the server took it (any 2xx), false when it refused, and
+ * undefined when no answer came, so that the write may or may not have landed. Failures are
+ * logged.
+ */
+export async function updateConsentById(consent: Consent): Promise<boolean | undefined> {
   try {
     const response = await sendRequest(
       `${base()}/users/consent/${pathSegment(consent.id)}`,
@@ -47,6 +51,6 @@ export async function updateConsentById(consent: Consent): Promise<boolean> {
     return response.ok;
   } catch (error) {
     console.error('An error occurred during updating of consent: ', error);
-    return false;
+    return undefined;
   }
 }

@@ -6,9 +6,11 @@ import * as alertPort from '@/platform/alert';
 import type { Appointment } from '@/services/booking/bookingTypes';
 import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
+import { TimeLimitError } from '@/services/timeLimit';
 import type { UserObject } from '@/store/userObject';
 
 import ConsultationCard from '../ConsultationCard';
+import { PLANNED } from '../testing/outcomeReplies';
 import { renderBooking } from '../testing/renderBooking';
 
 const NOW = new Date('2024-03-04T10:00:00Z').getTime();
@@ -177,6 +179,51 @@ describe('ConsultationCard cancellation', () => {
     expect(screen.queryByText('Er du sikker på at du vil avlyse timen?')).toBeNull();
     expect(calls.map((call) => call.method)).toContain('PUT');
     expect(calls.some((call) => call.url.endsWith('/users/user-info'))).toBe(true);
+  });
+});
+
+describe('ConsultationCard cancellation without a clear answer', () => {
+  it.each([
+    ['no answer', new TimeLimitError()],
+    [
+      'a refusal (an earlier try cancelled it)',
+      fakeResponse(404, { error: 'no such appointment' }),
+    ],
+  ])(
+    'after %s, a consultation gone from the planned ones counts as cancelled',
+    async (_case, answer) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      answerByPath([
+        ['/appointment/cancel/appt-1', answer],
+        [PLANNED, fakeResponse(204)],
+        ['/users/user-info', fakeResponse(200, { id: 'u' })],
+      ]);
+      const setRefresh = jest.fn();
+      await renderCard(ahead(86400000 * 3), { setRefresh });
+      await fireEvent.press(cardButton('Avlys time')!);
+      await fireEvent.press(screen.getByRole('button', { name: 'Avlys' }));
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(setRefresh).toHaveBeenCalledWith(true);
+      expect(screen.queryByText('Det skjedde en feil. Prøv på nytt')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['still planned', fakeResponse(200, [ahead(86400000 * 3)])],
+    ['not known', new TypeError('offline')],
+  ])('after no answer, a consultation %s keeps the popup with the error line', async (_c, list) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answerByPath([
+      ['/appointment/cancel/appt-1', new TimeLimitError()],
+      [PLANNED, list],
+    ]);
+    const setRefresh = jest.fn();
+    await renderCard(ahead(86400000 * 3), { setRefresh });
+    await fireEvent.press(cardButton('Avlys time')!);
+    await fireEvent.press(screen.getByRole('button', { name: 'Avlys' }));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('Det skjedde en feil. Prøv på nytt')).toBeTruthy();
+    expect(setRefresh).not.toHaveBeenCalled();
   });
 });
 

@@ -2,8 +2,15 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { forgetCompleted } from '@/components/booking/completedBooking';
+import {
+  freeTimes,
+  freeTimesOf,
+  PLANNED,
+  plannedFor,
+} from '@/components/booking/testing/outcomeReplies';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { setTokenResponse } from '@/services/request';
+import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '@/services/timeLimit';
 import { initialState as noBooking } from '@/store/bookingInfo';
 import { clearUserData } from '@/store/reset';
 import { answerByPath, fakeResponse, routeFetch as routeFetchBy } from '@/test-utils/fakeFetch';
@@ -38,13 +45,15 @@ afterEach(() => {
 });
 
 describe('BeforePaymentSummaryScreen', () => {
-  it('reached without a chosen kind (a link straight here) shows no key text in its place', async () => {
-    answerByPath([['/users/consent/1/7', fakeResponse(200, false)]]);
+  it('reached without a chosen kind (a link straight here) leads to the choice of kind, asking nothing', async () => {
+    const calls = answerByPath([['/users/consent/1/7', fakeResponse(200, false)]]);
     const store = storeWith({ remainingFreeSessions: 0 }, { consultationTypeId: undefined });
     await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
-    expect(screen.getByText('40 min')).toBeTruthy();
-    expect(screen.getByText('Digital')).toBeTruthy();
+    expect(
+      await screen.findByText('route ChooseConsultationType {"id":"Ingrid Haugen"}'),
+    ).toBeTruthy();
     expect(screen.queryByText(/therapistAppointmentType/)).toBeNull();
+    expect(calls).toEqual([]);
   });
 
   it('books 80 minutes with free sessions once the terms are ticked', async () => {
@@ -245,5 +254,109 @@ describe('BeforePaymentSummaryScreen', () => {
     expect(
       await screen.findByText('route BookingAddPersonalia {"id":"Ingrid Haugen"}'),
     ).toBeTruthy();
+  });
+});
+
+describe('a prepaid booking that got no clear answer', () => {
+  const FREE_TIMES = freeTimesOf(7);
+  const OWN = plannedFor(BOOKING, 'appt-9');
+  const freeOn4th = (...starts: string[]) => freeTimes(4, ...starts);
+
+  const book = async (answers: Parameters<typeof answerByPath>[0]) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const calls = answerByPath([['/users/consent/1/7', fakeResponse(200, false)], ...answers]);
+    const view = await renderBooking(BeforePaymentSummaryScreen, {
+      name: 'BeforePaymentSummary',
+      store: storeWith({ remainingFreeSessions: 3 }),
+    });
+    await fireEvent.press(screen.getByTestId('terms-checkbox'));
+    await fireEvent.press(screen.getByTestId('complete-booking'));
+    return { ...view, calls };
+  };
+  const prepaidSent = (calls: { url: string }[]) =>
+    calls.filter((call) => call.url.endsWith('/create/prepaid'));
+
+  it('answered after the time limit, for a time the service booked, opens its receipt', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const { calls } = await book([
+        // the service books, but its answer never comes
+        ['/appointment/create/prepaid', () => new Promise<Response>(() => undefined) as never],
+        [PLANNED, fakeResponse(200, [OWN])],
+      ]);
+      await act(async () => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+      expect(
+        await screen.findByText('route BookingComplete {"appointmentId":"appt-9"}'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Bestilling mislyktes')).toBeNull();
+      expect(prepaidSent(calls)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['no answer', new TimeLimitError()],
+    ['a refusal (the time an earlier try booked)', fakeResponse(409, 'time not free')],
+  ])("after %s, the user's own consultation at the time opens its receipt", async (_c, answer) => {
+    await book([
+      ['/appointment/create/prepaid', answer],
+      [PLANNED, fakeResponse(200, [OWN])],
+    ]);
+    expect(
+      await screen.findByText('route BookingComplete {"appointmentId":"appt-9"}'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['no answer', new TimeLimitError()],
+    ['a refusal', fakeResponse(409, 'time not free')],
+  ])(
+    'after %s, a time someone else has is said to be taken; OK opens the calendar anew',
+    async (_c, answer) => {
+      const { navigation } = await book([
+        ['/appointment/create/prepaid', answer],
+        [PLANNED, fakeResponse(204)],
+        [FREE_TIMES, freeOn4th('2024-03-04T10:00:00.000Z')],
+      ]);
+      expect(await screen.findByText('Timen er ikke lenger ledig')).toBeTruthy();
+      expect(screen.queryByText('Bestilling mislyktes')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(await screen.findByText('route Calendar {"id":"Ingrid Haugen"}')).toBeTruthy();
+      // a new calendar, over the steps before it, that asks for the free times again
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Calendar']);
+    },
+  );
+
+  it.each([
+    ['no answer and a time still free', new TimeLimitError(), freeOn4th(BOOKING.startTime)],
+    ['a refusal and a check without an answer', fakeResponse(500, 'x'), new TypeError('offline')],
+  ])(
+    'after %s, the booking failed: the popup, and "Fullfør" for a new try',
+    async (_c, answer, free) => {
+      await book([
+        ['/appointment/create/prepaid', answer],
+        [PLANNED, fakeResponse(204)],
+        [FREE_TIMES, free],
+      ]);
+      expect(await screen.findByText('Bestilling mislyktes')).toBeTruthy();
+      expect(screen.getByTestId('complete-booking')).toBeEnabled();
+    },
+  );
+
+  it('after no answer and a check without one, says the outcome is unknown and leads to the overview', async () => {
+    await book([
+      ['/appointment/create/prepaid', new TimeLimitError()],
+      [PLANNED, new TypeError('offline')],
+    ]);
+    expect(await screen.findByText('Vi fikk ikke svar i tide')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Vi vet ikke om bestillingen gikk gjennom. Se etter timen under Mine konsultasjoner før du prøver igjen.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Bestilling mislyktes')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('route ConsultationOverview {}')).toBeTruthy();
   });
 });

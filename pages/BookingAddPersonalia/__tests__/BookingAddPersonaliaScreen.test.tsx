@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { BOOKING_IN_PROGRESS } from '@/components/booking/testing/bookingInProgress';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import * as alertPort from '@/platform/alert';
 import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
@@ -18,7 +19,7 @@ const FULL = {
 function storeWith(user: Record<string, unknown>) {
   return makeBookingStore({
     userObject: user,
-    bookingObject: { bookingInfo: { consentToShareMA: false, therapistName: 'Ingrid Haugen' } },
+    bookingObject: { bookingInfo: BOOKING_IN_PROGRESS },
   });
 }
 

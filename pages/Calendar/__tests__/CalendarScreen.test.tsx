@@ -38,6 +38,7 @@ function storeWith(user: Record<string, unknown>) {
         consentToShareMA: false,
         therapistId: 17,
         therapistName: 'Ingrid Haugen',
+        consultationTypeId: 1,
         consultationLengthId: 2,
         consultationLocationId: 2,
         numberOfBookingSteps: 4,

@@ -159,6 +159,25 @@ describe('ConsentScreen', () => {
     error.mockRestore();
   });
 
+  it.each([
+    ['took it', true, 0],
+    ['holds the old value', false, 1],
+  ])(
+    'a change without an answer is read back: when the server %s, the switch shows so',
+    async (_case, landed, alerts) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      update.mockResolvedValue(undefined);
+      await renderConsents();
+      const held = CONSENTS.map((c) => (c.id === 2 && landed ? { ...c, consentGiven: true } : c));
+      consentsOf.mockResolvedValue(held);
+      await fireEvent.press(screen.getByTestId('consent-2'));
+      await waitFor(() => expect(consentsOf).toHaveBeenCalledTimes(2));
+      await act(async () => undefined);
+      expect(isOn(2)).toBe(landed);
+      expect(alert).toHaveBeenCalledTimes(alerts);
+    },
+  );
+
   it('sends nothing more for a consent whose change is under way, and shows what the server holds', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const finish: ((taken: boolean) => void)[] = [];

@@ -2,11 +2,18 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { forgetCompleted } from '@/components/booking/completedBooking';
+import {
+  freeTimes,
+  freeTimesOf,
+  PLANNED,
+  plannedFor,
+} from '@/components/booking/testing/outcomeReplies';
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { crashReporting } from '@/platform/crashReporting';
 import { payments } from '@/platform/payments';
 import { answerByPath, fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
+import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '@/services/timeLimit';
 import { cancel } from '../../../platform/PaymentSheetStandIn';
 
 import PaymentScreen from '../PaymentScreen';
@@ -23,6 +30,7 @@ function storeWith(user: Record<string, unknown> = { id: 'u' }) {
         therapistId: 7,
         therapistName: 'Ingrid Haugen',
         consultationTypeId: 2,
+        consultationLengthId: 2,
         consultationLocationId: 2,
         startTime: 's',
         endTime: 'e',
@@ -38,6 +46,17 @@ afterEach(() => {
   cancel();
   forgetCompleted();
 });
+
+/** The user's way out: the back key or a link to the summary. */
+const leave = (navigation: { dispatch: (action: never) => void }) =>
+  act(async () =>
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: 'BeforePaymentSummary', params: { id: 'Ingrid Haugen' } }],
+      }) as never,
+    ),
+  );
 
 describe('PaymentScreen', () => {
   it('asks for an intent for the booking, and a paid sheet opens the completion without an id', async () => {
@@ -169,16 +188,6 @@ describe('PaymentScreen', () => {
     },
   );
 
-  const leave = (navigation: { dispatch: (action: never) => void }) =>
-    act(async () =>
-      navigation.dispatch(
-        CommonActions.reset({
-          index: 0,
-          routes: [{ name: 'BeforePaymentSummary', params: { id: 'Ingrid Haugen' } }],
-        }) as never,
-      ),
-    );
-
   it('a payment on its way keeps the screen when the user leaves; the paid time opens its receipt over the overview', async () => {
     let confirm: (answer: Response) => void = () => undefined;
     routeFetch((url) =>
@@ -287,5 +296,113 @@ describe('paymentSheetOptions', () => {
     expect(options.applePay).toEqual({ merchantCountryCode: 'NO' });
     expect(options.returnURL).toBe('mendara://konsultasjon/betaling');
     expect(options.style).toBe('automatic');
+  });
+});
+
+describe('a card payment that got no clear answer', () => {
+  const FREE_TIMES = freeTimesOf(7);
+  const BOOKING = {
+    consentToShareMA: false,
+    therapistId: 7,
+    therapistName: 'Ingrid Haugen',
+    consultationTypeId: 2,
+    consultationLengthId: 2,
+    consultationLocationId: 1,
+    startTime: '2026-06-11T07:00:00.000Z',
+    endTime: '2026-06-11T08:20:00.000Z',
+  };
+  const OWN = plannedFor(BOOKING, 'appt-4');
+  const storeAt = () =>
+    makeBookingStore({ userObject: { id: 'u' }, bookingObject: { bookingInfo: BOOKING } });
+  const freeOn11th = (...starts: string[]) => freeTimes(11, ...starts);
+  const never = () => new Promise<Response>(() => undefined) as never;
+
+  /** Pays with a confirmation that is never answered, and runs past the time limit. */
+  async function payPastTheLimit(answers: Parameters<typeof answerByPath>[0]) {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const calls = answerByPath([
+      ['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)],
+      ['/confirm', never],
+      ...answers,
+    ]);
+    const view = await renderBooking(PaymentScreen, { name: 'Payment', store: storeAt() });
+    await fireEvent.press(await screen.findByTestId('payment-sheet-pay'));
+    // held while the payment is confirmed
+    await leave(view.navigation);
+    expect(screen.queryByText(/route BeforePaymentSummary/)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+    return { ...view, calls };
+  }
+  afterEach(() => jest.useRealTimers());
+
+  it('a confirmation unanswered past the time limit, for a time the service booked, opens its receipt', async () => {
+    await payPastTheLimit([[PLANNED, fakeResponse(200, [OWN])]]);
+    expect(
+      await screen.findByText('route BookingComplete {"appointmentId":"appt-4"}'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Betaling mislyktes')).toBeNull();
+  });
+
+  it('a confirmation unanswered past the time limit, with nothing booked, is no failure: the screen lets go and the outcome is said to be unknown', async () => {
+    const { navigation } = await payPastTheLimit([
+      [PLANNED, fakeResponse(204)],
+      [FREE_TIMES, freeOn11th(BOOKING.startTime)],
+    ]);
+    expect(await screen.findByText('Vi fikk ikke svar i tide')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Vi vet ikke om betalingen gikk gjennom. Se etter timen under Mine konsultasjoner før du prøver igjen.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Betaling mislyktes')).toBeNull();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    await leave(navigation);
+    expect(await screen.findByText(/route BeforePaymentSummary/)).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused intent', fakeResponse(409, { error: 'time not free' })],
+    ['an intent without an answer', new TimeLimitError()],
+  ])(
+    '%s for a time someone else has says it is taken; OK opens the calendar anew',
+    async (_c, answer) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      answerByPath([
+        ['/stripe/create/paymentIntentV2', answer],
+        [PLANNED, fakeResponse(204)],
+        [FREE_TIMES, freeOn11th()],
+      ]);
+      await renderBooking(PaymentScreen, { name: 'Payment', store: storeAt() });
+      expect(await screen.findByText('Timen er ikke lenger ledig')).toBeTruthy();
+      expect(screen.queryByText('Bestilling mislyktes')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(await screen.findByText('route Calendar {"id":"Ingrid Haugen"}')).toBeTruthy();
+    },
+  );
+
+  it("a refused intent for the user's own time (paid by an earlier try) opens its receipt, asking no sheet", async () => {
+    answerByPath([
+      ['/stripe/create/paymentIntentV2', fakeResponse(409, { error: 'time not free' })],
+      [PLANNED, fakeResponse(200, [OWN])],
+    ]);
+    await renderBooking(PaymentScreen, { name: 'Payment', store: storeAt() });
+    expect(
+      await screen.findByText('route BookingComplete {"appointmentId":"appt-4"}'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+  });
+
+  it('a confirmation refused because the time was taken meanwhile says so', async () => {
+    answerByPath([
+      ['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)],
+      ['/confirm', fakeResponse(409, { error: 'time not free' })],
+      [PLANNED, fakeResponse(204)],
+      [FREE_TIMES, fakeResponse(204)],
+    ]);
+    await renderBooking(PaymentScreen, { name: 'Payment', store: storeAt() });
+    await fireEvent.press(await screen.findByTestId('payment-sheet-pay'));
+    expect(await screen.findByText('Timen er ikke lenger ledig')).toBeTruthy();
+    expect(screen.queryByText('Betaling mislyktes')).toBeNull();
   });
 });

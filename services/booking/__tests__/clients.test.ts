@@ -200,7 +200,7 @@ describe('consent client', () => {
     expect(calls[0].url).toBe(`${uma()}/users/consents/1`);
   });
 
-  it('writes the whole record back, logs failures and reports them as not taken', async () => {
+  it('writes the whole record back, logs failures, and tells a refusal from no answer', async () => {
     quiet();
     const record = { id: 3, therapistId: 4, consentGiven: false, note: 'kept' };
     const calls = answerInTurn(fakeResponse(500), new TypeError('offline'), fakeResponse(204));
@@ -208,7 +208,8 @@ describe('consent client', () => {
     expect(calls[0]).toMatchObject({ url: `${uma()}/users/consent/3`, method: 'PUT' });
     expect(JSON.parse(String(calls[0].body))).toEqual(record);
     expect(console.warn).toHaveBeenCalledWith('Could not update consent: ', 500);
-    await expect(updateConsentById(record)).resolves.toBe(false);
+    // no answer: the write may have landed
+    await expect(updateConsentById(record)).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith(
       'An error occurred during updating of consent: ',
       expect.any(TypeError),

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+
+import AppText from '@/components/kit/AppText';
+import Popup from '@/components/kit/Popup';
+import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
+
+/** What a booking's check told that the user must hear: the time was taken, or nothing is known. */
+export type OutcomeNotice = 'taken' | 'unknownBooking' | 'unknownPayment';
+
+const TITLES: Record<OutcomeNotice, string> = {
+  taken: 'BookingOutcome.takenTitle',
+  unknownBooking: 'BookingOutcome.unknownTitle',
+  unknownPayment: 'BookingOutcome.unknownTitle',
+};
+
+/** The notice of a booking that was not booked as asked, or whose outcome is not known. */
+export default function BookingOutcomePopup({
+  notice,
+  onClose,
+}: {
+  notice: OutcomeNotice | null;
+  onClose: (notice: OutcomeNotice) => void;
+}) {
+  const { t } = useTranslation('booking');
+  // the texts stay while the window closes
+  const [shown, setShown] = useState<OutcomeNotice>(notice ?? 'taken');
+  if (notice && notice !== shown) setShown(notice);
+  const close = () => notice && onClose(notice);
+  return (
+    <Popup
+      isOpen={notice !== null}
+      headerText={t(TITLES[shown])}
+      buttonText={t('StripeCheckoutForm.okButton')}
+      onPressSave={close}
+      onPressClose={close}
+      testID="booking-outcome-popup"
+    >
+      <AppText style={tw`font-robotoRegular text-md text-sort text-center mx-6 my-4`}>
+        {t(`BookingOutcome.${shown}`)}
+      </AppText>
+    </Popup>
+  );
+}
