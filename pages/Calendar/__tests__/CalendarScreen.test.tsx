@@ -100,6 +100,31 @@ describe('CalendarScreen', () => {
     expect(new Date(booking.consultationDate ?? '').getTime()).toBe(new Date(at(9, 5)).getTime());
   });
 
+  it('names each free day by its date and that it has free times, so the days can be told apart', async () => {
+    const free = (day: number) => ({
+      availableDate: day,
+      availableTimeSlots: [{ startTime: at(14), endTime: at(14, 40) }],
+    });
+    answerByPath([
+      [
+        'month=6&year=2026',
+        fakeResponse(200, { availableAppointments: [free(10), free(29), free(30)] }),
+      ],
+      ['/availability/filtered/17', fakeResponse(204)],
+    ]);
+    await renderBooking(CalendarScreen, { name: 'Calendar', store: storeWith(complete) });
+    await screen.findByText('Ledige timer');
+    const name = (day: string) =>
+      String(screen.getByTestId(`calendar.day_2026-06-${day}`).props.accessibilityLabel).trim();
+    expect(['10', '29', '30', '12'].map(name)).toEqual([
+      'I dag Onsdag 10 Juni 2026 ledige timer',
+      'Mandag 29 Juni 2026 ledige timer',
+      'Tirsdag 30 Juni 2026 ledige timer',
+      // a day without free times is not said to have them
+      'Fredag 12 Juni 2026',
+    ]);
+  });
+
   it('leaves today, when it has no free time, disabled like every other unmarked day', async () => {
     answerByPath([
       [`month=${month}&year=${year}`, fakeResponse(200, THIS_MONTH)],
