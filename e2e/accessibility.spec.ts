@@ -36,10 +36,13 @@ test.describe('accessibility of the main screens', () => {
     // the step draws no title; its name heads it for a screen reader
     await expect(page.getByRole('heading', { name: 'Registrering' })).toHaveCount(1);
     await expectAxeClean(page, 'register-email');
-    await expect(page.getByRole('checkbox', { name: 'Jeg godtar' })).toHaveAttribute(
-      'aria-checked',
-      'false',
-    );
+    // the checkbox is named by its whole sentence, the words of the terms link included
+    await expect(
+      page.getByRole('checkbox', {
+        name: 'Jeg godtar vilkår og betingelser for tjenesten.',
+        exact: true,
+      }),
+    ).toHaveAttribute('aria-checked', 'false');
   });
 
   test('home, mood, report form, treatment and consultation screens are axe clean', async ({
@@ -79,6 +82,28 @@ test.describe('accessibility of the main screens', () => {
     await expect(page.getByTestId('therapist-card-101')).toBeVisible();
     await expectAxeClean(page, 'therapist list');
   });
+
+  test('a therapist list that could not be fetched says so, is axe clean and comes on retry', async ({
+    page,
+    request,
+    atLunch,
+  }) => {
+    await atLunch('default');
+    await signIn(page, request);
+    // the service cannot be reached for the list
+    await page.route('**/therapists/info/no', (route) => route.abort('connectionrefused'));
+    await page.getByRole('tab', { name: 'Konsultasjon' }).click();
+    await page.getByTestId('book-new-time').click();
+    const failed = page.getByTestId('therapist-load-failed');
+    await expect(failed.getByRole('alert')).toHaveText('Det skjedde en feil');
+    await expect(page.getByText('Listen er tom')).toHaveCount(0);
+    await expect(page.getByTestId('therapist-count')).toHaveCount(0);
+    await expectAxeClean(page, 'therapist list not fetched');
+    await page.unroute('**/therapists/info/no');
+    await failed.getByRole('button', { name: 'Prøv igjen' }).click();
+    await expect(page.getByTestId('therapist-card-101')).toBeVisible();
+    await expect(page.getByTestId('therapist-count')).toHaveText('4 av 5 terapeuter ledige');
+  });
 });
 
 test.describe('keyboard journeys', () => {
@@ -100,6 +125,8 @@ test.describe('keyboard journeys', () => {
     ).toBeFocused();
 
     const first = page.getByRole('slider').first();
+    // each slider is named by its pair of emotions
+    await expect(first).toHaveAccessibleName('Fra Trist til Glad');
     await tabUntil(page, first);
     await expect(first).toHaveAttribute('aria-valuenow', '3');
     await expect(first).toHaveAttribute('aria-valuemin', '0');
