@@ -264,13 +264,7 @@ test.describe('the feedback handle beside the controls and texts', () => {
     await expect(window).toHaveCount(0);
     await expectHandleClear(page, 'therapist list after the window closed');
 
-    await page.getByTestId('choose-therapist-101').click();
-    await page.getByTestId('type-1').click();
-    await page.getByTestId('length-1').click();
-    await page.getByTestId('place-1').click();
-    await page.getByTestId('type-continue').click();
-    await expect(page.getByTestId('calendar-screen')).toBeVisible();
-    await expect(page.locator('[data-testid^="calendar.day_"]').first()).toBeVisible();
+    await calendarOfFirstTherapist(page);
     await expectHandleClear(page, 'calendar');
     // the month arrow heads the Sunday column at the right edge
     await dropHandleOn(page, page.getByTestId('calendar.header.rightArrow'));
@@ -316,15 +310,8 @@ for (const size of [
 
       await page.getByRole('tab', { name: 'Konsultasjon' }).click();
       await page.getByTestId('book-new-time').click();
-      await page.getByTestId('choose-therapist-101').click();
-      await page.getByTestId('type-1').click();
-      await page.getByTestId('length-1').click();
-      await page.getByTestId('place-1').click();
-      await page.getByTestId('type-continue').click();
+      await calendarOfFirstTherapist(page);
       await expect(page.getByText('Søn', { exact: true })).toBeVisible();
-      await expect(
-        page.locator('[data-testid^="calendar.day_"][role="button"]').first(),
-      ).toBeVisible();
       await expectHandleClear(page, 'calendar');
       await page.locator('[data-testid^="calendar.day_"][role="button"]').first().click();
       await page.locator('[data-testid^="pick-slot-"]').first().click();
@@ -417,6 +404,17 @@ async function expectHandleClear(page: Page, screen: string) {
       { message: screen },
     )
     .toEqual([]);
+}
+
+/** From the therapist list to the calendar of the first therapist: a consultation, 40 minutes, digital. */
+async function calendarOfFirstTherapist(page: Page) {
+  await page.getByTestId('choose-therapist-101').click();
+  await page.getByTestId('type-1').click();
+  await page.getByTestId('length-1').click();
+  await page.getByTestId('place-1').click();
+  await page.getByTestId('type-continue').click();
+  await expect(page.getByTestId('calendar-screen')).toBeVisible();
+  await expect(page.locator('[data-testid^="calendar.day_"][role="button"]').first()).toBeVisible();
 }
 
 /** Drags the handle, as a finger would, until its middle is level with the target's. */
