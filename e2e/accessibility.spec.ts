@@ -36,10 +36,13 @@ test.describe('accessibility of the main screens', () => {
     // the step draws no title; its name heads it for a screen reader
     await expect(page.getByRole('heading', { name: 'Registrering' })).toHaveCount(1);
     await expectAxeClean(page, 'register-email');
-    await expect(page.getByRole('checkbox', { name: 'Jeg godtar' })).toHaveAttribute(
-      'aria-checked',
-      'false',
-    );
+    // the checkbox is named by its whole sentence, the words of the terms link included
+    await expect(
+      page.getByRole('checkbox', {
+        name: 'Jeg godtar vilkår og betingelser for tjenesten.',
+        exact: true,
+      }),
+    ).toHaveAttribute('aria-checked', 'false');
   });
 
   test('home, mood, report form, treatment and consultation screens are axe clean', async ({
@@ -79,6 +82,28 @@ test.describe('accessibility of the main screens', () => {
     await expect(page.getByTestId('therapist-card-101')).toBeVisible();
     await expectAxeClean(page, 'therapist list');
   });
+
+  test('a therapist list that could not be fetched says so, is axe clean and comes on retry', async ({
+    page,
+    request,
+    atLunch,
+  }) => {
+    await atLunch('default');
+    await signIn(page, request);
+    // the service cannot be reached for the list
+    await page.route('**/therapists/info/no', (route) => route.abort('connectionrefused'));
+    await page.getByRole('tab', { name: 'Konsultasjon' }).click();
+    await page.getByTestId('book-new-time').click();
+    const failed = page.getByTestId('therapist-load-failed');
+    await expect(failed.getByRole('alert')).toHaveText('Det skjedde en feil');
+    await expect(page.getByText('Listen er tom')).toHaveCount(0);
+    await expect(page.getByTestId('therapist-count')).toHaveCount(0);
+    await expectAxeClean(page, 'therapist list not fetched');
+    await page.unroute('**/therapists/info/no');
+    await failed.getByRole('button', { name: 'Prøv igjen' }).click();
+    await expect(page.getByTestId('therapist-card-101')).toBeVisible();
+    await expect(page.getByTestId('therapist-count')).toHaveText('4 av 5 terapeuter ledige');
+  });
 });
 
 test.describe('keyboard journeys', () => {
@@ -100,6 +125,8 @@ test.describe('keyboard journeys', () => {
     ).toBeFocused();
 
     const first = page.getByRole('slider').first();
+    // each slider is named by its pair of emotions
+    await expect(first).toHaveAccessibleName('Fra Trist til Glad');
     await tabUntil(page, first);
     await expect(first).toHaveAttribute('aria-valuenow', '3');
     await expect(first).toHaveAttribute('aria-valuemin', '0');
@@ -199,11 +226,11 @@ test.describe('keyboard journeys', () => {
   });
 });
 
-test.describe('the feedback handle beside the controls', () => {
+test.describe('the feedback handle beside the controls and texts', () => {
   // a phone's window: the screens fill its width, so their controls reach the handle's edge
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('stands aside from the calendar, the read-aloud button and the therapist cards, and hides behind a window', async ({
+  test('stands aside from the calendar, the read-aloud button and the therapist cards and their texts, and hides behind a window', async ({
     page,
     request,
     atLunch,
@@ -237,13 +264,7 @@ test.describe('the feedback handle beside the controls', () => {
     await expect(window).toHaveCount(0);
     await expectHandleClear(page, 'therapist list after the window closed');
 
-    await page.getByTestId('choose-therapist-101').click();
-    await page.getByTestId('type-1').click();
-    await page.getByTestId('length-1').click();
-    await page.getByTestId('place-1').click();
-    await page.getByTestId('type-continue').click();
-    await expect(page.getByTestId('calendar-screen')).toBeVisible();
-    await expect(page.locator('[data-testid^="calendar.day_"]').first()).toBeVisible();
+    await calendarOfFirstTherapist(page);
     await expectHandleClear(page, 'calendar');
     // the month arrow heads the Sunday column at the right edge
     await dropHandleOn(page, page.getByTestId('calendar.header.rightArrow'));
@@ -256,32 +277,144 @@ test.describe('the feedback handle beside the controls', () => {
   });
 });
 
-/** The controls whose boxes the feedback handle's box overlaps. */
-async function controlsUnderHandle(page: Page): Promise<string[]> {
+for (const size of [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`the feedback handle at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('covers no text or control of the name step', async ({ page, scenario }) => {
+      await scenario('default');
+      await page.goto('/registrering/opprett-bruker-email');
+      await page.getByTestId('register-email').fill('ny.bruker@mendara.no');
+      await page
+        .getByRole('checkbox', { name: 'Jeg godtar vilkår og betingelser for tjenesten.' })
+        .click({ position: { x: 4, y: 4 } });
+      await page.getByRole('button', { name: 'Gå videre', exact: true }).click();
+      await expect(
+        page.getByRole('heading', { name: 'Følg 3 enkle steg for å komme i gang' }),
+      ).toBeVisible();
+      await expectHandleClear(page, 'name step');
+    });
+
+    test('covers no text or control of the calendar, the personal details, the information page and the streak view', async ({
+      page,
+      request,
+      atLunch,
+    }) => {
+      test.setTimeout(120_000);
+      await atLunch('booking-personalia');
+      await signIn(page, request);
+
+      await page.getByRole('tab', { name: 'Konsultasjon' }).click();
+      await page.getByTestId('book-new-time').click();
+      await calendarOfFirstTherapist(page);
+      await expect(page.getByText('Søn', { exact: true })).toBeVisible();
+      await expectHandleClear(page, 'calendar');
+      await page.locator('[data-testid^="calendar.day_"][role="button"]').first().click();
+      await page.locator('[data-testid^="pick-slot-"]').first().click();
+      await expect(page.getByTestId('personalia-screen')).toBeVisible();
+      await expectHandleClear(page, 'personal details');
+
+      await page.goto('/vitenskapen-bak');
+      await expect(page.getByTestId('information-screen')).toBeVisible();
+      await expectHandleClear(page, 'information page');
+
+      await page.goto('/stemning');
+      await page
+        .getByTestId('mood-screen')
+        .getByRole('button', { name: 'Registrer dine følelser' })
+        .click();
+      await expect(page.getByTestId('report-form')).toBeVisible();
+      await expectHandleClear(page, 'report form');
+      await page.getByRole('button', { name: 'Lagre' }).click();
+      await expect(page.getByTestId('advice-modal')).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId('advice-close').click();
+      await expect(page.getByTestId('streak-view')).toBeVisible();
+      await expectHandleClear(page, 'streak view');
+    });
+  });
+}
+
+/**
+ * What the feedback handle's box hides: the controls whose boxes it overlaps and the lines of
+ * text it overlaps, as far as they are drawn there (not under another screen or a window).
+ */
+async function coveredByHandle(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const handle = document.querySelector('[data-testid="feedback-handle"]');
     if (!handle) return [];
     const h = handle.getBoundingClientRect();
+    const under = (r: DOMRect) =>
+      r.width > 0 &&
+      r.height > 0 &&
+      r.right > h.left &&
+      r.left < h.right &&
+      r.bottom > h.top &&
+      r.top < h.bottom;
+    // the element drawn at a point, the handle and the boxes that hold it left aside
+    const drawnAt = (x: number, y: number) =>
+      document.elementsFromPoint(x, y).find((el) => !handle.contains(el) && !el.contains(handle));
+    const covered: string[] = [];
     const controls = document.querySelectorAll(
       'button, a[href], input, [role="button"], [role="link"], [role="checkbox"], [role="slider"], [role="switch"], [role="radio"], [role="tab"]',
     );
-    return [...controls]
-      .filter((el) => !handle.contains(el) && !el.contains(handle))
-      .filter((el) => !el.closest('[aria-hidden="true"], [inert]'))
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) return false;
-        return r.right > h.left && r.left < h.right && r.bottom > h.top && r.top < h.bottom;
-      })
-      .map((el) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName);
+    for (const el of controls) {
+      if (handle.contains(el) || el.contains(handle) || el.closest('[aria-hidden="true"], [inert]'))
+        continue;
+      if (under(el.getBoundingClientRect()))
+        covered.push(el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName);
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      const words = (node.textContent ?? '').trim();
+      if (!owner || !words || handle.contains(owner)) continue;
+      if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      range.selectNodeContents(node);
+      for (const line of range.getClientRects()) {
+        if (!under(line)) continue;
+        const x = (Math.max(line.left, h.left) + Math.min(line.right, h.right)) / 2;
+        const hit = drawnAt(x, (Math.max(line.top, h.top) + Math.min(line.bottom, h.bottom)) / 2);
+        if (hit && (hit === owner || owner.contains(hit) || hit.contains(owner))) {
+          covered.push(`text "${words.slice(0, 40)}"`);
+          break;
+        }
+      }
+    }
+    return covered;
   });
 }
 
 async function expectHandleClear(page: Page, screen: string) {
   const handle = page.getByTestId('feedback-handle');
   await expect(handle).toBeVisible();
-  // the handle settles after the screen has drawn
-  await expect.poll(() => controlsUnderHandle(page), { message: screen }).toEqual([]);
+  // the handle settles after the screen has drawn; clear twice, half a second apart, so that a
+  // moment of a screen change does not pass for the settled screen
+  await expect
+    .poll(
+      async () => {
+        const first = await coveredByHandle(page);
+        await page.waitForTimeout(500);
+        return [...new Set([...first, ...(await coveredByHandle(page))])];
+      },
+      { message: screen },
+    )
+    .toEqual([]);
+}
+
+/** From the therapist list to the calendar of the first therapist: a consultation, 40 minutes, digital. */
+async function calendarOfFirstTherapist(page: Page) {
+  await page.getByTestId('choose-therapist-101').click();
+  await page.getByTestId('type-1').click();
+  await page.getByTestId('length-1').click();
+  await page.getByTestId('place-1').click();
+  await page.getByTestId('type-continue').click();
+  await expect(page.getByTestId('calendar-screen')).toBeVisible();
+  await expect(page.locator('[data-testid^="calendar.day_"][role="button"]').first()).toBeVisible();
 }
 
 /** Drags the handle, as a finger would, until its middle is level with the target's. */

@@ -2,7 +2,7 @@ import type { Span } from '@/components/feedback/handleSpot';
 
 /** What lies beside a floating handle's column now. */
 export type Room = {
-  /** Stretches of the column taken by controls, from the top of the handle's container. */
+  /** Stretches of the column taken by controls and texts, from the top of the handle's container. */
   blocked: Span[];
   /** The container's height, the column's length. */
   height: number;

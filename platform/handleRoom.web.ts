@@ -45,6 +45,36 @@ function reachable(
   return false;
 }
 
+/**
+ * Whether `el` is what shows at the point: the element found there (the handle's column aside)
+ * is `el`, lies inside it, or holds it (a text that lets touches through is not found itself).
+ */
+function drawnAt(el: Element, column: HTMLElement, x: number, y: number) {
+  const hit = document.elementsFromPoint(x, y).find((found) => !column.contains(found));
+  return hit !== undefined && (hit === el || el.contains(hit) || hit.contains(el));
+}
+
+/** The line boxes of the visible texts that reach into the column between `left` and `right`. */
+function textLines(column: HTMLElement, left: number, right: number): DOMRect[] {
+  const lines: DOMRect[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const owner = node.parentElement;
+    if (!owner || column.contains(owner) || !(node.textContent ?? '').trim()) continue;
+    if (owner.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) === false)
+      continue;
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      if (line.width === 0 || line.height === 0 || line.right <= left || line.left >= right)
+        continue;
+      const x = (Math.max(line.left, left) + Math.min(line.right, right)) / 2;
+      if (drawnAt(owner, column, x, (line.top + line.bottom) / 2)) lines.push(line);
+    }
+  }
+  return lines;
+}
+
 function look(column: HTMLElement): Room {
   const container = column.offsetParent ?? document.body;
   const frame = container.getBoundingClientRect();
@@ -67,6 +97,13 @@ function look(column: HTMLElement): Room {
     )
       continue;
     blocked.push({ top: top - frame.top - GAP, bottom: bottom - frame.top + GAP });
+  }
+  // words under the handle are as hidden as a control under it
+  for (const line of textLines(column, left, right)) {
+    const top = Math.max(line.top, 0);
+    const bottom = Math.min(line.bottom, window.innerHeight);
+    if (bottom > top)
+      blocked.push({ top: top - frame.top - GAP, bottom: bottom - frame.top + GAP });
   }
   return { blocked, height: Math.min(frame.height, window.innerHeight - frame.top), windowOpen };
 }
@@ -101,6 +138,8 @@ export const handleRoom = {
     observer.observe(document.body, {
       subtree: true,
       childList: true,
+      // a text that grows or changes may come to lie under the handle
+      characterData: true,
       attributes: true,
       attributeFilter: ['style', 'class', 'aria-hidden', 'aria-modal', 'hidden'],
     });

@@ -4,6 +4,7 @@ import { Modal, ScrollView, TextInput, View } from 'react-native';
 import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import CheckBox from '@/components/kit/CheckBox';
+import LoadFailed from '@/components/kit/LoadFailed';
 import TextButton from '@/components/kit/TextButton';
 import { dialogName } from '@/components/kit/aria';
 import tw from '@/config/tw';
@@ -25,6 +26,9 @@ type Props = {
   therapists: Record<string, Therapist>;
   therapistsAvailability: FirstAvailability[];
   specialties: Specialty[];
+  /** The specialty list could not be fetched; `onRetrySpecialties` asks again. */
+  specialtiesFailed?: boolean;
+  onRetrySpecialties?: () => void;
   idList: string[];
   prevTextInput: string;
   prevCheckBoxStates?: CheckBoxStates | null;
@@ -39,6 +43,8 @@ export default function Filtering({
   therapists,
   therapistsAvailability,
   specialties,
+  specialtiesFailed = false,
+  onRetrySpecialties,
   idList,
   prevTextInput,
   prevCheckBoxStates,
@@ -74,12 +80,16 @@ export default function Filtering({
     dispatch(toggleFiltering('false'));
   };
   const flipSpecialty = (index: number) =>
-    setTicks((current) => ({
-      ...current,
-      specialtiesChecked: current.specialtiesChecked.map((tick) =>
-        tick.id === index ? { ...tick, checked: !tick.checked } : tick,
-      ),
-    }));
+    setTicks((current) => {
+      // the specialties may have come after the panel opened: their ticks start unset
+      const all = initialTicks(specialties, current);
+      return {
+        ...all,
+        specialtiesChecked: all.specialtiesChecked.map((tick) =>
+          tick.id === index ? { ...tick, checked: !tick.checked } : tick,
+        ),
+      };
+    });
   const reset = () => setTicks(initialTicks(specialties));
 
   return (
@@ -144,6 +154,9 @@ export default function Filtering({
             <AppText style={tw`font-robotoMedium text-smc text-morkeblaa uppercase mt-6 mb-2`}>
               {t('Filtering.specialty')}
             </AppText>
+            {specialtiesFailed && onRetrySpecialties && (
+              <LoadFailed onRetry={onRetrySpecialties} testID="specialties-load-failed" />
+            )}
             {specialties.map((specialty, index) => (
               <View key={`${specialty.id}-${index}`} style={tw`mb-2`}>
                 <CheckBox

@@ -33,6 +33,8 @@ type Props = {
   therapistId: number;
   specialties: Specialty[];
   therapistsAvailability: FirstAvailability[];
+  /** The first free times could not be fetched: the card says nothing of them. */
+  freeTimeUnknown?: boolean;
   style?: object;
 };
 
@@ -42,6 +44,7 @@ export default function TherapistCard({
   therapistId,
   specialties,
   therapistsAvailability,
+  freeTimeUnknown = false,
   style,
 }: Props) {
   const { t } = useTranslation('booking');
@@ -117,9 +120,11 @@ export default function TherapistCard({
         <AppText style={tw`font-robotoRegular text-md text-morkeblaa`}>
           {t(`therapistType.${therapist.therapistTypeId}`, NO_TEXT)}
         </AppText>
-        <AppText style={tw`font-robotoMedium text-md text-gronn mt-1`} testID="first-free-time">
-          {hasFreeTime ? `${t('TherapistCard.availabilityNotice')}${freeTime}` : freeTime}
-        </AppText>
+        {!freeTimeUnknown && (
+          <AppText style={tw`font-robotoMedium text-md text-gronn mt-1`} testID="first-free-time">
+            {hasFreeTime ? `${t('TherapistCard.availabilityNotice')}${freeTime}` : freeTime}
+          </AppText>
+        )}
         {specialtyText !== null && (
           <AppText style={tw`font-robotoRegular text-sm text-morkegraa mt-1`}>
             {specialtyText}

@@ -42,7 +42,8 @@ export default function FeedbackIcon({
   const [scale] = useState(() => new Animated.Value(1));
   const [drag] = useState(() => new HandleDrag(lastPosition.y));
 
-  // the handle stands aside where a control lies beside its place, and hides behind a window
+  // the handle stands aside where a control or a text lies beside its place, and hides behind a
+  // window
   const column = useRef<unknown>(null);
   const [room, setRoom] = useState<Room | null>(null);
   useEffect(() => handleRoom.watch(column.current, setRoom), []);

@@ -231,16 +231,12 @@ function BeforePaymentSummaryScreen({ navigation }: Props) {
               selected={termsAccepted}
               onPress={handleCheckbox}
               label={t(`${P}.Privacy.acceptTerms`)}
+              link={{
+                text: t(`${P}.Privacy.termsAndConditions`),
+                onPress: () => openLink(termsPageUrl()),
+              }}
               testID="terms-checkbox"
-            >
-              <Text
-                style={tw`font-robotoRegular text-sm underline text-morkeblaa`}
-                onPress={() => openLink(termsPageUrl())}
-                accessibilityRole="link"
-              >
-                {t(`${P}.Privacy.termsAndConditions`)}
-              </Text>
-            </CheckBoxGrey>
+            />
           </View>
         </View>
       </ScrollView>

@@ -11,6 +11,7 @@ import TimeSlotSelector, { type DayPressed } from '@/components/booking/TimeSlot
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
 import { withBookingInProgress } from '@/components/booking/withBookingInProgress';
 import AppText from '@/components/kit/AppText';
+import LoadFailed from '@/components/kit/LoadFailed';
 import tw from '@/config/tw';
 import { DEFAULT_LOCALE, useTranslation } from '@/i18n';
 import type { BookingStackScreenProps } from '@/navigation/types';
@@ -34,7 +35,7 @@ import MonthHeader from './MonthHeader';
 
 type Props = BookingStackScreenProps<'Calendar'>;
 
-type ShownDays = { key: string; days: AvailableDay[] | undefined };
+type ShownDays = { key: string; days: AvailableDay[] | undefined; failed: boolean };
 
 const todayText = (now: Date) => {
   return `${now.getFullYear()}-${formatDate(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
@@ -54,6 +55,8 @@ function CalendarScreen(_props: Props) {
   const [dayPressed, setDayPressed] = useState<DayPressed | null>(null);
   const [slots, setSlots] = useState<AvailableTimeSlot[]>([]);
   const [sheetVisible, setSheetVisible] = useState(false);
+  // counts the retries of a month that could not be had
+  const [attempt, setAttempt] = useState(0);
   const shownKey = useRef(monthKeyOf(year, month));
   const mounted = useRef(true);
 
@@ -90,17 +93,17 @@ function CalendarScreen(_props: Props) {
   useEffect(() => {
     const key = monthKeyOf(year, month);
     shownKey.current = key;
-    loadShownMonth(cache, year, month, (doneKey, days) => {
+    loadShownMonth(cache, year, month, (doneKey, days, failed) => {
       // an answer for a month the user has moved away from only fills the cache
       if (!mounted.current || doneKey !== shownKey.current) return;
       // the month's days are many elements: drawn as a transition, in slices that leave room
       // for a tap
       startTransition(() => {
-        setShown({ key: doneKey, days });
+        setShown({ key: doneKey, days, failed });
         setLoading(false);
       });
     });
-  }, [cache, year, month]);
+  }, [cache, year, month, attempt]);
 
   applyCalendarLocale(locale);
   const marks = useMemo(() => {
@@ -173,6 +176,16 @@ function CalendarScreen(_props: Props) {
                   arrowColor: '#1A1A59',
                 }}
               />
+              {/* a month that could not be had is not a month without free times */}
+              {shown?.failed && (
+                <LoadFailed
+                  onRetry={() => {
+                    cache.forget(shown.key);
+                    setAttempt((n) => n + 1);
+                  }}
+                  testID="calendar-load-failed"
+                />
+              )}
               {hasDays && (
                 <View style={tw`flex-row items-center mt-4 ml-4`}>
                   <LegendMark />

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import tw from '@/config/tw';
 import AppText from '@/components/kit/AppText';
+import LoadFailed from '@/components/kit/LoadFailed';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import Toggle from '@/components/kit/Toggle';
 import HeaderBar from '@/components/kit/HeaderBar';
@@ -37,12 +38,15 @@ export default function ConsentScreen({
   const [therapists, setTherapists] = useState<Therapist[]>([]);
   // the first load starts as the screen mounts
   const [loading, setLoading] = useState(true);
+  // the last load brought no lists: the rows shown, if any, are an earlier load's
+  const [failed, setFailed] = useState(false);
 
   const apply = (lists: ConsentLists | null) => {
     if (lists) {
       setConsents(lists.consents);
       setTherapists(lists.therapists);
     }
+    setFailed(lists === null);
     setLoading(false);
   };
 
@@ -115,28 +119,30 @@ export default function ConsentScreen({
           {t('ConsentScreen.sharingOfMAReportsNotice')}
         </AppText>
         <View style={tw`border-b border-mediumgraa my-4`} />
-        {consents.length === 0 ? (
-          <AppText style={tw`font-robotoRegular text-md text-morkegraa`}>
-            {t('ConsentScreen.noConsentsFound')}
-          </AppText>
-        ) : (
-          consents.map((consent) => {
-            const name = therapistNameOf(consent, therapists);
-            return (
-              <View key={consent.id} style={tw`flex-row items-center justify-between py-3`}>
-                <AppText style={tw`font-robotoRegular text-md text-morkeblaa flex-1 mr-4`}>
-                  {name}
-                </AppText>
-                <Toggle
-                  testID={`consent-${consent.id}`}
-                  accessibilityLabel={name}
-                  toggled={consent.consentGiven}
-                  onToggled={(on) => void change(consent, on)}
-                />
-              </View>
-            );
-          })
-        )}
+        {failed && <LoadFailed onRetry={refresh} testID="consents-load-failed" />}
+        {consents.length === 0
+          ? // "none registered" is the server's answer, never a guess after a failed load
+            !failed && (
+              <AppText style={tw`font-robotoRegular text-md text-morkegraa`}>
+                {t('ConsentScreen.noConsentsFound')}
+              </AppText>
+            )
+          : consents.map((consent) => {
+              const name = therapistNameOf(consent, therapists);
+              return (
+                <View key={consent.id} style={tw`flex-row items-center justify-between py-3`}>
+                  <AppText style={tw`font-robotoRegular text-md text-morkeblaa flex-1 mr-4`}>
+                    {name}
+                  </AppText>
+                  <Toggle
+                    testID={`consent-${consent.id}`}
+                    accessibilityLabel={name}
+                    toggled={consent.consentGiven}
+                    onToggled={(on) => void change(consent, on)}
+                  />
+                </View>
+              );
+            })}
       </View>
     </ScrollView>
   );

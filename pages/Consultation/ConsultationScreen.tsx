@@ -11,6 +11,7 @@ import Button from '@/components/kit/Button';
 import CategoryButton from '@/components/kit/CategoryButton';
 import HeaderLogo from '@/components/kit/HeaderLogo';
 import Loader from '@/components/kit/Loader';
+import LoadFailed from '@/components/kit/LoadFailed';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import TextButton from '@/components/kit/TextButton';
 import { settings } from '@/config/settings';
@@ -39,8 +40,10 @@ export default function ConsultationScreen({ navigation, route }: Props) {
   const user = useAppSelector((state) => state.userObject);
   const { authenticateAndNavigate, isAuthenticated } = useBiometricAuth(navigation);
   const [tab, setTab] = useState<Tab>('planned');
+  // null until answered; a list that could not be had stays null and is marked failed
   const [planned, setPlanned] = useState<Appointment[] | null>(null);
-  const [past, setPast] = useState<Appointment[]>([]);
+  const [past, setPast] = useState<Appointment[] | null>(null);
+  const [failed, setFailed] = useState({ planned: false, past: false });
   const [, redraw] = useState(0);
   const mounted = useRef(true);
   const afterRefresh = useRef(false);
@@ -60,13 +63,15 @@ export default function ConsultationScreen({ navigation, route }: Props) {
   const callApiFunctions = useCallback(async () => {
     const refreshed = afterRefresh.current;
     afterRefresh.current = false;
+    setFailed({ planned: false, past: false });
     try {
       const upcoming = await getAppointmentForPatient(0, i18n.language);
       if (!mounted.current) return;
-      setPlanned(upcoming.length > 0 ? [...upcoming].sort((a, b) => time(a) - time(b)) : upcoming);
+      setPlanned(upcoming && [...upcoming].sort((a, b) => time(a) - time(b)));
       const done = await getAppointmentForPatient(1, i18n.language);
       if (!mounted.current) return;
-      setPast(done.length > 0 ? [...done].sort((a, b) => time(b) - time(a)) : done);
+      setPast(done && [...done].sort((a, b) => time(b) - time(a)));
+      setFailed({ planned: upcoming === null, past: done === null });
     } catch (error) {
       console.error(
         refreshed ? 'Failed to get upcoming appointments: ' : 'Failed to get appointments: ',
@@ -185,9 +190,7 @@ export default function ConsultationScreen({ navigation, route }: Props) {
       </View>
       {tab === 'planned' ? (
         planned === null ? (
-          <View style={tw`h-40`}>
-            <Loader />
-          </View>
+          <Unanswered failed={failed.planned} onRetry={callApiFunctions} testID="planned" />
         ) : planned.length > 0 ? (
           <View style={tw`w-full max-w-150`}>
             {planned.map((appointment) => (
@@ -218,6 +221,8 @@ export default function ConsultationScreen({ navigation, route }: Props) {
             />
           </View>
         )
+      ) : past === null ? (
+        <Unanswered failed={failed.past} onRetry={callApiFunctions} testID="history" />
       ) : past.length > 0 ? (
         <View style={tw`w-full max-w-150 px-4`}>
           {past.map((appointment) => (
@@ -233,5 +238,23 @@ export default function ConsultationScreen({ navigation, route }: Props) {
         </View>
       )}
     </ScreenTemplate>
+  );
+}
+
+/** A tab's list before its answer: the loader, or the failure with a retry. */
+function Unanswered({
+  failed,
+  onRetry,
+  testID,
+}: {
+  failed: boolean;
+  onRetry: () => void;
+  testID: string;
+}) {
+  if (failed) return <LoadFailed onRetry={onRetry} testID={`${testID}-load-failed`} />;
+  return (
+    <View style={tw`h-40`}>
+      <Loader />
+    </View>
   );
 }

@@ -14,8 +14,10 @@ const THUMB = { uri: `${settings.assetHost}/images/ui/slider-t-small.png` };
 export const sliderWidth = (windowWidth: number) =>
   windowWidth > 360 ? 210 : windowWidth > 300 ? 150 : 120;
 
-/** One emotion's slider over the working copy, named by the emotion; emotion 0 moves every slider. */
-export default function SliderComponent({ id, name }: { id: number; name: string }) {
+type Props = { id: number; lowerText: string; higherText: string };
+
+/** One emotion's slider over the working copy, named by its emotion pair; emotion 0 moves every slider. */
+export default function SliderComponent({ id, lowerText, higherText }: Props) {
   const { t } = useTranslation('moodassessment');
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
@@ -33,7 +35,7 @@ export default function SliderComponent({ id, name }: { id: number; name: string
 
   return (
     <AccessibleSlider
-      label={name}
+      label={t('Report.sliderName', { lower: lowerText, higher: higherText })}
       valueText={t('Report.sliderValue', { value: Math.round(value * 10) / 10 })}
       keyStep={1}
       testID={`slider-${id}`}

@@ -20,7 +20,8 @@ export default function SliderWithText({ emotionId, lowerText, higherText }: Pro
       >
         {lowerText}
       </AppText>
-      <SliderComponent id={emotionId} name={higherText} />
+      {/* a screen reader hears the pair, the word at either end, not only the right-hand one */}
+      <SliderComponent id={emotionId} lowerText={lowerText} higherText={higherText} />
       <AppText
         style={tw`${textWidth(width)} font-robotoRegular text-sm text-morkeblaa text-left ml-2`}
       >

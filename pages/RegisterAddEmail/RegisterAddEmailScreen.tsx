@@ -158,15 +158,11 @@ export default function RegisterAddEmailScreen() {
               label={t('RegisterAddEmailScreen.acceptTerms')}
               selected={terms}
               onPress={toggleTerms}
-            >
-              <AppText
-                style={tw`font-robotoRegular text-sm text-morkeblaa underline`}
-                onPress={() => openPage(TERMS_PATH)}
-                accessibilityRole="link"
-              >
-                {t('RegisterAddEmailScreen.termsAndConditions')}
-              </AppText>
-            </CheckBoxGrey>
+              link={{
+                text: t('RegisterAddEmailScreen.termsAndConditions'),
+                onPress: () => openPage(TERMS_PATH),
+              }}
+            />
           </View>
           <View style={tw`mt-8`}>
             <Button

@@ -11,6 +11,7 @@ import { useBookingScreen } from '@/components/booking/useBookingScreen';
 import AppText from '@/components/kit/AppText';
 import InformationIcon from '@/components/kit/icons/InformationIcon';
 import Loader from '@/components/kit/Loader';
+import LoadFailed from '@/components/kit/LoadFailed';
 import { isValidPhoneNumber } from '@/components/kit/phoneNumber';
 import PressableOpacity from '@/components/kit/PressableOpacity';
 import tw from '@/config/tw';
@@ -44,7 +45,8 @@ export default function TherapistScreen(_props: Props) {
   const price = useAppSelector((state) => state.appointmentPrice.appointmentPrice);
   const priceFailed = useAppSelector((state) => state.appointmentPrice.status === 'failed');
   // one source of first free times for the count, the order, the filter and the cards
-  const { therapists, availability, specialties, loading } = useTherapistData();
+  const { therapists, availability, specialties, loading, failed, retry, retrySpecialties } =
+    useTherapistData();
 
   const [shownIds, setShownIds] = useState<string[] | null>(null);
   const [appliedText, setAppliedText] = useState('');
@@ -112,11 +114,19 @@ export default function TherapistScreen(_props: Props) {
         numberOfSteps={steps}
       />
       <View style={tw`w-full max-w-150 px-4 mt-2`}>
-        <FilteringButton onPress={() => dispatch(toggleFiltering('true'))} />
+        {!failed.list && <FilteringButton onPress={() => dispatch(toggleFiltering('true'))} />}
         <View style={tw`flex-row items-center justify-between my-3`}>
-          <AppText style={tw`font-robotoRegular text-md text-morkeblaa`} testID="therapist-count">
-            {t('TherapistScreen.numberOfTherapists', { available: freeCount, total: shown.length })}
-          </AppText>
+          {/* a count of lists that could not be fetched would be a claim */}
+          {failed.list || failed.times ? (
+            <View />
+          ) : (
+            <AppText style={tw`font-robotoRegular text-md text-morkeblaa`} testID="therapist-count">
+              {t('TherapistScreen.numberOfTherapists', {
+                available: freeCount,
+                total: shown.length,
+              })}
+            </AppText>
+          )}
           {!canUseFreeSessions(user) && (price !== null || priceFailed) ? (
             <AppText style={tw`font-robotoMedium text-md text-morkeblaa`} testID="therapist-price">
               {price !== null
@@ -135,6 +145,9 @@ export default function TherapistScreen(_props: Props) {
             <InformationIcon />
           </PressableOpacity>
         </View>
+        {(failed.list || failed.times) && (
+          <LoadFailed onRetry={retry} testID="therapist-load-failed" />
+        )}
       </View>
     </View>
   );
@@ -153,13 +166,16 @@ export default function TherapistScreen(_props: Props) {
               therapistId={item.id}
               specialties={specialties}
               therapistsAvailability={availability}
+              freeTimeUnknown={failed.times}
             />
           </View>
         )}
         ListEmptyComponent={
-          <AppText style={tw`font-robotoRegular text-lg text-morkeblaa text-center mt-8`}>
-            {t('TherapistScreen.emptyList')}
-          </AppText>
+          failed.list ? null : (
+            <AppText style={tw`font-robotoRegular text-lg text-morkeblaa text-center mt-8`}>
+              {t('TherapistScreen.emptyList')}
+            </AppText>
+          )
         }
       />
       {show === 'true' && (
@@ -168,6 +184,8 @@ export default function TherapistScreen(_props: Props) {
             therapists={map}
             therapistsAvailability={availability}
             specialties={specialties}
+            specialtiesFailed={failed.specialties}
+            onRetrySpecialties={retrySpecialties}
             idList={idList}
             prevTextInput={appliedText}
             prevCheckBoxStates={appliedTicks}

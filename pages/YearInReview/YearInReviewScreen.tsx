@@ -6,6 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import AppText from '@/components/kit/AppText';
 import BlueLinkBackButton from '@/components/kit/BlueLinkBackButton';
 import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
+import LoadFailed from '@/components/kit/LoadFailed';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import YearInMood from '@/components/yearInReview/YearInMood';
 import YearInTreatment from '@/components/yearInReview/YearInTreatment';
@@ -90,20 +91,7 @@ export default function YearInReviewScreen({ navigation, route }: Props) {
             </AppText>
           </>
         ) : (
-          <View style={tw`items-center my-6`} testID="year-in-review-error">
-            <AppText
-              role="alert"
-              style={tw`font-robotoRegular text-md text-varselrod text-center mb-4`}
-            >
-              {t('common:errorScreens.error')}
-            </AppText>
-            <Button
-              buttonSize={ButtonSize.SMALL}
-              buttonType={ButtonType.SECONDARY}
-              text={t('common:Survey.retry')}
-              onPressButton={fetchRecord}
-            />
-          </View>
+          <LoadFailed onRetry={fetchRecord} testID="year-in-review-error" />
         )}
         <Button
           buttonSize={ButtonSize.DEFAULT}

@@ -23,22 +23,24 @@ export async function getFirstUpcomingAppointment(): Promise<Appointment | null>
   }
 }
 
-/** Address of the user's appointments of one status (0 planned, 1 past). */
-export const appointmentsUrl = (status: number) =>
-  `${mdrVars().bookingApiUrl}/appointment/patient/status/${status}/no`;
-
-/** The user's appointments of one status (0 planned, 1 past); an empty list on any failure. */
+/**
+ * The user's appointments of one status (0 planned, 1 past); an empty list for an answer without
+ * any, null when none could be had (an unusable reply or a failed request, logged), so that a
+ * screen can tell "none" from "not known".
+ */
 export async function getAppointmentForPatient(
   status: number,
   _language?: string,
-): Promise<Appointment[]> {
+): Promise<Appointment[] | null> {
   try {
-    const reply = await getFromBooking(appointmentsUrl(status));
-    if (!Array.isArray(reply)) return [];
+    const reply = await getFromBooking(
+      `${mdrVars().bookingApiUrl}/appointment/patient/status/${status}/no`,
+    );
+    if (!Array.isArray(reply)) return null;
     return reply.filter(isRecord) as Appointment[];
   } catch (error) {
     console.error('Could not get appointments for patient: ', error);
-    return [];
+    return null;
   }
 }
 

@@ -1,6 +1,5 @@
-import { appointmentsUrl, isRecord } from './appointmentClient';
+import { getAppointmentForPatient } from './appointmentClient';
 import { toDate } from './bookingDates';
-import { getFromBooking } from './bookingRequest';
 import { AppointmentStatus, type Appointment, type BookingInfo } from './bookingTypes';
 import { daysOf } from './calendarMonths';
 import { getTherapistAvailability } from './therapistClient';
@@ -21,17 +20,6 @@ const sameInstant = (a: unknown, b: unknown) => {
   return first !== null && second !== null && first.getTime() === second.getTime();
 };
 
-/** The user's planned consultations; undefined when they could not be read. */
-async function plannedAppointments(): Promise<Appointment[] | undefined> {
-  try {
-    const reply = await getFromBooking(appointmentsUrl(AppointmentStatus.UPCOMING));
-    return Array.isArray(reply) ? (reply.filter(isRecord) as Appointment[]) : undefined;
-  } catch (error) {
-    console.error('Could not check the planned appointments: ', error);
-    return undefined;
-  }
-}
-
 /**
  * The user's planned consultation for the booking's time with its therapist; null when there is
  * none, undefined when the list could not be read.
@@ -39,7 +27,7 @@ async function plannedAppointments(): Promise<Appointment[] | undefined> {
 export async function findBookedAppointment(
   booking: BookingInfo,
 ): Promise<Appointment | null | undefined> {
-  const planned = await plannedAppointments();
+  const planned = await getAppointmentForPatient(AppointmentStatus.UPCOMING);
   if (!planned) return undefined;
   return (
     planned.find(
@@ -91,7 +79,7 @@ export async function checkBookingOutcome(booking: BookingInfo): Promise<Booking
  * clear answer; undefined when the list could not be read.
  */
 export async function isStillPlanned(id: Appointment['id']): Promise<boolean | undefined> {
-  const planned = await plannedAppointments();
+  const planned = await getAppointmentForPatient(AppointmentStatus.UPCOMING);
   if (!planned) return undefined;
   return planned.some(
     // a status above 0 is a consultation no longer booked, whatever list it comes in

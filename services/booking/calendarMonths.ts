@@ -38,6 +38,12 @@ export class MonthCache {
     return this.entries.has(key);
   }
 
+  /** Drops a month's reply, so that the next look at it asks again (a retry after a refusal). */
+  forget(key: string): void {
+    this.entries.delete(key);
+    this.settled.delete(key);
+  }
+
   /** Whether some month's reply has arrived. */
   get hasAny(): boolean {
     return this.settled.size > 0;
@@ -62,21 +68,23 @@ export class MonthCache {
 }
 
 /**
- * Loads the shown month (from the cache when it is there) and hands its days to `show`, then
- * asks for the following month ahead without showing it.
+ * Loads the shown month (from the cache when it is there) and hands its days to `show`, with
+ * `failed` set when the month could not be had (an unusable reply or no answer), then asks for
+ * the following month ahead without showing it.
  */
 export async function loadShownMonth(
   cache: MonthCache,
   year: string,
   month: string,
-  show: (key: string, days: AvailableDay[] | undefined) => void,
+  show: (key: string, days: AvailableDay[] | undefined, failed: boolean) => void,
 ): Promise<void> {
   const key = monthKeyOf(year, month);
   try {
-    show(key, daysOf(await cache.get(key)));
+    const result = await cache.get(key);
+    show(key, daysOf(result), result === null);
   } catch (error) {
     console.error('callApiFunctions() notcurrentmonth: ', error);
-    show(key, undefined);
+    show(key, undefined, true);
   }
   const next = followingMonthKey(year, month);
   if (cache.has(next)) return;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import tw from '@/config/tw';
@@ -214,17 +214,32 @@ describe('CheckBox and Toggle', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('CheckBoxGrey is a checkbox announced as checked while selected, its links outside it', async () => {
-    await render(
-      <CheckBoxGrey label="Jeg godtar " selected onPress={jest.fn()}>
-        <Text accessibilityRole="link">vilkårene</Text>
-      </CheckBoxGrey>,
-    );
-    const box = screen.getByRole('checkbox', { name: 'Jeg godtar' });
-    expect(box.props.accessibilityState).toEqual({ checked: true });
-    expect(within(box).queryByRole('link')).toBeNull();
-    expect(screen.getByRole('link', { name: 'vilkårene' })).toBeTruthy();
-  });
+  it.each([
+    [
+      'Jeg godtar ',
+      'vilkår og betingelser for tjenesten.',
+      'Jeg godtar vilkår og betingelser for tjenesten.',
+    ],
+    ['Jeg godtar Mendaras ', 'kjøpsvilkår.', 'Jeg godtar Mendaras kjøpsvilkår.'],
+  ])(
+    'CheckBoxGrey "%s" with the link "%s" is one checkbox named by the whole sentence, its link outside it',
+    async (label, linkText, sentence) => {
+      const onLink = jest.fn();
+      await render(
+        <CheckBoxGrey
+          label={label}
+          selected
+          onPress={jest.fn()}
+          link={{ text: linkText, onPress: onLink }}
+        />,
+      );
+      const box = screen.getByRole('checkbox', { name: sentence });
+      expect(box.props.accessibilityState).toEqual({ checked: true });
+      expect(within(box).queryByRole('link')).toBeNull();
+      await fireEvent.press(screen.getByRole('link', { name: linkText }));
+      expect(onLink).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('Toggle reports the new state first and follows a changed defaultToggled silently', async () => {
     const onToggled = jest.fn();

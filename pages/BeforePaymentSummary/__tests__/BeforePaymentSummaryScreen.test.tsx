@@ -56,6 +56,16 @@ describe('BeforePaymentSummaryScreen', () => {
     expect(calls).toEqual([]);
   });
 
+  it('names the terms checkbox by its whole sentence, the link to the purchase terms beside it', async () => {
+    answerByPath([['/users/consent/1/7', fakeResponse(200, false)]]);
+    const store = storeWith({ remainingFreeSessions: 0 });
+    await renderBooking(BeforePaymentSummaryScreen, { name: 'BeforePaymentSummary', store });
+    expect(screen.getByTestId('terms-checkbox').props.accessibilityLabel).toBe(
+      'Jeg godtar Mendaras kjøpsvilkår.',
+    );
+    expect(screen.getByRole('link', { name: 'kjøpsvilkår.' })).toBeTruthy();
+  });
+
   it('books 80 minutes with free sessions once the terms are ticked', async () => {
     const calls = answerByPath([
       ['/users/consent/1/7', fakeResponse(200, true)],

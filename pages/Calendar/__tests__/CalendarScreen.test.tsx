@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import { formatDate } from '@/services/booking/bookingDates';
-import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
+import { answerByPath, fakeResponse, type FakeAnswer } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 import { pinDate } from '@/test-utils/clock';
 
@@ -101,6 +101,31 @@ describe('CalendarScreen', () => {
     expect(new Date(booking.consultationDate ?? '').getTime()).toBe(new Date(at(9, 5)).getTime());
   });
 
+  it('names each free day by its date and that it has free times, so the days can be told apart', async () => {
+    const free = (day: number) => ({
+      availableDate: day,
+      availableTimeSlots: [{ startTime: at(14), endTime: at(14, 40) }],
+    });
+    answerByPath([
+      [
+        'month=6&year=2026',
+        fakeResponse(200, { availableAppointments: [free(10), free(29), free(30)] }),
+      ],
+      ['/availability/filtered/17', fakeResponse(204)],
+    ]);
+    await renderBooking(CalendarScreen, { name: 'Calendar', store: storeWith(complete) });
+    await screen.findByText('Ledige timer');
+    const name = (day: string) =>
+      String(screen.getByTestId(`calendar.day_2026-06-${day}`).props.accessibilityLabel).trim();
+    expect(['10', '29', '30', '12'].map(name)).toEqual([
+      'I dag Onsdag 10 Juni 2026 ledige timer',
+      'Mandag 29 Juni 2026 ledige timer',
+      'Tirsdag 30 Juni 2026 ledige timer',
+      // a day without free times is not said to have them
+      'Fredag 12 Juni 2026',
+    ]);
+  });
+
   it('leaves today, when it has no free time, disabled like every other unmarked day', async () => {
     answerByPath([
       [`month=${month}&year=${year}`, fakeResponse(200, THIS_MONTH)],
@@ -126,5 +151,32 @@ describe('CalendarScreen', () => {
     expect(screen.queryByText('Laster inn kalender...')).toBeNull();
     expect(screen.getByTestId('calendar')).toBeTruthy();
     expect(screen.queryByText('Ledige timer')).toBeNull();
+    // an answer without free days is no failure
+    expect(screen.queryByTestId('calendar-load-failed')).toBeNull();
   });
+
+  it.each([
+    ['is refused', fakeResponse(500, 'x')],
+    ['cannot reach the service', new TypeError('offline')],
+  ])(
+    'says the month could not be fetched when its request %s, and marks its free days on retry',
+    async (_name, failure) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      let shownMonth: FakeAnswer = failure;
+      const calls = answerByPath([
+        [`month=${month}&year=${year}`, () => shownMonth],
+        ['/availability/filtered/17', fakeResponse(204)],
+      ]);
+      await renderBooking(CalendarScreen, { name: 'Calendar', store: storeWith(complete) });
+      const failed = await screen.findByTestId('calendar-load-failed');
+      expect(screen.getByTestId('calendar')).toBeTruthy();
+      expect(screen.queryByText('Ledige timer')).toBeNull();
+      shownMonth = fakeResponse(200, THIS_MONTH);
+      await fireEvent.press(within(failed).getByText('Prøv igjen'));
+      expect(await screen.findByText('Ledige timer')).toBeTruthy();
+      expect(screen.queryByTestId('calendar-load-failed')).toBeNull();
+      const asked = calls.filter((call) => call.url.includes(`month=${month}&year=${year}`));
+      expect(asked).toHaveLength(2);
+    },
+  );
 });

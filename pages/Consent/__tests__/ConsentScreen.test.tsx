@@ -88,31 +88,51 @@ describe('ConsentScreen', () => {
     expect(therapistsOf).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a refused consent request', () => consentsOf.mockResolvedValue(null)],
-    ['an empty consent list', () => consentsOf.mockResolvedValue([])],
-    ['a failed therapist request', () => therapistsOf.mockResolvedValue(undefined)],
-  ])('shows the empty state after %s at the first load', async (_case, arrange) => {
-    arrange();
+  it('shows the empty state for an empty consent list', async () => {
+    consentsOf.mockResolvedValue([]);
     await renderConsents();
     expect(screen.getByText('Ingen samtykker registrert.')).toBeTruthy();
+    expect(screen.queryByTestId('consents-load-failed')).toBeNull();
   });
 
-  it('logs a consent request without an answer and shows the empty state', async () => {
+  it.each([
+    ['a refused consent request', () => consentsOf.mockResolvedValueOnce(null)],
+    ['a failed therapist request', () => therapistsOf.mockResolvedValueOnce(undefined)],
+    [
+      'a consent request without an answer',
+      () => consentsOf.mockRejectedValueOnce(new TypeError('Network request failed')),
+    ],
+  ])(
+    'says the consents could not be fetched after %s at the first load, and fetches them on retry',
+    async (_case, arrange) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      arrange();
+      await renderConsents();
+      expect(screen.getByTestId('consents-load-failed')).toHaveTextContent(/Det skjedde en feil/);
+      expect(screen.queryByText('Ingen samtykker registrert.')).toBeNull();
+      await fireEvent.press(screen.getByText('Prøv igjen'));
+      await act(async () => undefined);
+      expect(names()).toEqual(['Ola Psykolog', 'Unknown Therapist']);
+      expect(screen.queryByTestId('consents-load-failed')).toBeNull();
+      error.mockRestore();
+    },
+  );
+
+  it('logs a consent request without an answer', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new TypeError('Network request failed');
     consentsOf.mockRejectedValue(failure);
     await renderConsents();
     expect(error).toHaveBeenCalledWith('Could not fetch consents and therapists: ', failure);
-    expect(screen.getByText('Ingen samtykker registrert.')).toBeTruthy();
     error.mockRestore();
   });
 
-  it('keeps the earlier rows when a refresh loses the therapists', async () => {
+  it('keeps the earlier rows when a refresh loses the therapists, and says the refresh failed', async () => {
     await renderConsents();
     therapistsOf.mockResolvedValue(undefined);
     await pull();
     expect(names()).toEqual(['Ola Psykolog', 'Unknown Therapist']);
+    expect(screen.getByTestId('consents-load-failed')).toBeTruthy();
   });
 
   it('moves the switches to the values a refresh brings', async () => {

@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
 import type { Appointment } from '@/services/booking/bookingTypes';
-import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
+import { answerByPath, fakeResponse, type FakeAnswer } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 import { pinDate } from '@/test-utils/clock';
 
@@ -31,16 +31,16 @@ const past = (id: string, daysAgo: number): Appointment => ({
   appointmentStatusId: 2,
 });
 
-function answers(upcoming: Appointment[], done: Appointment[], user: Record<string, unknown>) {
+type List = Appointment[] | (() => FakeAnswer);
+const listAnswer = (list: List) =>
+  typeof list === 'function'
+    ? list
+    : () => (list.length ? fakeResponse(200, list) : fakeResponse(204));
+
+function answers(upcoming: List, done: List, user: Record<string, unknown>) {
   return answerByPath([
-    [
-      '/appointment/patient/status/0/no',
-      () => (upcoming.length ? fakeResponse(200, upcoming) : fakeResponse(204)),
-    ],
-    [
-      '/appointment/patient/status/1/no',
-      () => (done.length ? fakeResponse(200, done) : fakeResponse(204)),
-    ],
+    ['/appointment/patient/status/0/no', listAnswer(upcoming)],
+    ['/appointment/patient/status/1/no', listAnswer(done)],
     ['/users/user-info', () => fakeResponse(200, user)],
     ['/feedback/', () => fakeResponse(204)],
   ]);
@@ -108,7 +108,56 @@ describe('ConsultationScreen', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('Book time nå')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('tab-history'));
-    expect(screen.getByText('Du har ingen tidligere konsultasjoner')).toBeTruthy();
+    expect(await screen.findByText('Du har ingen tidligere konsultasjoner')).toBeTruthy();
+  });
+
+  it.each([
+    ['planned', 'is refused', fakeResponse(500, 'x')],
+    ['planned', 'cannot reach the service', new TypeError('offline')],
+    ['history', 'is refused', fakeResponse(500, 'x')],
+    ['history', 'cannot reach the service', new TypeError('offline')],
+  ])(
+    'the %s tab says its list could not be fetched when the request %s, and fetches it on retry',
+    async (tab, _name, failure) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const user = { id: 'u', userType: 1, remainingFreeSessions: 0 };
+      let failing = true;
+      const once = (list: Appointment[]) => () => (failing ? failure : fakeResponse(200, list));
+      answers(
+        tab === 'planned' ? once([planned('a', 9)]) : [planned('a', 9)],
+        tab === 'history' ? once([past('old', 30)]) : [past('old', 30)],
+        user,
+      );
+      await renderScreen(user);
+      await fireEvent.press(await screen.findByTestId(`tab-${tab}`));
+      const failed = await screen.findByTestId(`${tab}-load-failed`);
+      expect(within(failed).getByRole('alert')).toHaveTextContent('Det skjedde en feil');
+      // no word of an empty list: the list is not known
+      for (const empty of [
+        'Du har ingen planlagte avtaler',
+        'Ingen planlagt time',
+        'Du har ingen tidligere konsultasjoner',
+      ])
+        expect(screen.queryByText(empty)).toBeNull();
+      failing = false;
+      await fireEvent.press(within(failed).getByText('Prøv igjen'));
+      expect(
+        await screen.findByTestId(tab === 'planned' ? 'consultation-card-a' : 'history-card-old'),
+      ).toBeTruthy();
+      expect(screen.queryByTestId(`${tab}-load-failed`)).toBeNull();
+    },
+  );
+
+  it('says nothing of an empty history before its answer has come', async () => {
+    const user = { id: 'u', userType: 1 };
+    let answer: (reply: FakeAnswer) => void = () => undefined;
+    const held = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    answers([], () => held as unknown as FakeAnswer, user);
+    await renderScreen(user);
+    await fireEvent.press(await screen.findByTestId('tab-history'));
+    expect(screen.queryByText('Du har ingen tidligere konsultasjoner')).toBeNull();
+    await act(async () => answer(fakeResponse(204)));
+    expect(await screen.findByText('Du har ingen tidligere konsultasjoner')).toBeTruthy();
   });
 
   it('shows the payment-reference banner to an insured user without sessions and no planned ones', async () => {

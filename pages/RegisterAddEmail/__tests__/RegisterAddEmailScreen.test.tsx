@@ -24,6 +24,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// the terms checkbox is named by its whole sentence, the link's words included
+const TERMS = 'Jeg godtar vilkår og betingelser for tjenesten.';
 const continueButton = () => screen.getByRole('button', { name: 'Gå videre' });
 
 async function renderStep() {
@@ -39,7 +41,7 @@ async function renderStep() {
 
 async function fillIn(email: string) {
   await fireEvent.changeText(screen.getByTestId('register-email'), email);
-  await fireEvent.press(screen.getByRole('checkbox', { name: 'Jeg godtar' }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
 }
 
 describe('RegisterAddEmailScreen', () => {
@@ -52,7 +54,7 @@ describe('RegisterAddEmailScreen', () => {
     expect(continueButton()).toBeDisabled();
     await fireEvent.press(screen.getByRole('checkbox', { name: /Jeg ønsker gratis veiledning/ }));
     expect(continueButton()).toBeDisabled();
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Jeg godtar' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
     expect(continueButton()).toBeEnabled();
     await fireEvent.changeText(screen.getByTestId('register-email'), 'kari@mendara');
     expect(continueButton()).toBeDisabled();

@@ -2,7 +2,7 @@ import { Profiler, type ComponentProps } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeBookingStore, renderBooking } from '@/components/booking/testing/renderBooking';
-import { answerByPath, fakeResponse } from '@/test-utils/fakeFetch';
+import { answerByPath, fakeResponse, type FakeAnswer } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 import { setBookingInfo } from '@/store/bookingInfo';
 import { pinDate } from '@/test-utils/clock';
@@ -37,7 +37,15 @@ const SPECIALTIES = [
   { id: 20, specialty: 'søvn' },
 ];
 
-function answers(overrides: Record<string, Response | Error> = {}) {
+type Answer = FakeAnswer | (() => FakeAnswer);
+
+/** Fails the first call, then answers as the demo clinic does. */
+const failingOnce = (failure: FakeAnswer, then: FakeAnswer): Answer => {
+  let calls = 0;
+  return () => (calls++ === 0 ? failure : then);
+};
+
+function answers(overrides: Record<string, Answer> = {}) {
   return answerByPath([
     ['/therapists/info/no', overrides.info ?? fakeResponse(200, THERAPISTS)],
     ['/availability/first', overrides.first ?? fakeResponse(200, FIRST)],
@@ -99,30 +107,59 @@ describe('TherapistScreen', () => {
     expect(screen.getByTestId('step-picture-5-1')).toBeTruthy();
   });
 
-  it('shows the empty list when the therapist list cannot be had', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    answers({ info: fakeResponse(500, 'x') });
+  it.each([
+    ['an empty reply', fakeResponse(200, [])],
+    ['no content', fakeResponse(204)],
+  ])('says the list is empty after %s', async (_name, info) => {
+    answers({ info });
     await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
     expect(await screen.findByText('Listen er tom')).toBeTruthy();
     expect(screen.getByText('0 av 0 terapeuter ledige')).toBeTruthy();
+    expect(screen.queryByTestId('therapist-load-failed')).toBeNull();
   });
+
+  it.each([
+    ['is refused', fakeResponse(500, 'x')],
+    ['cannot reach the service', new TypeError('offline')],
+    ['gives a therapist without kinds', fakeResponse(200, [{ id: 9, name: 'Uten typer' }])],
+  ])(
+    'says the list could not be fetched when its request %s, and fetches it again on retry',
+    async (_name, failure) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      answers({ info: failingOnce(failure, fakeResponse(200, THERAPISTS)) });
+      await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
+      const failed = await screen.findByTestId('therapist-load-failed');
+      expect(within(failed).getByRole('alert')).toHaveTextContent('Det skjedde en feil');
+      // nothing that claims an answer: no empty list, no count of none
+      expect(screen.queryByText('Listen er tom')).toBeNull();
+      expect(screen.queryByTestId('therapist-count')).toBeNull();
+      expect(screen.queryByTestId('filter-button')).toBeNull();
+      await fireEvent.press(within(failed).getByText('Prøv igjen'));
+      expect(await screen.findByText('2 av 3 terapeuter ledige')).toBeTruthy();
+      expect(names()).toEqual(['therapist-card-2', 'therapist-card-3', 'therapist-card-1']);
+      expect(screen.queryByTestId('therapist-load-failed')).toBeNull();
+    },
+  );
 
   it.each([
     ['fails', new TypeError('offline')],
     ['is refused', fakeResponse(500, '[]')],
   ])(
-    'when the first-free-time request %s: no free times, yet specialties and price',
+    'when the first-free-time request %s: the list without free times, specialties, price and a retry',
     async (_name, first) => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const calls = answers({ first });
+      const calls = answers({ first: failingOnce(first, fakeResponse(200, FIRST)) });
       // an older visit's free times are still held
       const store = makeBookingStore({
         userObject: { id: 'u' },
         aList: { aList: [{ therapistId: 2, startTime: hours(30), isFreeNextTwoDays: true }] },
       });
       await renderBooking(TherapistScreen, { name: 'TherapistOverview', store });
-      expect(await screen.findAllByText('Ingen ledige timer')).toHaveLength(3);
-      expect(screen.getByText('0 av 3 terapeuter ledige')).toBeTruthy();
+      expect(await screen.findByTestId('therapist-load-failed')).toBeTruthy();
+      expect(names()).toEqual(['therapist-card-1', 'therapist-card-2', 'therapist-card-3']);
+      // no card and no count says there are no free times: they are not known
+      expect(screen.queryByText('Ingen ledige timer')).toBeNull();
+      expect(screen.queryByTestId('therapist-count')).toBeNull();
       for (const id of [1, 2, 3])
         expect(screen.getByTestId(`choose-therapist-${id}`)).toBeDisabled();
       expect(store.getState().aList.aList).toEqual([]);
@@ -131,6 +168,32 @@ describe('TherapistScreen', () => {
       ).toBeTruthy();
       expect(await screen.findByTestId('therapist-price')).toHaveTextContent('kr 950,-/40 min');
       expect(calls.some((call) => call.url.includes('/stripe/price/consultation/'))).toBe(true);
+
+      await fireEvent.press(screen.getByText('Prøv igjen'));
+      expect(await screen.findByText('2 av 3 terapeuter ledige')).toBeTruthy();
+      expect(screen.getByTestId('choose-therapist-2')).toBeEnabled();
+      expect(screen.getAllByText('Ingen ledige timer')).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['is refused', fakeResponse(500, 'x')],
+    ['cannot reach the service', new TypeError('offline')],
+  ])(
+    'the filter panel says the specialties could not be fetched when their request %s, and ticks the ones fetched on retry',
+    async (_name, failure) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      answers({ specialties: failingOnce(failure, fakeResponse(200, SPECIALTIES)) });
+      await renderBooking(TherapistScreen, { name: 'TherapistOverview' });
+      await screen.findByText('2 av 3 terapeuter ledige');
+      await fireEvent.press(screen.getByTestId('filter-button'));
+      const failed = await screen.findByTestId('specialties-load-failed');
+      expect(screen.queryByTestId('filter-specialty-10')).toBeNull();
+      await fireEvent.press(within(failed).getByText('Prøv igjen'));
+      // the panel opened before the specialties came: their ticks still work
+      await fireEvent.press(await screen.findByTestId('filter-specialty-20'));
+      expect(screen.queryByTestId('specialties-load-failed')).toBeNull();
+      expect(screen.getByTestId('filter-show')).toHaveTextContent('2 terapeuter');
     },
   );
 

@@ -19,8 +19,12 @@ function setup(answer: (year: string, month: string) => Promise<MonthResult>) {
     return answer(year, m);
   });
   const shown: [string, AvailableDay[] | undefined][] = [];
-  const show = (key: string, days: AvailableDay[] | undefined) => shown.push([key, days]);
-  return { asked, cache, shown, show };
+  const failed: string[] = [];
+  const show = (key: string, days: AvailableDay[] | undefined, monthFailed: boolean) => {
+    shown.push([key, days]);
+    if (monthFailed) failed.push(key);
+  };
+  return { asked, cache, shown, show, failed };
 }
 
 describe('month loading', () => {
@@ -76,6 +80,19 @@ describe('month loading', () => {
       'callApiFunctions() notcurrentmonth: ',
       expect.any(TypeError),
     );
+  });
+
+  it('tells a month that could not be had from one without free days, and asks again once forgotten', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { asked, cache, show, failed } = setup(async (_y, m) => {
+      if (m === '03') throw new TypeError('offline');
+      return m === '04' ? null : [];
+    });
+    for (const m of ['03', '04', '05']) await loadShownMonth(cache, '2024', m, show);
+    expect(failed).toEqual(['2024-03', '2024-04']);
+    cache.forget('2024-04');
+    await loadShownMonth(cache, '2024', '04', show);
+    expect(asked.filter((key) => key === '2024-04')).toHaveLength(2);
   });
 
   it('shares a request still in flight instead of asking twice', async () => {

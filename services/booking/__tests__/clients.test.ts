@@ -71,19 +71,23 @@ describe('therapist calls', () => {
 });
 
 describe('appointment calls', () => {
-  it('lists appointments by status and gives an empty list when the reply is unusable', async () => {
+  it('lists appointments by status: none for no content, null when the list cannot be had', async () => {
     quiet();
     const calls = answerInTurn(
       fakeResponse(200, [{ id: 1 }]),
       fakeResponse(204),
+      fakeResponse(200, []),
       fakeResponse(500),
+      fakeResponse(200, { id: 1 }),
       new TypeError('x'),
     );
     await expect(getAppointmentForPatient(0, 'en')).resolves.toEqual([{ id: 1 }]);
     expect(calls[0].url).toBe(`${booking()}/appointment/patient/status/0/no`);
     await expect(getAppointmentForPatient(1)).resolves.toEqual([]);
     await expect(getAppointmentForPatient(1)).resolves.toEqual([]);
-    await expect(getAppointmentForPatient(1)).resolves.toEqual([]);
+    await expect(getAppointmentForPatient(1)).resolves.toBeNull();
+    await expect(getAppointmentForPatient(1)).resolves.toBeNull();
+    await expect(getAppointmentForPatient(1)).resolves.toBeNull();
   });
 
   it('sends the prepaid body in its order and gives the new id', async () => {

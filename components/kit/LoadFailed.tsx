@@ -1,0 +1,34 @@
+import { View } from 'react-native';
+
+import tw from '@/config/tw';
+import { useTranslation } from '@/i18n';
+import AppText from './AppText';
+import Button, { ButtonSize, ButtonType } from './Button';
+
+export type LoadFailedProps = {
+  /** Asks again for what could not be fetched. */
+  onRetry: () => void;
+  testID?: string;
+};
+
+/**
+ * Stands where a list would be when it could not be fetched: the failure, announced, and a way
+ * to try again. An empty list is a reply; this is its absence.
+ */
+export default function LoadFailed({ onRetry, testID }: LoadFailedProps) {
+  const { t } = useTranslation('common');
+  return (
+    <View style={tw`items-center my-6`} testID={testID}>
+      <AppText role="alert" style={tw`font-robotoRegular text-md text-varselrod text-center mb-4`}>
+        {t('errorScreens.error')}
+      </AppText>
+      <Button
+        buttonSize={ButtonSize.SMALL}
+        buttonType={ButtonType.SECONDARY}
+        text={t('Survey.retry')}
+        onPressButton={onRetry}
+        testID={testID && `${testID}-retry`}
+      />
+    </View>
+  );
+}
