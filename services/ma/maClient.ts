@@ -55,13 +55,12 @@ export function getTimeSlots(): Promise<MaTimeSlot[] | undefined> {
 export async function getFullMaCollectionForUser(): Promise<MaReport[] | null> {
   try {
     const response = await sendRequest(moodCollectionUrl(), RequestFactory.createGetRequest());
-    const parsed = await new MaApiResponseParser().parseMaResponse(
-      response,
-      undefined,
-      FULL_COLLECTION_FAILED,
-    );
-    if (!isOk(response)) return null;
-    const reports = toReportList(parsed);
+    if (!isOk(response)) {
+      await new MaApiResponseParser().parseMaResponse(response, undefined, FULL_COLLECTION_FAILED);
+      return null;
+    }
+    // an unreadable body is no day without reports: it fails like the request would
+    const reports = toReportList(await response.json());
     if (reports === null) console.error('getFullMaCollectionForUser(): the answer is no list');
     return reports;
   } catch (error) {
