@@ -1,7 +1,6 @@
 import { createAction, createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { adviceUrl, ratingUrl } from '@/services/ma/maClient';
-import { isAdviceResponse } from '@/services/ma/maGuards';
+import { getAdvice, ratingUrl } from '@/services/ma/maClient';
 import type { Advice, AdviceResponse } from '@/services/ma/maTypes';
 import { isOk, RequestFactory, sendRequest } from '@/services/request';
 import { getLocalISOStringWithOffset } from '@/services/utils/dateHelpers';
@@ -48,15 +47,11 @@ export const fetchAdviceForCurrentTimeSlot = createAsyncThunk<AdviceResponse | n
   async (_, { dispatch }) => {
     const land = sessionDispatch(dispatch);
     try {
-      const request = RequestFactory.createGetRequest();
-      const response = await sendRequest(adviceUrl(getLocalISOStringWithOffset()), request);
-      if (response.status === 204) {
+      const body = await getAdvice(getLocalISOStringWithOffset());
+      if (body === null) {
         land(clearAdvice());
         return null;
       }
-      if (!isOk(response)) throw new Error(`Failed to get advice: ${response.statusText}`);
-      const body: unknown = await response.json();
-      if (!isAdviceResponse(body)) throw new Error('Failed to get advice: unreadable answer');
       land(
         setAdvice({
           adviceText: body.message,
