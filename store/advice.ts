@@ -4,6 +4,7 @@ import { getAdvice, ratingUrl } from '@/services/ma/maClient';
 import type { Advice, AdviceResponse } from '@/services/ma/maTypes';
 import { isOk, RequestFactory, sendRequest } from '@/services/request';
 import { getLocalISOStringWithOffset } from '@/services/utils/dateHelpers';
+import { isUnanswered } from '@/services/utils/unanswered';
 
 import { resetUserData } from './reset';
 import { sessionDispatch } from './sessionGuard';
@@ -69,17 +70,52 @@ export const fetchAdviceForCurrentTimeSlot = createAsyncThunk<AdviceResponse | n
   },
 );
 
+/**
+ * Whether the service holds this rating of the stored advice, read back by the advice's own time:
+ * a rating that got no answer may have been taken all the same.
+ */
+async function ratingHeld(
+  advice: AdviceState,
+  responseId: string | number,
+  rating: number,
+): Promise<boolean> {
+  const at = new Date(advice.createdDate ?? Number.NaN);
+  if (String(advice.responseId) !== String(responseId) || Number.isNaN(at.getTime())) return false;
+  try {
+    const held = await getAdvice(getLocalISOStringWithOffset(at));
+    return (
+      held !== null &&
+      String(held.responseId) === String(responseId) &&
+      (held.rating ?? 0) === rating
+    );
+  } catch (error) {
+    console.error('Could not read back the advice rating:', error);
+    return false;
+  }
+}
+
 /** Sends the user's rating of an advice (1, -1, or 0 to take it back). */
 export const submitAdviceRating = createAsyncThunk<
   void,
-  { responseId: string | number; rating: number }
->('advice/submitAdviceRating', async ({ responseId, rating }, { dispatch }) => {
+  { responseId: string | number; rating: number },
+  { state: { advice: AdviceState } }
+>('advice/submitAdviceRating', async ({ responseId, rating }, { dispatch, getState }) => {
   // the rating reaches the server whatever happens meanwhile; the store only in its session
   const land = sessionDispatch(dispatch);
   try {
     const request = RequestFactory.createPostRequestWithoutBody();
-    const response = await sendRequest(ratingUrl(responseId, rating), request);
-    if (!isOk(response)) throw new Error(`Failed to submit rating: ${response.statusText}`);
+    const response = await sendRequest(ratingUrl(responseId, rating), request).catch(
+      async (error: unknown) => {
+        // no answer: the rating counts when the service is found to hold it
+        if (isUnanswered(error) && (await ratingHeld(getState().advice, responseId, rating))) {
+          return null;
+        }
+        throw error;
+      },
+    );
+    if (response && !isOk(response)) {
+      throw new Error(`Failed to submit rating: ${response.statusText}`);
+    }
     land(setAdviceRating(rating));
   } catch (error) {
     console.error('Error submitting advice rating:', error);
