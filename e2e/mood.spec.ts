@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { ADVICE_TEXTS, localIso } from '../sandbox/src/maData.js';
+import { REQUEST_TIME_LIMIT_MS } from '../services/timeLimit';
 
 import { expect, LUNCH, PINNED_DAY, SANDBOX, test } from './fixtures';
 import { signIn } from './signIn';
@@ -134,4 +135,128 @@ test.describe('mood report', () => {
       200,
     );
   });
+});
+
+test.describe('a mood report whose answer is lost', () => {
+  /** The report itself; its rating goes to a longer path. */
+  const isReport = (url: URL) => url.pathname.endsWith('/api/ma/app/report');
+  const isToday = (url: URL) => url.pathname.endsWith('/api/ma/app/moodAssessmentCollection');
+  const received = async (request: APIRequestContext) =>
+    (await (await request.get(`${SANDBOX}/__sandbox/received/maReport`)).json()) as unknown[];
+
+  /**
+   * Holds every report on its way until the test lets go: `taken` sends it on to the sandbox
+   * first, so the service has it while its answer waits. Resolves `arrived` once one is held.
+   */
+  async function holdReports(page: Page, taken: boolean) {
+    let arrived!: () => void;
+    const held = new Promise<void>((resolve) => (arrived = resolve));
+    let letGo!: () => void;
+    const released = new Promise<void>((resolve) => (letGo = resolve));
+    await page.route(isReport, async (route) => {
+      const answer = taken ? await route.fetch() : null;
+      arrived();
+      await released;
+      // the app gave up waiting long before: nothing is left to answer
+      await (answer ? route.fulfill({ response: answer }) : route.abort()).catch(() => undefined);
+    });
+    return { held, release: () => letGo() };
+  }
+
+  /**
+   * Signs in at lunch, opens the form and saves while every report is held, then runs the page's
+   * clock past the time limit; `todayOutOfReach` refuses today's reports meanwhile too.
+   */
+  async function saveUnanswered(
+    page: Page,
+    request: APIRequestContext,
+    { taken, todayOutOfReach = false }: { taken: boolean; todayOutOfReach?: boolean },
+  ) {
+    await signIn(page, request);
+    await page.getByTestId('footer-mood').click();
+    await page
+      .getByTestId('mood-screen')
+      .getByRole('button', { name: 'Registrer dine følelser' })
+      .click();
+    await expect(page.getByTestId('report-form')).toBeVisible();
+    const { held, release } = await holdReports(page, taken);
+    if (todayOutOfReach) await page.route(isToday, (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Lagre' }).click();
+    await held;
+    await page.clock.runFor(REQUEST_TIME_LIMIT_MS + 1000);
+    /** Lets every request through again. */
+    return async () => {
+      await page.unroute(isReport);
+      await page.unroute(isToday);
+      release();
+    };
+  }
+
+  test('taken by the service, it is shown as delivered with its advice, and its slot offers no second report', async ({
+    page,
+    request,
+    atLunch,
+    pageErrors,
+  }) => {
+    test.setTimeout(120_000);
+    await atLunch('default');
+    const letThrough = await saveUnanswered(page, request, { taken: true });
+
+    await expect(page.getByTestId('advice-modal')).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(async () => SHOWN_ADVICE.includes(await page.getByTestId('advice-text').innerText()), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await expect(page.getByTestId('report-send-error')).toHaveCount(0);
+    await page.getByTestId('advice-close').click();
+    await page.getByRole('button', { name: 'Fortsett' }).click();
+
+    const moodScreen = page.getByTestId('mood-screen');
+    await expect(moodScreen.getByRole('button', { name: 'Lunsjrådet' })).toBeVisible();
+    await expect(moodScreen.getByRole('button', { name: 'Registrer dine følelser' })).toHaveCount(
+      0,
+    );
+    // the form's own address leads back to the delivered slot, not to a second "Lagre"
+    await page.goto('/stemning/rapport');
+    await expect(page.getByTestId('mood-screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Lagre' })).toHaveCount(0);
+    expect(await received(request)).toHaveLength(1);
+    await letThrough();
+    expect(pageErrors).toEqual([]);
+  });
+
+  for (const { outcome, taken, todayOutOfReach, told } of [
+    {
+      outcome: 'not taken, it is told as not sent',
+      taken: false,
+      todayOutOfReach: false,
+      told: 'Stemningsrapporten ble ikke sendt. Sjekk nettet og prøv igjen.',
+    },
+    {
+      outcome: 'taken while today’s reports are out of reach too, it is told as unknown',
+      taken: true,
+      todayOutOfReach: true,
+      told: 'Vi fikk ikke svar fra tjenesten, så vi vet ikke om stemningsrapporten kom fram. Sjekk nettet og prøv igjen.',
+    },
+  ]) {
+    test(`${outcome}, and saving again leaves the service one report`, async ({
+      page,
+      request,
+      atLunch,
+      pageErrors,
+    }) => {
+      test.setTimeout(120_000);
+      await atLunch('default');
+      const letThrough = await saveUnanswered(page, request, { taken, todayOutOfReach });
+
+      await expect(page.getByTestId('report-send-error')).toHaveText(told, { timeout: 20_000 });
+      expect(await received(request)).toHaveLength(taken ? 1 : 0);
+      await letThrough();
+      await page.getByRole('button', { name: 'Lagre' }).click();
+      await expect(page.getByTestId('advice-modal')).toBeVisible({ timeout: 20_000 });
+      expect(await received(request)).toHaveLength(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

@@ -1,10 +1,10 @@
 import { createAction, createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { adviceUrl, ratingUrl } from '@/services/ma/maClient';
-import { isAdviceResponse } from '@/services/ma/maGuards';
+import { getAdvice, ratingUrl } from '@/services/ma/maClient';
 import type { Advice, AdviceResponse } from '@/services/ma/maTypes';
 import { isOk, RequestFactory, sendRequest } from '@/services/request';
 import { getLocalISOStringWithOffset } from '@/services/utils/dateHelpers';
+import { isUnanswered } from '@/services/utils/unanswered';
 
 import { resetUserData } from './reset';
 import { sessionDispatch } from './sessionGuard';
@@ -48,15 +48,11 @@ export const fetchAdviceForCurrentTimeSlot = createAsyncThunk<AdviceResponse | n
   async (_, { dispatch }) => {
     const land = sessionDispatch(dispatch);
     try {
-      const request = RequestFactory.createGetRequest();
-      const response = await sendRequest(adviceUrl(getLocalISOStringWithOffset()), request);
-      if (response.status === 204) {
+      const body = await getAdvice(getLocalISOStringWithOffset());
+      if (body === null) {
         land(clearAdvice());
         return null;
       }
-      if (!isOk(response)) throw new Error(`Failed to get advice: ${response.statusText}`);
-      const body: unknown = await response.json();
-      if (!isAdviceResponse(body)) throw new Error('Failed to get advice: unreadable answer');
       land(
         setAdvice({
           adviceText: body.message,
@@ -74,17 +70,52 @@ export const fetchAdviceForCurrentTimeSlot = createAsyncThunk<AdviceResponse | n
   },
 );
 
+/**
+ * Whether the service holds this rating of the stored advice, read back by the advice's own time:
+ * a rating that got no answer may have been taken all the same.
+ */
+async function ratingHeld(
+  advice: AdviceState,
+  responseId: string | number,
+  rating: number,
+): Promise<boolean> {
+  const at = new Date(advice.createdDate ?? Number.NaN);
+  if (String(advice.responseId) !== String(responseId) || Number.isNaN(at.getTime())) return false;
+  try {
+    const held = await getAdvice(getLocalISOStringWithOffset(at));
+    return (
+      held !== null &&
+      String(held.responseId) === String(responseId) &&
+      (held.rating ?? 0) === rating
+    );
+  } catch (error) {
+    console.error('Could not read back the advice rating:', error);
+    return false;
+  }
+}
+
 /** Sends the user's rating of an advice (1, -1, or 0 to take it back). */
 export const submitAdviceRating = createAsyncThunk<
   void,
-  { responseId: string | number; rating: number }
->('advice/submitAdviceRating', async ({ responseId, rating }, { dispatch }) => {
+  { responseId: string | number; rating: number },
+  { state: { advice: AdviceState } }
+>('advice/submitAdviceRating', async ({ responseId, rating }, { dispatch, getState }) => {
   // the rating reaches the server whatever happens meanwhile; the store only in its session
   const land = sessionDispatch(dispatch);
   try {
     const request = RequestFactory.createPostRequestWithoutBody();
-    const response = await sendRequest(ratingUrl(responseId, rating), request);
-    if (!isOk(response)) throw new Error(`Failed to submit rating: ${response.statusText}`);
+    const response = await sendRequest(ratingUrl(responseId, rating), request).catch(
+      async (error: unknown) => {
+        // no answer: the rating counts when the service is found to hold it
+        if (isUnanswered(error) && (await ratingHeld(getState().advice, responseId, rating))) {
+          return null;
+        }
+        throw error;
+      },
+    );
+    if (response && !isOk(response)) {
+      throw new Error(`Failed to submit rating: ${response.statusText}`);
+    }
     land(setAdviceRating(rating));
   } catch (error) {
     console.error('Error submitting advice rating:', error);

@@ -10,7 +10,12 @@ import AdviceModal from '@/components/mood/AdviceModal';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { MainTabScreenProps } from '@/navigation/types';
-import { MaReportRefusedError, sendMaReport } from '@/services/ma/sendMaReport';
+import {
+  MaReportNotSentError,
+  MaReportRefusedError,
+  MaReportUnknownError,
+  sendMaReport,
+} from '@/services/ma/sendMaReport';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { updateMaCollection } from '@/store/maCollection';
 import { setRouteName } from '@/store/routeName';
@@ -32,6 +37,17 @@ type Step = 'form' | 'loader' | 'advice' | 'streak';
 
 const LOADING_KEYS = [1, 2, 3, 4, 5].map((n) => `FullReportScreen.loadingText${n}`);
 
+/** What the form tells after a save that did not go through, by how it failed. */
+function failureText(error: unknown, t: (key: string) => string): string {
+  if (error instanceof MaReportRefusedError) return t('FullReportScreen.refusedError');
+  if (error instanceof MaReportUnknownError) return t('FullReportScreen.unknownError');
+  return t('FullReportScreen.sendError');
+}
+
+/** A save whose report may have reached the service though no answer said so. */
+const mayHaveArrived = (error: unknown) =>
+  error instanceof MaReportNotSentError || error instanceof MaReportUnknownError;
+
 /** Where a report is made: the form, the loader while it is sent, the advice, the streak. */
 export default function FullReportScreen({ navigation, route }: Props) {
   const { t } = useTranslation('moodassessment');
@@ -44,10 +60,14 @@ export default function FullReportScreen({ navigation, route }: Props) {
 
   const [step, setStep] = useState<Step>('form');
   const stepRef = useRef(step);
-  // what went wrong with the last save: a refusal by the service, or no answer at all
-  const [sendFailed, setSendFailed] = useState<'refused' | 'unanswered' | null>(null);
+  // what the form tells of the last save that did not go through
+  const [sendFailed, setSendFailed] = useState<string | null>(null);
   const [sendingCall, setSendingCall] = useState<() => Promise<void>>();
   const failure = useRef<unknown>(null);
+  // a delivered report whose advice could not be had goes on to the streak without one
+  const [freshAdvice, setFreshAdvice] = useState(true);
+  // an earlier save got no answer: the next one looks for that report before sending again
+  const unsettled = useRef(false);
 
   useEffect(() => {
     navigation.setOptions({ title: t('FullReportScreen.title') });
@@ -70,16 +90,21 @@ export default function FullReportScreen({ navigation, route }: Props) {
 
   const onReportSaved = () => {
     const copy = workingCopy;
+    const lookFirst = unsettled.current;
     failure.current = null;
     setSendFailed(null);
+    setFreshAdvice(true);
     // made once per save, so the loader keeps the same call while it shows
     setSendingCall(() => async () => {
       try {
-        await sendMaReport(copy, slots, t);
+        const delivered = await sendMaReport(copy, slots, t, { lookFirst });
+        setFreshAdvice(delivered.freshAdvice);
       } catch (error) {
         failure.current = error;
+        unsettled.current = mayHaveArrived(error);
         throw error;
       }
+      unsettled.current = false;
       dispatch(updateMaCollection(3));
       void dispatch(getUserObject());
     });
@@ -89,12 +114,13 @@ export default function FullReportScreen({ navigation, route }: Props) {
   const onLoaderComplete = useCallback(() => {
     if (failure.current) {
       // a report that did not go through brings the form back with the user's scores
-      setSendFailed(failure.current instanceof MaReportRefusedError ? 'refused' : 'unanswered');
+      setSendFailed(failureText(failure.current, t));
       setStep('form');
       return;
     }
-    setStep('advice');
-  }, []);
+    // never the advice of an earlier report as this one's
+    setStep(freshAdvice ? 'advice' : 'streak');
+  }, [freshAdvice, t]);
 
   const loadingTexts = useMemo(() => LOADING_KEYS.map((key) => t(key)), [t]);
 
@@ -107,7 +133,9 @@ export default function FullReportScreen({ navigation, route }: Props) {
           apiCallPromise={sendingCall}
           onComplete={onLoaderComplete}
           loadingTexts={loadingTexts}
-          completedText={t('FullReportScreen.completedText')}
+          completedText={
+            freshAdvice ? t('FullReportScreen.completedText') : t('FullReportScreen.savedText')
+          }
           minTime={4000}
         />
       </View>
@@ -133,11 +161,7 @@ export default function FullReportScreen({ navigation, route }: Props) {
               accessibilityRole="alert"
               style={tw`font-robotoRegular text-md text-varselrod text-center mt-4 px-6`}
             >
-              {t(
-                sendFailed === 'refused'
-                  ? 'FullReportScreen.refusedError'
-                  : 'FullReportScreen.sendError',
-              )}
+              {sendFailed}
             </AppText>
           )}
           <Report eList={eList} onReportSaved={onReportSaved} />

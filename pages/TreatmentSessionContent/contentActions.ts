@@ -17,7 +17,12 @@ import {
   type ProgressStatusValue,
   type ProgressUpdate,
 } from '@/services/treatment/progressTypes';
-import { updateTreatmentProgramProgress } from '@/services/treatment/treatmentClient';
+import {
+  getUserProgress,
+  updateTreatmentProgramProgress,
+  type ProgressReply,
+} from '@/services/treatment/treatmentClient';
+import { isUnanswered } from '@/services/utils/unanswered';
 import {
   setTreatmentProgramLastVisited,
   type LastVisited,
@@ -61,6 +66,25 @@ const visit = (route: ContentParams, finished: boolean): LastVisited => ({
   finished,
 });
 
+/**
+ * Whether the service holds the reported event, by the user's progress records read back: a
+ * finish by a finished record, a start by any record of the content (a finish starts it too).
+ */
+async function progressHeld(update: ProgressUpdate): Promise<boolean> {
+  try {
+    const records = await getUserProgress();
+    return (records ?? []).some(
+      (record) =>
+        record.sessionContentId === update.sessionContentId &&
+        (update.progressStatus === UserProgressStatus.STARTED ||
+          record.progressStatus === update.progressStatus),
+    );
+  } catch (error) {
+    console.error('Could not read back treatment progress: ', error);
+    return false;
+  }
+}
+
 export type ProgressContext = {
   route: ContentParams;
   mediaType: MediaType | '';
@@ -84,7 +108,14 @@ export async function reportProgress(
   // the report reaches the server in any case; the stored copy is edited only in its session
   const dispatch = sessionDispatch(context.dispatch);
   try {
-    const reply = await updateTreatmentProgramProgress(buildProgressUpdate(route, status));
+    const update = buildProgressUpdate(route, status);
+    const reply = await updateTreatmentProgramProgress(update).catch(
+      async (error: unknown): Promise<ProgressReply> => {
+        // no answer: the report counts when the service is found to hold it
+        if (isUnanswered(error) && (await progressHeld(update))) return { ok: true, body: null };
+        throw error;
+      },
+    );
     // a refused report leaves the content as the server still has it
     if (!reply.ok) {
       console.error('An error occurred trying to update progress: ', `HTTP ${reply.status}`);

@@ -3,8 +3,8 @@ import { pathSegment } from '@/services/booking/pathSegment';
 import { MaApiResponseParser } from '@/services/parsers/maApiResponseParser';
 import { isOk, RequestFactory, sendRequest } from '@/services/request';
 
-import { toEmotionList, toReportList, toTimeSlotList } from './maGuards';
-import type { Emotion, MaReport, MaTimeSlot } from './maTypes';
+import { isAdviceResponse, toEmotionList, toReportList, toTimeSlotList } from './maGuards';
+import type { AdviceResponse, Emotion, MaReport, MaTimeSlot } from './maTypes';
 
 const FULL_COLLECTION_FAILED = 'Failed to load full ma collection for user from Ma-API.';
 const CHART_DATA_FAILED = 'Failed to load ma data from Ma-API.';
@@ -55,13 +55,12 @@ export function getTimeSlots(): Promise<MaTimeSlot[] | undefined> {
 export async function getFullMaCollectionForUser(): Promise<MaReport[] | null> {
   try {
     const response = await sendRequest(moodCollectionUrl(), RequestFactory.createGetRequest());
-    const parsed = await new MaApiResponseParser().parseMaResponse(
-      response,
-      undefined,
-      FULL_COLLECTION_FAILED,
-    );
-    if (!isOk(response)) return null;
-    const reports = toReportList(parsed);
+    if (!isOk(response)) {
+      await new MaApiResponseParser().parseMaResponse(response, undefined, FULL_COLLECTION_FAILED);
+      return null;
+    }
+    // an unreadable body is no day without reports: it fails like the request would
+    const reports = toReportList(await response.json());
     if (reports === null) console.error('getFullMaCollectionForUser(): the answer is no list');
     return reports;
   } catch (error) {
@@ -95,6 +94,19 @@ export async function postMaReport(report: MaReport): Promise<Response> {
 /** Address of the advice of the slot that holds the given local date-time. */
 export const adviceUrl = (localDateTime: string) =>
   url(`/advice?dateTime=${encodeURIComponent(localDateTime)}`);
+
+/**
+ * The advice of the slot that holds the given local date-time; null when the slot has none (a
+ * 204). Fails on another status, an unreadable answer, a network failure or without a token.
+ */
+export async function getAdvice(localDateTime: string): Promise<AdviceResponse | null> {
+  const response = await sendRequest(adviceUrl(localDateTime), RequestFactory.createGetRequest());
+  if (response.status === 204) return null;
+  if (!isOk(response)) throw new Error(`Failed to get advice: ${response.statusText}`);
+  const body: unknown = await response.json();
+  if (!isAdviceResponse(body)) throw new Error('Failed to get advice: unreadable answer');
+  return body;
+}
 
 /** Address of an advice's rating; the id is the server's, so it is encoded for the path. */
 export const ratingUrl = (responseId: string | number, rating: number) =>

@@ -1,6 +1,7 @@
 import { mdrVars } from '@/config/env';
 import { setTokenResponse } from '@/services/request';
-import { fakeResponse, mockFetch } from '@/test-utils/fakeFetch';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/timeLimit';
+import { fakeResponse, mockFetch, routeFetch, type FakeAnswer } from '@/test-utils/fakeFetch';
 import { makeTestStore } from '@/test-utils/makeTestStore';
 
 import {
@@ -22,6 +23,14 @@ const stored = {
   createdDate: '2025-03-15T08:00:00+01:00',
   rating: 1,
 };
+
+/** The service's advice answer for an advice id. */
+const advice = (responseId: string) => ({
+  message: 'Gammelt råd',
+  responseId,
+  timeslot: 9,
+  createdDate: stored.createdDate,
+});
 
 beforeEach(() => {
   setTokenResponse({ accessToken: 'tok' });
@@ -141,6 +150,61 @@ describe('submitAdviceRating', () => {
     expect(options.body).toBeUndefined();
     expect(options.headers['Content-Type']).toBeUndefined();
     expect(store.getState().advice.rating).toBe(-1);
+  });
+
+  describe('that gets no answer', () => {
+    /** The rating request ends as `post` says; the advice read back holds `held`. */
+    function service(post: 'held' | 'dropped', held: FakeAnswer) {
+      return routeFetch((url) => {
+        if (url.includes('/rating?')) {
+          return post === 'held'
+            ? new Promise<FakeAnswer>(() => undefined)
+            : new TypeError('Failed to fetch');
+        }
+        return url.includes('/advice?') ? held : fakeResponse(404);
+      });
+    }
+
+    const rate = async (store: ReturnType<typeof makeTestStore>) => {
+      const rating = store.dispatch(submitAdviceRating({ responseId: 'r1', rating: -1 }));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      return rating;
+    };
+
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date(2025, 2, 15, 13, 0), doNotFake: ['setImmediate'] });
+    });
+
+    it.each([
+      ['held past the time limit', 'held'],
+      ['dropped on its way', 'dropped'],
+    ] as const)(
+      '%s, counts as saved when the advice read back by its time holds it',
+      async (_how, post) => {
+        const fetch = service(post, fakeResponse(200, { ...advice('r1'), rating: -1 }));
+        const store = makeTestStore({ advice: stored });
+        const result = await rate(store);
+        expect(result.meta.requestStatus).toBe('fulfilled');
+        expect(store.getState().advice.rating).toBe(-1);
+        // the advice of the morning it was given, not of the moment the wait ended
+        expect(String(fetch.mock.calls[1][0])).toBe(
+          `${base}/advice?dateTime=2025-03-15T08%3A00%3A00%2B01%3A00`,
+        );
+      },
+    );
+
+    it.each<[string, FakeAnswer]>([
+      ['the earlier rating', fakeResponse(200, { ...advice('r1'), rating: 1 })],
+      ['another advice', fakeResponse(200, { ...advice('r2'), rating: -1 })],
+      ['no advice', fakeResponse(204)],
+      ['no answer either', new TypeError('Network request failed')],
+    ])('fails and keeps the rating when the read-back finds %s', async (_what, held) => {
+      service('held', held);
+      const store = makeTestStore({ advice: stored });
+      const result = await rate(store);
+      expect(result).toMatchObject({ error: { message: 'Network request timed out' } });
+      expect(store.getState().advice.rating).toBe(1);
+    });
   });
 
   it('keeps the rating and the advice error when the rating is refused', async () => {

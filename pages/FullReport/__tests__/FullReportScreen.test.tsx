@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MaReport, MaTimeSlot } from '@/services/ma/maTypes';
 import { setTokenResponse } from '@/services/request';
-import { fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/timeLimit';
+import { fakeResponse, routeFetch, type FakeAnswer } from '@/test-utils/fakeFetch';
 import type { makeTestStore } from '@/test-utils/makeTestStore';
 import { renderScreenInStack } from '@/test-utils/renderWithStore';
 
@@ -125,28 +126,38 @@ describe('FullReportScreen', () => {
     expect(body.timeSlotId).toBe(10);
   });
 
-  it.each<[string, () => Response, string]>([
+  it.each<[string, FakeAnswer, FakeAnswer, string]>([
     [
       'a refusal',
-      () => fakeResponse(400, 'bad', 'Bad Request'),
+      fakeResponse(400, 'bad', 'Bad Request'),
+      fakeResponse(200, []),
       'Tjenesten tok ikke imot stemningsrapporten. Prøv igjen senere.',
     ],
     [
       'a server failure',
-      () => fakeResponse(503, '', 'Service Unavailable'),
+      fakeResponse(503, '', 'Service Unavailable'),
+      fakeResponse(200, []),
       'Tjenesten tok ikke imot stemningsrapporten. Prøv igjen senere.',
     ],
     [
-      'a network failure',
-      () => {
-        throw new TypeError('Failed to fetch');
-      },
+      'no answer, the report not being among today’s',
+      new TypeError('Failed to fetch'),
+      fakeResponse(200, []),
       'Stemningsrapporten ble ikke sendt. Sjekk nettet og prøv igjen.',
+    ],
+    [
+      'no answer, today’s reports being out of reach too',
+      new TypeError('Failed to fetch'),
+      new TypeError('Failed to fetch'),
+      'Vi fikk ikke svar fra tjenesten, så vi vet ikke om stemningsrapporten kom fram. Sjekk nettet og prøv igjen.',
     ],
   ])(
     'brings the form back with the scores kept and a Norwegian error after %s',
-    async (_label, answer, told) => {
-      routeFetch((url) => (url.endsWith('/report') ? answer() : fakeResponse(404)));
+    async (_label, answer, today, told) => {
+      routeFetch((url) => {
+        if (url.endsWith('/report')) return answer;
+        return url.endsWith('/moodAssessmentCollection') ? today : fakeResponse(404);
+      });
       store.dispatch({
         type: 'advice/setAdvice',
         payload: { adviceText: 'Gammelt råd', responseId: 'r1', timeslotId: 9, createdDate: 'd' },
@@ -242,5 +253,124 @@ describe('FullReportScreen', () => {
     expect(screen.queryByTestId('streak-view', hidden)).toBeNull();
     expect(screen.getByTestId('report-form', hidden)).toBeTruthy();
     expect(screen.getByTestId('slider-1', hidden)).toBeTruthy();
+  });
+});
+
+describe('FullReportScreen, when the answer to a report is lost', () => {
+  const READ_BACK = { ...ANSWER, message: 'Rådet som ble lest tilbake.', responseId: 'r8' };
+  const EARLIER = {
+    adviceText: 'Rådet fra i morges',
+    responseId: 'r1',
+    timeslotId: 9,
+    createdDate: '2025-03-15T08:00:01+01:00',
+  };
+
+  type Lost = {
+    /** How the report's own request ends for the app. */
+    post: 'held' | FakeAnswer;
+    /** The answer to today's reports; by default what the service holds. */
+    today?: () => FakeAnswer | undefined;
+    advice?: FakeAnswer;
+  };
+
+  /** The service takes every report it receives, whatever becomes of its answer. */
+  function lostAnswer({ post, today = () => undefined, advice = fakeResponse(204) }: Lost) {
+    const held: MaReport[] = [];
+    const fetch = routeFetch((url, init) => {
+      if (url.endsWith('/report')) {
+        held.push({ ...JSON.parse(String(init.body)), userId: 'u1' });
+        return post === 'held' ? new Promise<FakeAnswer>(() => undefined) : post;
+      }
+      if (url.endsWith('/moodAssessmentCollection')) return today() ?? fakeResponse(200, held);
+      if (url.includes('/advice?')) return advice;
+      return fakeResponse(404);
+    });
+    const posts = () => fetch.mock.calls.filter(([url]) => String(url).endsWith('/report')).length;
+    return { held, posts };
+  }
+
+  /** Saves, lets the time limit pass, and waits until the form, the advice or the streak shows. */
+  async function save() {
+    await fireEvent.press(screen.getByRole('button', { name: 'Lagre' }));
+    await run(REQUEST_TIME_LIMIT_MS);
+    for (let i = 0; i < 10 && screen.queryByTestId('report-loader'); i++) await run(1000);
+  }
+
+  const shows = (testID: string) =>
+    ['report-form', 'advice-modal', 'streak-view']
+      .filter((id) => screen.queryByTestId(id))
+      .join() === testID;
+
+  beforeEach(() => {
+    store.dispatch({ type: 'advice/setAdvice', payload: EARLIER });
+  });
+
+  const open = () =>
+    renderScreenInStack(FullReportScreen as never, store, 'FullReport', { returnRoute: 'Mood' });
+
+  it('a report answered only after the time limit and found among today’s is shown as delivered, with its advice, once', async () => {
+    const api = lostAnswer({ post: 'held', advice: fakeResponse(200, READ_BACK) });
+    await open();
+    await fireEvent(screen.getByTestId('slider-1'), 'slidingComplete', 5.2);
+    await save();
+    expect(shows('advice-modal')).toBe(true);
+    expect(screen.queryByTestId('report-send-error')).toBeNull();
+    expect(store.getState().advice).toMatchObject({ responseId: 'r8', rating: null });
+    expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual(api.held);
+    expect(api.posts()).toBe(1);
+    expect(scores()).toEqual([3, 3, 3]);
+    await fireEvent.press(screen.getByText('Lukk'));
+    expect(shows('streak-view')).toBe(true);
+  });
+
+  it.each<[string, FakeAnswer, string, string]>([
+    ['its advice read back', fakeResponse(200, READ_BACK), 'advice-modal', 'Rådet er klart'],
+    [
+      'no advice to be had, not the earlier one',
+      fakeResponse(204),
+      'streak-view',
+      'Stemningsrapporten er lagret',
+    ],
+  ])(
+    'a report answered 2xx with a body that cannot be read goes on as delivered, with %s',
+    async (_with, advice, next, ringSays) => {
+      const api = lostAnswer({
+        post: fakeResponse(200, '<html>OK</html>', '', 'text/html'),
+        advice,
+      });
+      await open();
+      await fireEvent.press(screen.getByRole('button', { name: 'Lagre' }));
+      await run(4000);
+      for (let i = 0; i < 3 && !screen.queryByText(ringSays); i++) await run(1000);
+      expect(screen.getByText(ringSays)).toBeTruthy();
+      for (let i = 0; i < 5 && screen.queryByTestId('report-loader'); i++) await run(1000);
+      expect(shows(next)).toBe(true);
+      expect(screen.queryByTestId('report-send-error')).toBeNull();
+      expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toHaveLength(1);
+      expect(api.posts()).toBe(1);
+      expect(scores()).toEqual([3, 3, 3]);
+    },
+  );
+
+  it('after a save whose outcome stayed unknown, the next save finds the report and sends no second one', async () => {
+    let todayOutOfReach = true;
+    const api = lostAnswer({
+      post: 'held',
+      today: () => (todayOutOfReach ? new TypeError('Failed to fetch') : undefined),
+    });
+    await open();
+    await fireEvent(screen.getByTestId('slider-2'), 'slidingComplete', 1);
+    await save();
+    expect(shows('report-form')).toBe(true);
+    expect(screen.getByTestId('report-send-error')).toHaveTextContent(
+      'Vi fikk ikke svar fra tjenesten, så vi vet ikke om stemningsrapporten kom fram. Sjekk nettet og prøv igjen.',
+    );
+    expect(scores()).toEqual([3, 3, 1]);
+
+    todayOutOfReach = false;
+    await save();
+    expect(api.posts()).toBe(1);
+    expect(shows('streak-view')).toBe(true);
+    expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual(api.held);
   });
 });

@@ -1,7 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { setTokenResponse } from '@/services/request';
-import { answerByPathEnd, fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/timeLimit';
+import { answerByPathEnd, fakeResponse, routeFetch, type FakeAnswer } from '@/test-utils/fakeFetch';
 import { makeTestStore } from '@/test-utils/makeTestStore';
 import {
   course,
@@ -13,7 +14,7 @@ import {
 } from '@/services/treatment/__tests__/courseFixture';
 import type { Course, MediaType } from '@/services/treatment/courseTypes';
 import { createProgressList } from '@/services/treatment/progressList';
-import { ProgressStatus } from '@/services/treatment/progressTypes';
+import { ProgressStatus, type ProgressStatusValue } from '@/services/treatment/progressTypes';
 import { clearUserData } from '@/store/reset';
 import lastVisited, {
   initialState as noVisit,
@@ -225,6 +226,86 @@ describe('reportProgress', () => {
       expect.any(Error),
     );
   });
+});
+
+describe('a progress report that gets no answer', () => {
+  type Records = FakeAnswer | { sessionContentId: number; progressStatus: number }[];
+
+  /** The report's request ends as `post` says; the user's progress records read back are `records`. */
+  const service = (post: 'held' | 'dropped', records: Records) =>
+    routeFetch((_url, init) => {
+      if (init.method === 'POST') {
+        return post === 'held'
+          ? new Promise<FakeAnswer>(() => undefined)
+          : new TypeError('Failed to fetch');
+      }
+      return Array.isArray(records) ? fakeResponse(200, records) : records;
+    });
+
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date(2025, 2, 15, 13, 0),
+      doNotFake: ['setImmediate', 'nextTick'],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Reports on an audio with auto-play on past the time limit; `before` is the state ahead. */
+  async function report(status: ProgressStatusValue, post: 'held' | 'dropped', records: Records) {
+    const setup = await setUp();
+    const before = setup.store.getState();
+    service(post, records);
+    const reporting = reportProgress(setup.context('Audio'), status, true);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await reporting;
+    return { ...setup, before };
+  }
+
+  it.each([
+    ['a finish held past the time limit', ProgressStatus.FINISHED, 'held', 1, true],
+    ['a finish dropped on its way', ProgressStatus.FINISHED, 'dropped', 1, true],
+    ['a start, by its own record', ProgressStatus.STARTED, 'held', 0, false],
+    ['a start, by a finished record', ProgressStatus.STARTED, 'dropped', 1, false],
+  ] as const)(
+    '%s counts as taken when the records read back hold it',
+    async (_label, status, post, held, finished) => {
+      const { store, goToNext, content } = await report(status, post, [
+        { sessionContentId: 112, progressStatus: held },
+      ]);
+      expect(content()).toMatchObject({ started: true, finished });
+      expect(
+        store.getState().treatmentProgramLastVisited.treatmentProgramLastVisited,
+      ).toMatchObject({ sessionContentId: 112, finished });
+      // the audio that ended with auto-play on goes on as after an answer
+      expect(goToNext).toHaveBeenCalledTimes(finished ? 1 : 0);
+    },
+  );
+
+  it.each<[string, ProgressStatusValue, Records]>([
+    [
+      'a finish of a content only started',
+      ProgressStatus.FINISHED,
+      [{ sessionContentId: 112, progressStatus: 0 }],
+    ],
+    [
+      'a start of another content only',
+      ProgressStatus.STARTED,
+      [{ sessionContentId: 113, progressStatus: 1 }],
+    ],
+    ['records that are refused', ProgressStatus.FINISHED, fakeResponse(500)],
+    [
+      'records that get no answer either',
+      ProgressStatus.FINISHED,
+      new TypeError('Failed to fetch'),
+    ],
+  ])(
+    'leaves the content and the last visit as they were for %s',
+    async (_label, status, records) => {
+      const { store, goToNext, before } = await report(status, 'held', records);
+      expect(store.getState()).toEqual(before);
+      expect(goToNext).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('goToNextContent', () => {

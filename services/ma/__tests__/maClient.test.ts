@@ -95,6 +95,15 @@ describe("today's reports", () => {
     ]);
   });
 
+  it.each([
+    ['an HTML page', fakeResponse(200, '<html>Bad gateway</html>', '', 'text/html')],
+    ['no body', fakeResponse(200)],
+    ['no list', fakeResponse(200, { reports: [] })],
+  ])('yields null for a 2xx with %s, never a day without reports', async (_body, answer) => {
+    mockFetch(answer);
+    await expect(getFullMaCollectionForUser()).resolves.toBeNull();
+  });
+
   it('tells a failure before the request apart from an empty day', async () => {
     setTokenResponse(null);
     await expect(getFullMaCollectionForUser()).resolves.toBeNull();

@@ -1,14 +1,13 @@
 import { store } from '@/store';
-import { clearAdvice, setAdvice } from '@/store/advice';
+import { clearAdvice, initialState as noAdvice, setAdvice } from '@/store/advice';
 import { setFullMaCollectionToday } from '@/store/fullMaCollectionToday';
-import { initialState as noAdvice } from '@/store/advice';
 import { clearUserData } from '@/store/reset';
 import { fakeResponse } from '@/test-utils/fakeFetch';
 import { keyT } from '@/test-utils/keyT';
 
 import { postMaReport } from '../maClient';
 import type { MaRecord, MaTimeSlot } from '../maTypes';
-import { buildMaReport, sendMaReport } from '../sendMaReport';
+import { buildMaReport, MaReportUnknownError, sendMaReport } from '../sendMaReport';
 
 jest.mock('../maClient', () => ({ ...jest.requireActual('../maClient'), postMaReport: jest.fn() }));
 
@@ -70,7 +69,11 @@ describe('sendMaReport', () => {
     post.mockReset();
   });
 
-  afterEach(() => errors.mockRestore());
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+    errors.mockRestore();
+  });
 
   it('stores the advice unrated and the report with the user id', async () => {
     post.mockResolvedValue(
@@ -82,7 +85,8 @@ describe('sendMaReport', () => {
         userId: 'u1',
       }),
     );
-    const sent = await sendMaReport(copy([1, 4.6]), SLOTS, keyT);
+    const { report: sent, freshAdvice } = await sendMaReport(copy([1, 4.6]), SLOTS, keyT);
+    expect(freshAdvice).toBe(true);
     expect(post).toHaveBeenCalledWith(sent);
     expect(store.getState().advice).toMatchObject({
       adviceText: 'Pust.\nSmil.',
@@ -118,9 +122,12 @@ describe('sendMaReport', () => {
     expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual([]);
   });
 
-  it('fails without network', async () => {
+  it('fails as unknown without network, when today’s reports cannot be read back either', async () => {
     post.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(sendMaReport(copy([1, 3]), SLOTS, keyT)).rejects.toThrow('Network request failed');
+    global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+    await expect(sendMaReport(copy([1, 3]), SLOTS, keyT)).rejects.toBeInstanceOf(
+      MaReportUnknownError,
+    );
     expect(store.getState().fullMaCollectionToday.fullMaCollectionToday).toEqual([]);
   });
 
