@@ -14,6 +14,7 @@ import {
   level,
   session,
 } from '@/services/treatment/__tests__/courseFixture';
+import type { Course } from '@/services/treatment/courseTypes';
 import { rootReducer } from '@/store/rootReducer';
 
 import TreatmentProgramStack from '../TreatmentProgramStack';
@@ -46,6 +47,11 @@ async function renderProgram(
     offline()
       ? Promise.reject(new TypeError('Network request failed'))
       : answers(url, init)) as typeof fetch;
+  return renderStack(program);
+}
+
+/** The treatment stack for a signed-in user, with `held` as the course on the device, opened at `at`. */
+async function renderStack(held: Course | null, at?: { name: string; params?: object }) {
   const initial = rootReducer(undefined, { type: '@@init' });
   const store = configureStore({
     reducer: rootReducer,
@@ -54,16 +60,18 @@ async function renderProgram(
       userObject: { id: 'u1' },
       treatmentProgramData: {
         ...initial.treatmentProgramData,
-        treatmentProgramData: program,
-        versionId: 3,
-        languageCode: 'nob',
+        ...(held && { treatmentProgramData: held, versionId: 3, languageCode: 'nob' }),
       },
     },
     middleware: (m) => m({ serializableCheck: false, immutableCheck: false }),
   });
   await render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer
+        initialState={
+          at ? { routes: [{ name: 'TreatmentStack', state: { routes: [at] } }] } : undefined
+        }
+      >
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="TreatmentStack" component={TreatmentProgramStack} />
         </Root.Navigator>
@@ -171,27 +179,7 @@ describe('a course that could not be fetched', () => {
       if (url.endsWith('/users/treatment')) return fakeResponse(200, []);
       return fakeResponse(404);
     });
-    const initial = rootReducer(undefined, { type: '@@init' });
-    const store = configureStore({
-      reducer: rootReducer,
-      preloadedState: { ...initial, userObject: { id: 'u1' } },
-      middleware: (m) => m({ serializableCheck: false, immutableCheck: false }),
-    });
-    await render(
-      <Provider store={store}>
-        <NavigationContainer
-          initialState={{
-            routes: [{ name: 'TreatmentStack', state: { routes: [{ name: route, params }] } }],
-          }}
-        >
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="TreatmentStack" component={TreatmentProgramStack} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
-    await act(async () => undefined);
-    await act(async () => undefined);
+    await renderStack(null, { name: route, params });
     return { answerAgain: () => (failing = false) };
   }
 
