@@ -78,7 +78,9 @@ export default function HomeScreen() {
     // an appointment asked for before a sign-out or an account switch is not this user's
     const current = stillThisSession();
     // a failure keeps what an earlier answer showed; with none, the card says it failed
-    const failed = () => mounted.current && current() && setAppointmentFailed(true);
+    const failed = () => {
+      if (mounted.current && current()) setAppointmentFailed(true);
+    };
     getFirstUpcomingAppointment()
       .then((found) => {
         if (!mounted.current || !current()) return;
