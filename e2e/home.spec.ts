@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Route } from '@playwright/test';
 
 import { chooseTime, completeBooking, THERAPIST } from './bookingFlow';
 import { expect, LUNCH, SANDBOX, test } from './fixtures';
@@ -168,6 +168,39 @@ test.describe('home screen', () => {
     await expect(home.getByText('Ingen planlagte avtaler')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
+});
+
+test.describe('home cards whose data could not be fetched', () => {
+  const FIRST_APPOINTMENT = `${SANDBOX}/api/booking/appointment/first/patient/no`;
+
+  for (const [label, fail] of [
+    ['is refused', (route: Route) => route.fulfill({ status: 500, body: 'x' })],
+    ['finds no network', (route: Route) => route.abort('connectionrefused')],
+  ] as const) {
+    test(`a next consultation whose request ${label} says so, and shows once a retry gets it`, async ({
+      page,
+      request,
+      atLunch,
+      pageErrors,
+    }) => {
+      await atLunch('booking-starting-soon');
+      let failing = true;
+      await page.route(FIRST_APPOINTMENT, (route) => (failing ? fail(route) : route.continue()));
+      await signIn(page, request);
+      const home = page.getByTestId('home-screen');
+      const failed = home.getByTestId('consultation-load-failed');
+      await expect(failed.getByRole('alert')).toHaveText('Det skjedde en feil');
+      await expect(home.getByText('Ingen planlagte avtaler')).toHaveCount(0);
+      await expect(home.getByRole('button', { name: 'Book time' })).toHaveCount(0);
+
+      failing = false;
+      await failed.getByRole('button', { name: 'Prøv igjen' }).click();
+      await expect(home.locator('[data-testid^="consultation-card-appt-"]')).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      await expect(home.getByText('Ingen planlagte avtaler')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });
 
 test.describe('home screen of a new session', () => {

@@ -39,6 +39,11 @@ test.describe('sandbox registration and surveys', () => {
     });
     expect(done.status()).toBe(200);
     const { tokenResponse } = await done.json();
+    // a second try of a step whose reply was lost meets "already done"
+    const repeated = await request.put(`${UMA}/users/register/${account.userId}`, {
+      data: { firstName: 'Nina', password: 'Trygg-Hemmelighet-9', language: 'no' },
+    });
+    expect(repeated.status()).toBe(409);
     expect(tokenResponse.accessToken).toEqual(expect.any(String));
     const bearer = { Authorization: `Bearer ${tokenResponse.accessToken}` };
 

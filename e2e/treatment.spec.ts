@@ -227,3 +227,41 @@ test.describe('treatment program', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('a treatment course that could not be fetched', () => {
+  const COURSE = (url: URL) =>
+    url.href.startsWith(SANDBOX) && url.pathname.endsWith('/api/cms/course/30');
+
+  test('says so on a fresh device in the program, chapter and content, and loads on retry', async ({
+    page,
+    request,
+    atLunch,
+    pageErrors,
+  }) => {
+    await atLunch('default');
+    let failing = true;
+    await page.route(COURSE, (route) =>
+      failing ? route.fulfill({ status: 503, body: 'x' }) : route.continue(),
+    );
+    await signIn(page, request);
+    const failed = page.getByTestId('course-load-failed');
+    // the program last: its retry is the one pressed
+    for (const path of [
+      '/behandlingsprogram/19/38/112',
+      '/behandlingsprogram/19/38',
+      '/behandlingsprogram',
+    ]) {
+      await page.goto(path);
+      await expect(failed.getByRole('alert')).toHaveText('Det skjedde en feil');
+      await expect(page.getByText('Denne økten er tom for øyeblikket!')).toHaveCount(0);
+      await expect(page.getByTestId('tab-insight')).toHaveCount(0);
+    }
+
+    failing = false;
+    await failed.getByRole('button', { name: 'Prøv igjen' }).click();
+    await expect(page.getByText('Nivå 1: Forstå deg selv')).toBeVisible();
+    await page.getByTestId('chapter-38').click();
+    await expect(page.getByTestId('content-112')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});

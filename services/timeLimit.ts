@@ -76,3 +76,18 @@ export function fetchWithTimeLimit(url: string, init: RequestInit = {}): Promise
   const whole = async () => readWhole(await fetch(url, { ...init, signal: controller.signal }));
   return withTimeLimit(whole(), () => controller.abort());
 }
+
+/**
+ * fetch with the time limit over the whole answer, as `fetchWithTimeLimit`, for a call whose
+ * answer must not be lost (it may carry a session the server has opened): at the limit the wait
+ * fails as a network failure, but the connection is kept, and `onLate` gets the answer still on
+ * its way.
+ */
+export function fetchKeepingLateAnswer(
+  url: string,
+  init: RequestInit,
+  onLate: (late: Promise<Response>) => void,
+): Promise<Response> {
+  const whole = async () => readWhole(await fetch(url, init));
+  return waitWithinLimit(whole(), onLate);
+}

@@ -14,11 +14,12 @@ const dropSsn = createTransform(
   { whitelist: ['userObject'] },
 );
 
-// A request does not outlive the launch that sent it: its flag must not open a screen on its loader.
-// Fields earlier releases kept and nothing reads any more are dropped the same way.
+// A request does not outlive the launch that sent it: its flag must not open a screen on its loader,
+// nor its failure on "could not be fetched". Fields earlier releases kept and nothing reads any
+// more are dropped the same way.
 const NOT_KEPT: Record<string, string[]> = {
   survey: ['loading', 'submissionLoading'],
-  treatmentProgramData: ['isLoading'],
+  treatmentProgramData: ['isLoading', 'error'],
   eList: ['loading'],
   maChartData: ['isLoading'],
   advice: ['ratingError'],

@@ -31,6 +31,9 @@ export const initialState: TreatmentProgramDataState = {
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
+/** The failure of a fetch that found no course on the device and got none. */
+export const NO_COURSE = 'No course came back';
+
 /** The content-API language the course is wanted in: the app's stored language. */
 export const wantedCourseLanguage = async () =>
   normalizeLanguageCode(
@@ -50,9 +53,13 @@ export const fetchTreatmentProgramData = createAsyncThunk<
     const held = getState().treatmentProgramData;
     const versionId = held?.versionId ?? 0;
     const languageCode = held?.languageCode ?? null;
-    // nothing held: the version could only say "download it", so the course is asked at once
-    if (!held?.treatmentProgramData)
-      return await getTreatmentProgramData(await wantedCourseLanguage());
+    // nothing held: the version could only say "download it", so the course is asked at once;
+    // without a reply that brings one there is no course to show, which the screens must say
+    if (!held?.treatmentProgramData) {
+      const course = await getTreatmentProgramData(await wantedCourseLanguage());
+      if (!course) throw new Error(NO_COURSE);
+      return course;
+    }
     const latest = await getLatestVersionOfTreatmentProgram(COURSE_ID);
     if (!latest) return null;
     const wanted = await wantedCourseLanguage();
@@ -64,6 +71,12 @@ export const fetchTreatmentProgramData = createAsyncThunk<
     return rejectWithValue(text);
   }
 });
+
+/** No course on the device, and the last fetch failed: the treatment screens say so. */
+export const selectCourseUnavailable = (state: {
+  treatmentProgramData: TreatmentProgramDataState;
+}): boolean =>
+  !state.treatmentProgramData.treatmentProgramData && !!state.treatmentProgramData.error;
 
 const slice = createSlice({
   name: 'treatmentProgramData',

@@ -4,6 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 
 import AppText from '@/components/kit/AppText';
 import type { ButtonType } from '@/components/kit/Button';
+import Loader from '@/components/kit/Loader';
+import LoadFailed from '@/components/kit/LoadFailed';
 import MainPageCard from '@/components/kit/MainPageCard';
 import TextButton from '@/components/kit/TextButton';
 import TwoButtonsPopup from '@/components/kit/TwoButtonsPopup';
@@ -42,7 +44,11 @@ import TherapistPicture from './TherapistPicture';
 import Timer from './Timer';
 
 export type ConsultationCardProps = {
-  appointment: Appointment | null;
+  /** The consultation shown; null when none is booked, undefined while that is not known. */
+  appointment: Appointment | null | undefined;
+  /** The appointment could not be fetched: the card says so in its place, with `onRetry`. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
   headerText: string;
   remainingFreeSessions?: number;
   setRefresh: (refresh: boolean) => void;
@@ -63,6 +69,8 @@ type Navigate = { navigate: (name: string, params?: object) => void };
 /** One booked consultation (or none) with its countdown and its book, cancel or start button. */
 function ConsultationCard({
   appointment,
+  loadFailed = false,
+  onRetry,
   headerText,
   remainingFreeSessions,
   setRefresh,
@@ -141,11 +149,13 @@ function ConsultationCard({
     }
   };
 
+  // nothing is said of booking, cancelling or the banner before the answer says what is booked
+  const known = appointment !== undefined;
   const booked = isBooked(appointment);
   const remaining = booked ? remainingUntil(appointment) : Number.POSITIVE_INFINITY;
   const start = toDate(appointment?.startTime);
   const digital = appointment?.locationId === 0;
-  const showBanner = needsPaymentReference(user) && !appointment;
+  const showBanner = needsPaymentReference(user) && appointment === null;
   const freeLeft = Number(remainingFreeSessions ?? user.remainingFreeSessions ?? 0);
 
   const bottom = (() => {
@@ -182,11 +192,17 @@ function ConsultationCard({
       headerImg={<VideoCamera />}
       headerText={headerText}
       informationComponent={ConsultationInfoCard(user.userType)}
-      bottomComponent={bottom}
-      buttonText={TEXT_KEYS[button] ? t(TEXT_KEYS[button]) : ''}
+      bottomComponent={known ? bottom : undefined}
+      buttonText={known && TEXT_KEYS[button] ? t(TEXT_KEYS[button]) : ''}
       buttonType={buttonType}
       onPress={onPress}
-      testID={appointment ? `consultation-card-${appointment.id}` : 'consultation-card-empty'}
+      testID={
+        appointment
+          ? `consultation-card-${appointment.id}`
+          : known
+            ? 'consultation-card-empty'
+            : 'consultation-card-unknown'
+      }
     >
       <TwoButtonsPopup
         isOpen={popupOpen}
@@ -236,10 +252,16 @@ function ConsultationCard({
           </View>
           <TherapistPicture uri={appointment.profilePic} size={56} />
         </View>
-      ) : (
+      ) : appointment === null ? (
         <AppText style={tw`font-robotoRegular text-md text-morkeblaa px-4 pt-2`}>
           {t('ConsultationCard.consultationDetails.noAppointments')}
         </AppText>
+      ) : loadFailed ? (
+        <LoadFailed onRetry={() => onRetry?.()} testID="consultation-load-failed" />
+      ) : (
+        <View style={tw`h-16`}>
+          <Loader />
+        </View>
       )}
       {showBanner && (
         <View style={tw`mt-3`}>

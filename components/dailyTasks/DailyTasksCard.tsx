@@ -5,6 +5,8 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 
 import AppText from '@/components/kit/AppText';
 import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
+import Loader from '@/components/kit/Loader';
+import LoadFailed from '@/components/kit/LoadFailed';
 import MainPageCard from '@/components/kit/MainPageCard';
 import ProgressBar from '@/components/kit/ProgressBar';
 import tw from '@/config/tw';
@@ -44,7 +46,9 @@ function DailyTasksCard({ treatmentProgramLastVisited, canDeliverMoodReport }: P
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const course = useAppSelector((state) => state.treatmentProgramData.treatmentProgramData);
   const slots = useAppSelector((state) => state.timeSlotList.timeSlotList);
-  const [status, setStatus] = useState<DailyTaskStatus>(NOTHING_DONE);
+  // null until an answer gives today's counts: "nothing done" is said only when it is
+  const [answered, setAnswered] = useState<DailyTaskStatus | null>(null);
+  const [failed, setFailed] = useState(false);
   const [next, setNext] = useState<NextSession | null>(null);
   const mounted = useRef(true);
 
@@ -55,17 +59,30 @@ function DailyTasksCard({ treatmentProgramLastVisited, canDeliverMoodReport }: P
     };
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      // counts asked for before a sign-out or an account switch are not this user's
-      const current = stillThisSession();
-      getMyDailyTaskStatus()
-        .then((answer) => {
-          if (answer && mounted.current && current()) setStatus(answer);
-        })
-        .catch((error: unknown) => console.error('Could not get daily task data: ', error));
-    }, []),
-  );
+  const fetchStatus = useCallback(() => {
+    // counts asked for before a sign-out or an account switch are not this user's
+    const current = stillThisSession();
+    const here = () => mounted.current && current();
+    getMyDailyTaskStatus()
+      .then((answer) => {
+        if (!here()) return;
+        // counts an earlier answer gave stay when a later one cannot be had
+        setFailed(!answer);
+        if (answer) setAnswered(answer);
+      })
+      .catch((error: unknown) => {
+        console.error('Could not get daily task data: ', error);
+        if (here()) setFailed(true);
+      });
+  }, []);
+
+  useFocusEffect(fetchStatus);
+
+  const retry = () => {
+    setFailed(false);
+    fetchStatus();
+  };
+  const status = answered ?? NOTHING_DONE;
 
   useEffect(() => {
     if (!course || !treatmentProgramLastVisited) return;
@@ -145,16 +162,26 @@ function DailyTasksCard({ treatmentProgramLastVisited, canDeliverMoodReport }: P
             {advice}
           </AppText>
         )}
-        <ProgressBar
-          barPercentage={barValue}
-          initialText={t('DailyTasksCard.progressBar.initialText')}
-          earlyProgressText={t('DailyTasksCard.progressBar.earlyProgressText')}
-          lateProgressText={t('DailyTasksCard.progressBar.lateProgressText')}
-          completionText={t('DailyTasksCard.progressBar.completionText')}
-        />
-        <View style={tw`mt-2`}>
-          <TaskList items={items} />
-        </View>
+        {answered ? (
+          <>
+            <ProgressBar
+              barPercentage={barValue}
+              initialText={t('DailyTasksCard.progressBar.initialText')}
+              earlyProgressText={t('DailyTasksCard.progressBar.earlyProgressText')}
+              lateProgressText={t('DailyTasksCard.progressBar.lateProgressText')}
+              completionText={t('DailyTasksCard.progressBar.completionText')}
+            />
+            <View style={tw`mt-2`}>
+              <TaskList items={items} />
+            </View>
+          </>
+        ) : failed ? (
+          <LoadFailed onRetry={retry} testID="daily-tasks-load-failed" />
+        ) : (
+          <View style={tw`h-16`}>
+            <Loader />
+          </View>
+        )}
       </View>
     </MainPageCard>
   );

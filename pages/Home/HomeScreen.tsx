@@ -67,7 +67,9 @@ export default function HomeScreen() {
 
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(true);
-  const [appointment, setAppointment] = useState<Appointment | null>(null);
+  // undefined until an answer says what is booked
+  const [appointment, setAppointment] = useState<Appointment | null | undefined>(undefined);
+  const [appointmentFailed, setAppointmentFailed] = useState(false);
   const [progressList, setProgressList] = useState<LevelProgress[]>([]);
   const mounted = useRef(true);
   const onTap = useRef<(data: NotificationData) => void>(() => undefined);
@@ -75,12 +77,30 @@ export default function HomeScreen() {
   const fetchAppointment = useCallback(() => {
     // an appointment asked for before a sign-out or an account switch is not this user's
     const current = stillThisSession();
+    // a failure keeps what an earlier answer showed; with none, the card says it failed
+    const failed = () => {
+      if (mounted.current && current()) setAppointmentFailed(true);
+    };
     getFirstUpcomingAppointment()
       .then((found) => {
-        if (mounted.current && current()) setAppointment(found);
+        if (!mounted.current || !current()) return;
+        if (found === undefined) {
+          failed();
+          return;
+        }
+        setAppointmentFailed(false);
+        setAppointment(found);
       })
-      .catch((error: unknown) => console.error('Could not refresh upcoming appointments: ', error));
+      .catch((error: unknown) => {
+        console.error('Could not refresh upcoming appointments: ', error);
+        failed();
+      });
   }, []);
+
+  const retryAppointment = useCallback(() => {
+    setAppointmentFailed(false);
+    fetchAppointment();
+  }, [fetchAppointment]);
 
   const updateProgressList = useCallback((held: Course | null) => {
     // a list asked for before a sign-out or an account switch is not this user's
@@ -222,6 +242,8 @@ export default function HomeScreen() {
               insured ? 'HomeScreen.headerConsultation' : 'HomeScreen.headerVideoConsultation',
             )}
             appointment={appointment}
+            loadFailed={appointment === undefined && appointmentFailed}
+            onRetry={retryAppointment}
             remainingFreeSessions={user.remainingFreeSessions}
             showRemainingSessions
             user={user}

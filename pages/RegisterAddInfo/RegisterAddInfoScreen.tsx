@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -17,16 +17,17 @@ import type { RegisterStackParamList } from '@/navigation/types';
 import { linkService } from '@/platform/linkService';
 import { useAuthContext } from '@/services/auth/AuthContext';
 import { AuthenticationService } from '@/services/auth/authenticationService';
-import { addInfo } from '@/services/register/registerClient';
+import { useAuthentication } from '@/services/auth/useAuthentication';
+import { addInfo, type AddInfoResult } from '@/services/register/registerClient';
 import {
   addInfoStatusOutcome,
   createInvalidPasswordMessage,
 } from '@/services/register/registrationRules';
-import type { TokenResponse } from '@/services/request';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setRouteName } from '@/store/routeName';
 import { checkSurveySubmissionStatus, LONGBOARDING_SURVEY_ID } from '@/store/survey';
-import { getUserObject } from '@/store/userObject';
+
+import { revokeReply, signInWithReply } from './signInWithReply';
 
 type Navigation = NativeStackNavigationProp<RegisterStackParamList, 'RegisterAddInfo'>;
 
@@ -43,6 +44,7 @@ export default function RegisterAddInfoScreen() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.userObject);
   const { signIn } = useAuthContext();
+  const promptAsync = useAuthentication();
 
   const [firstName, setFirstName] = useState('');
   const [password, setPassword] = useState('');
@@ -53,6 +55,16 @@ export default function RegisterAddInfoScreen() {
   const [error, setError] = useState(false);
   const [buttonDisabled, setButtonDisabled] = useState(false);
   const [loading, setLoading] = useState(false);
+  // the server had set the name and password already: an earlier try's reply never came
+  const [alreadyDone, setAlreadyDone] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     navigation.setOptions({ title: t('RegisterAddInfoScreen.title') });
@@ -113,6 +125,7 @@ export default function RegisterAddInfoScreen() {
     setFirstNameInvalid(false);
     setPasswordInvalid(false);
     setError(false);
+    setAlreadyDone(false);
     if (firstName === '') {
       setFirstNameInvalid(true);
       setFirstNameMessage(t('RegisterAddInfoScreen.invalidFirstName'));
@@ -121,20 +134,31 @@ export default function RegisterAddInfoScreen() {
       return;
     }
     if (userId == null) return stop();
+    const service = AuthenticationService.getInstance();
+    const sessions = service.sessionChanges;
+    // a reply after the time limit still signs in while this step is shown and no session has
+    // been taken in since; otherwise the session it brings is ended at the identity server
+    const onLateReply = (late: Promise<AddInfoResult>) => {
+      late
+        .then(async (reply) => {
+          if (mounted.current && service.sessionChanges === sessions) {
+            await signInWithReply(reply, { signIn, dispatch });
+          } else {
+            await revokeReply(reply);
+          }
+        })
+        .catch((failure: unknown) =>
+          console.error('An error occurred creating user: ', failureOf(failure).message ?? failure),
+        );
+    };
     try {
-      const reply = await addInfo(userId, firstName, password);
-      const tokenResponse = reply.tokenResponse;
-      if (!tokenResponse?.accessToken) return stop();
-      const service = AuthenticationService.getInstance();
-      service.setTokenResponse(tokenResponse as TokenResponse);
-      const refreshed = await service.refreshToken();
-      const current = service.getToken();
-      if (!refreshed || !current) return stop();
-      void dispatch(getUserObject());
-      await signIn(current);
+      const reply = await addInfo(userId, firstName, password, onLateReply);
+      if (!(await signInWithReply(reply, { signIn, dispatch }))) return stop();
     } catch (failure) {
       const { status, message } = failureOf(failure);
       console.error('An error occurred creating user: ', message ?? failure);
+      // the name and password are set: a session cannot be had from this step again, a login can
+      if (status === 409) setAlreadyDone(true);
       if (status === 400) {
         const found = createInvalidPasswordMessage(message ?? '', password.length);
         setPasswordInvalid(true);
@@ -200,7 +224,11 @@ export default function RegisterAddInfoScreen() {
               style={tw`font-robotoMedium text-sm text-varselrod h-6 mt-2`}
               testID="register-add-info-error"
             >
-              {showError ? t('RegisterAddInfoScreen.errorMessage') : ''}
+              {alreadyDone
+                ? t('RegisterAddEmailScreen.existingUser')
+                : showError
+                  ? t('RegisterAddInfoScreen.errorMessage')
+                  : ''}
             </AppText>
             <View style={tw`${withSteps ? 'mb-6' : 'mb-20'} mt-4`}>
               <Button
@@ -209,6 +237,18 @@ export default function RegisterAddInfoScreen() {
                 onPressButton={submit}
               />
             </View>
+            {alreadyDone ? (
+              <View style={tw`mb-6`}>
+                <Button
+                  text={t('RegisterAddEmailScreen.signIn')}
+                  onPressButton={() => {
+                    promptAsync().catch((failure: unknown) =>
+                      console.error('Could not login: ', failure),
+                    );
+                  }}
+                />
+              </View>
+            ) : null}
             {withSteps ? <ProgressionBar currentIndex={1} numberOfElements={3} /> : null}
           </View>
         </HideKeyboardOnMobile>

@@ -5,11 +5,12 @@ import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import HeaderLogo from '@/components/kit/HeaderLogo';
 import Loader from '@/components/kit/Loader';
+import LoadFailed from '@/components/kit/LoadFailed';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import { settings } from '@/config/settings';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
-import { useCourseOnFocus } from '@/components/treatment/useCourseOnFocus';
+import { useCourseOnFocus, useFetchCourse } from '@/components/treatment/useCourseOnFocus';
 import type { TreatmentStackScreenProps } from '@/navigation/types';
 import { goToNextSessionContent } from '@/services/treatment/nextSession';
 import { createProgressList } from '@/services/treatment/progressList';
@@ -60,6 +61,7 @@ export default function TreatmentProgramScreen({
   }, [navigation, t]);
 
   useCourseOnFocus(route.name);
+  const fetchCourse = useFetchCourse();
 
   useEffect(() => {
     if (!course) return;
@@ -104,17 +106,13 @@ export default function TreatmentProgramScreen({
 
   if (userId == null || isLoading) return <ScreenTemplate loading testID="treatment-program" />;
   if (error) {
+    // the failure in the app's words, not the request's, and a way to ask again
     return (
       <View
         testID="treatment-program"
         style={tw`flex-1 items-center justify-center bg-bakgrunnsblaa px-6`}
       >
-        <AppText
-          accessibilityRole="alert"
-          style={tw`font-robotoMedium text-md text-varselrod text-center`}
-        >
-          {error}
-        </AppText>
+        <LoadFailed onRetry={fetchCourse} testID="course-load-failed" />
       </View>
     );
   }

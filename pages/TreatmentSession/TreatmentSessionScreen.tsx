@@ -4,19 +4,21 @@ import { useStore } from 'react-redux';
 
 import CategoryButton from '@/components/kit/CategoryButton';
 import HeaderTab from '@/components/kit/HeaderTab';
+import Loader from '@/components/kit/Loader';
+import LoadFailed from '@/components/kit/LoadFailed';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import { useStateResetOn } from '@/components/kit/useDerivedState';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import NotInCourse from '@/components/treatment/NotInCourse';
-import { useCourseOnFocus } from '@/components/treatment/useCourseOnFocus';
+import { useCourseOnFocus, useFetchCourse } from '@/components/treatment/useCourseOnFocus';
 import type { TreatmentStackScreenProps } from '@/navigation/types';
 import { findInCourse } from '@/services/treatment/courseLookup';
 import { createProgressList } from '@/services/treatment/progressList';
 import type { LevelProgress, SessionContentProgress } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { stillThisSession } from '@/services/session';
-import { fetchTreatmentProgramData } from '@/store/treatmentProgramData';
+import { fetchTreatmentProgramData, selectCourseUnavailable } from '@/store/treatmentProgramData';
 import {
   selectTreatmentProgramProgress,
   setTreatmentProgramProgress,
@@ -79,7 +81,10 @@ export default function TreatmentSessionScreen({
     isLoading,
     error,
   } = useAppSelector((state) => state.treatmentProgramData);
+  const courseUnavailable = useAppSelector(selectCourseUnavailable);
   const progressList = useAppSelector(selectTreatmentProgramProgress);
+  // the chapter's entries come from the progress list, built from the course and the progress
+  const [listing, setListing] = useState<'building' | 'built' | 'failed'>('building');
   const exerciseLabel = t('TreatmentSessionScreen.exercise');
   const [modalOpen, setModalOpen] = useState(false);
   const [nextSession, setNextSession] = useState<NextSessionDetails | undefined>();
@@ -99,6 +104,7 @@ export default function TreatmentSessionScreen({
   }, [navigation, t]);
 
   useCourseOnFocus(route.name);
+  const fetchCourse = useFetchCourse();
 
   // the tab follows the route's chapter and category and the app's language: another chapter
   // given to this screen (the greeting's way on) opens as a chapter card would open it
@@ -124,6 +130,7 @@ export default function TreatmentSessionScreen({
     });
   }, [store, levelId, sessionId]);
   const { heading, insights, exercises } = listed ?? lastListed;
+  const nothingListed = !listed && lastListed === NOTHING_LISTED;
 
   useEffect(() => {
     if (error) console.error('Treatment program failed to load: ', error);
@@ -133,12 +140,18 @@ export default function TreatmentSessionScreen({
     const current = store.getState().treatmentProgramData.treatmentProgramData;
     if (!current) return;
     const sameSession = stillThisSession();
-    try {
-      const list = await createProgressList(current);
-      if (mounted.current && sameSession()) dispatch(setTreatmentProgramProgress(list));
-    } catch (failure) {
-      console.error('updateProgressList() TreatmentSessionScreen: ', failure);
-    }
+    const here = () => mounted.current && sameSession();
+    await createProgressList(current).then(
+      (list) => {
+        if (!here()) return;
+        dispatch(setTreatmentProgramProgress(list));
+        setListing('built');
+      },
+      (failure: unknown) => {
+        console.error('updateProgressList() TreatmentSessionScreen: ', failure);
+        if (here()) setListing('failed');
+      },
+    );
   }, [dispatch, store]);
 
   useEffect(() => {
@@ -197,6 +210,18 @@ export default function TreatmentSessionScreen({
     setModalOpen(false);
   };
 
+  // no course to show: the chapter is not told as empty
+  if (courseUnavailable && !isLoading) {
+    return (
+      <ScreenTemplate loading={userId == null} testID="treatment-session">
+        <HeaderTab treatmentHeader backTo={{ screen: 'TreatmentProgram' }} />
+        <View style={tw`w-full max-w-150 px-5 py-5`}>
+          <LoadFailed onRetry={fetchCourse} testID="course-load-failed" />
+        </View>
+      </ScreenTemplate>
+    );
+  }
+
   // the course, not the progress list (which may be rebuilding), tells whether the chapter exists
   if (course?.levels.length && !isLoading && !findInCourse(course, levelId, sessionId).session) {
     return (
@@ -218,7 +243,7 @@ export default function TreatmentSessionScreen({
   const label = tab === 'insight' ? t('TreatmentSessionScreen.insight') : exerciseLabel;
   return (
     <ScreenTemplate
-      loading={userId == null || isLoading}
+      loading={userId == null || isLoading || !course}
       onRefresh={onRefresh}
       refreshing={fetching || rebuilding}
       testID="treatment-session"
@@ -232,37 +257,56 @@ export default function TreatmentSessionScreen({
       />
       <HeaderTab headerText={heading} treatmentHeader backTo={{ screen: 'TreatmentProgram' }} />
       <View style={tw`w-full max-w-150 px-5`}>
-        <View accessibilityRole="tablist" style={tw`flex-row my-4`}>
-          <View style={tw`w-1/2 items-center`}>
-            <CategoryButton
-              text={t('TreatmentSessionScreen.insight')}
-              chosen={tab === 'insight'}
-              onPress={() => setTab('insight')}
-              testID="tab-insight"
+        {nothingListed && listing !== 'built' ? (
+          // the entries are not known yet, or could not be had: neither is an empty chapter
+          listing === 'failed' ? (
+            <LoadFailed
+              onRetry={() => {
+                setListing('building');
+                void rebuild();
+              }}
+              testID="chapter-load-failed"
             />
-          </View>
-          <View style={tw`w-1/2 items-center`}>
-            <CategoryButton
-              text={t('TreatmentSessionScreen.exercise', { count: exercises.length })}
-              chosen={tab === 'exercise'}
-              onPress={() => setTab('exercise')}
-              testID="tab-exercise"
-            />
-          </View>
-        </View>
-        {shown.map((entry) => (
-          <SessionContentCard
-            key={entry.sessionContentId}
-            category={label}
-            contentObject={entry}
-            levelId={levelId}
-            sessionId={sessionId}
-            isStarted={entry.started}
-            isFinished={entry.finished}
-            treatmentProgramData={course}
-            navigation={navigation}
-          />
-        ))}
+          ) : (
+            <View style={tw`h-40`}>
+              <Loader />
+            </View>
+          )
+        ) : (
+          <>
+            <View accessibilityRole="tablist" style={tw`flex-row my-4`}>
+              <View style={tw`w-1/2 items-center`}>
+                <CategoryButton
+                  text={t('TreatmentSessionScreen.insight')}
+                  chosen={tab === 'insight'}
+                  onPress={() => setTab('insight')}
+                  testID="tab-insight"
+                />
+              </View>
+              <View style={tw`w-1/2 items-center`}>
+                <CategoryButton
+                  text={t('TreatmentSessionScreen.exercise', { count: exercises.length })}
+                  chosen={tab === 'exercise'}
+                  onPress={() => setTab('exercise')}
+                  testID="tab-exercise"
+                />
+              </View>
+            </View>
+            {shown.map((entry) => (
+              <SessionContentCard
+                key={entry.sessionContentId}
+                category={label}
+                contentObject={entry}
+                levelId={levelId}
+                sessionId={sessionId}
+                isStarted={entry.started}
+                isFinished={entry.finished}
+                treatmentProgramData={course}
+                navigation={navigation}
+              />
+            ))}
+          </>
+        )}
       </View>
     </ScreenTemplate>
   );

@@ -4,9 +4,10 @@ import { useStore } from 'react-redux';
 
 import AppText from '@/components/kit/AppText';
 import HeaderTab from '@/components/kit/HeaderTab';
+import LoadFailed from '@/components/kit/LoadFailed';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import NotInCourse from '@/components/treatment/NotInCourse';
-import { useCourseOnFocus } from '@/components/treatment/useCourseOnFocus';
+import { useCourseOnFocus, useFetchCourse } from '@/components/treatment/useCourseOnFocus';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import type { TreatmentStackScreenProps } from '@/navigation/types';
@@ -18,6 +19,7 @@ import { MediaTypes, type MediaType } from '@/services/treatment/courseTypes';
 import { findCurrentSessionContentProgress } from '@/services/treatment/progressList';
 import type { ProgressStatusValue } from '@/services/treatment/progressTypes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { selectCourseUnavailable } from '@/store/treatmentProgramData';
 import { selectTreatmentProgramProgress } from '@/store/treatmentProgramProgress';
 
 import AudioCard from './AudioCard';
@@ -59,8 +61,11 @@ export default function TreatmentSessionContentScreen({
   const userId = useAppSelector((state) => state.userObject.id);
   const course = useAppSelector((state) => state.treatmentProgramData.treatmentProgramData);
   const courseLoading = useAppSelector((state) => state.treatmentProgramData.isLoading);
+  const courseUnavailable = useAppSelector(selectCourseUnavailable);
   const progressList = useAppSelector(selectTreatmentProgramProgress);
   const [shown, setShown] = useState<Shown>(NOTHING);
+  // the content whose lookup in the held course has ended, found or not
+  const [lookedUp, setLookedUp] = useState<string | null>(null);
   const [headerText, setHeaderText] = useState('');
   // set by going on; the next content looked up takes it, so a content opened later another way
   // (another tab, the chapter's list) speaks no heads-up
@@ -76,6 +81,7 @@ export default function TreatmentSessionContentScreen({
 
   // opened first by its address, nothing else has asked for the course
   useCourseOnFocus(route.name);
+  const fetchCourse = useFetchCourse();
 
   useEffect(() => {
     mounted.current = true;
@@ -92,10 +98,15 @@ export default function TreatmentSessionContentScreen({
     };
   }, []);
 
+  const lookupKey = `${levelId}|${sessionId}|${sessionContentId}`;
   useEffect(() => {
     let current = true;
+    const ended = () => {
+      if (current && mounted.current && course) setLookedUp(lookupKey);
+    };
     findCurrentSession({ levelId, sessionId, sessionContentId }, course)
       .then((details) => {
+        ended();
         if (!current || !mounted.current || !details) return;
         const kind = details.mediaType;
         mediaType.current = kind;
@@ -109,11 +120,14 @@ export default function TreatmentSessionContentScreen({
         headsupForNext.current = false;
         setHeaderText(details.sessionTitle ?? '');
       })
-      .catch((error: unknown) => console.error('Error loading session details: ', error));
+      .catch((error: unknown) => {
+        console.error('Error loading session details: ', error);
+        ended();
+      });
     return () => {
       current = false;
     };
-  }, [levelId, sessionId, sessionContentId, course]);
+  }, [levelId, sessionId, sessionContentId, course, lookupKey]);
 
   const sessionContentProgress = findCurrentSessionContentProgress(
     progressList,
@@ -175,6 +189,14 @@ export default function TreatmentSessionContentScreen({
 
   const card = () => {
     if (notInCourse) return <NotInCourse />;
+    // without a course nothing is known of this content: it is not told as empty
+    if (!course) {
+      return courseUnavailable && !courseLoading ? (
+        <LoadFailed onRetry={fetchCourse} testID="course-load-failed" />
+      ) : (
+        <ContentLoader />
+      );
+    }
     const { mediaType: kind, mediaUrl } = shown;
     if (kind === MediaTypes.AUDIO) {
       // the first card waits for the stored auto-play setting
@@ -216,6 +238,7 @@ export default function TreatmentSessionContentScreen({
       );
     }
     if (kind === '' && textSessions.length === 0) {
+      if (lookedUp !== lookupKey) return <ContentLoader />;
       return (
         <View style={tw`w-full bg-hvit rounded-2xl px-5 py-8`}>
           <AppText style={tw`font-robotoMedium text-md text-morkeblaa text-center`}>

@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -16,6 +17,7 @@ import { alert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { deviceLock } from '@/platform/deviceLock';
 import type { DeviceLockPrompt, DeviceLockResult } from '@/platform/deviceLock.types';
+import { currentSession, stillThisSession, subscribeSession } from '@/services/session';
 
 /** One successful prompt opens every guarded screen for this long. */
 export const BIOMETRIC_GRACE_MS = 300000;
@@ -31,10 +33,22 @@ export const BiometricAuthContext = createContext<BiometricAuthContextValue>({
   setLastAuthTime: () => undefined,
 });
 
-/** Keeps the time of the last device-lock prompt for the whole app, in memory only. */
+const generationNow = () => currentSession().generation;
+
+/**
+ * Keeps the time of the last device-lock prompt for the whole app, in memory only. The grace
+ * belongs to the session it was granted in: the provider outlives sign-outs and account
+ * switches, and a new session starts with none.
+ */
 export function BiometricAuthProvider({ children }: { children: ReactNode }) {
-  const [lastAuthTime, setLastAuthTime] = useState(0);
-  const value = useMemo(() => ({ lastAuthTime, setLastAuthTime }), [lastAuthTime]);
+  const generation = useSyncExternalStore(subscribeSession, generationNow, generationNow);
+  const [grant, setGrant] = useState({ time: 0, generation });
+  const setLastAuthTime = useCallback(
+    (time: number) => setGrant({ time, generation: generationNow() }),
+    [],
+  );
+  const lastAuthTime = grant.generation === generation ? grant.time : 0;
+  const value = useMemo(() => ({ lastAuthTime, setLastAuthTime }), [lastAuthTime, setLastAuthTime]);
   return <BiometricAuthContext.Provider value={value}>{children}</BiometricAuthContext.Provider>;
 }
 
@@ -96,6 +110,7 @@ export function useBiometricAuth(navigation: GoBack) {
       return;
     }
     const startedAt = Date.now();
+    const sameSession = stillThisSession();
     if (startedAt - lastAuthTime < BIOMETRIC_GRACE_MS) {
       open();
       return;
@@ -119,6 +134,8 @@ export function useBiometricAuth(navigation: GoBack) {
         fallbackLabel: text('fallbackLabel'),
         cancelLabel: text('cancelLabel'),
       });
+      // its screen went with its session: no grace for the next one, and no alert in it
+      if (!sameSession()) return;
       if (result.success) {
         setLastAuthTime(startedAt);
         open();

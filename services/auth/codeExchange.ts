@@ -11,6 +11,7 @@ import { waitWithinLimit } from '@/services/timeLimit';
 import { AuthenticationService } from './authenticationService';
 import { revokeRefreshToken } from './endSession';
 import { toTokenRecord } from './tokenRecord';
+import { readableOrRevoked } from './unreadableGrant';
 
 let loginAttempts = 0;
 
@@ -31,8 +32,8 @@ export type CodeExchange = {
  * Exchanges a login's code for a token response and signs in with it. The wait gives up at the
  * time limit and fails, but the answer is not lost: whenever it comes, it signs in while it is
  * still what the user waits for (the latest login, its screen still there, no session taken in or
- * ended meanwhile); otherwise its refresh token is revoked, so that no session it opened stays
- * live at the identity server.
+ * ended meanwhile); otherwise, and when its access token cannot be read, its refresh token is
+ * revoked, so that no session it opened stays live at the identity server.
  */
 export async function exchangeCodeAndSignIn({
   config,
@@ -49,6 +50,8 @@ export async function exchangeCodeAndSignIn({
   const land = async (response: ClientTokenResponse) => {
     const tokenResponse = toTokenRecord(response);
     if (awaited()) {
+      // an answer the app cannot read fails the login as any refused exchange does
+      await readableOrRevoked(tokenResponse);
       await signIn(tokenResponse);
     } else if (tokenResponse.refreshToken) {
       await revokeRefreshToken(tokenResponse.refreshToken);

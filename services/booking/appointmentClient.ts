@@ -10,16 +10,21 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Address of the user's next booked consultation. */
 export const firstAppointmentUrl = () => `${mdrVars().bookingApiUrl}/appointment/first/patient/no`;
 
-/** The user's next booked consultation for the home screen, or null; never rejects. */
-export async function getFirstUpcomingAppointment(): Promise<Appointment | null> {
+/**
+ * The user's next booked consultation for the home screen: null when none is booked (204 or an
+ * empty list), undefined when that could not be had (an error status, an unusable reply or a
+ * failed request, logged), so that the card can tell "none" from "not known"; never rejects.
+ */
+export async function getFirstUpcomingAppointment(): Promise<Appointment | null | undefined> {
   try {
     const reply = await getFromBooking(firstAppointmentUrl());
-    // 204 and an empty list both mean nothing is booked
-    if (!isRecord(reply)) return null;
-    return { ...reply } as Appointment;
+    if (Array.isArray(reply) && reply.length === 0) return null;
+    if (isRecord(reply)) return { ...reply } as Appointment;
+    console.error('Could not get first upcoming appointment: ', 'no usable reply');
+    return undefined;
   } catch (error) {
     console.error('Could not get first upcoming appointment: ', error);
-    return null;
+    return undefined;
   }
 }
 

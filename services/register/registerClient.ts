@@ -1,6 +1,7 @@
 import { mdrVars } from '@/config/env';
 import { pathSegment } from '@/services/booking/pathSegment';
 import { isOk, RequestFactory, sendRequest, type TokenResponse } from '@/services/request';
+import { fetchKeepingLateAnswer } from '@/services/timeLimit';
 
 /** Reply of the account creation; an error reply has no `userId` and its HTTP status in `status`. */
 export type RegistrationResult = {
@@ -63,37 +64,57 @@ export async function registerUser(
   }
 }
 
-/** Gives the new account its first name and password; the reply signs the user in. */
-export async function addInfo(
-  userId: string | number,
-  firstName: string,
-  password: string,
-): Promise<AddInfoResult> {
-  let response: Response;
+/** Nothing readable came back from the name-and-password step. */
+function unanswered(error: unknown): never {
+  console.error('Could not send user details: ', error);
+  throw new Error('Error occurred during user creation');
+}
+
+/** The step's reply: its body on a 2xx, else the refusal with the server's message. */
+async function readAddInfoReply(response: Response): Promise<AddInfoResult> {
   let body: unknown;
   try {
-    response = await sendRequest(
-      `${mdrVars().userManagementApiUrl}/users/register/${pathSegment(userId)}`,
-      {
-        method: 'PUT',
-        headers: PLAIN_JSON,
-        body: JSON.stringify({ firstName, password, language: 'no', web: false, mobileWeb: false }),
-      },
-    );
     body = await response.json();
   } catch (error) {
-    console.error('Could not send user details: ', error);
-    throw new Error('Error occurred during user creation');
+    return unanswered(error);
   }
-  if (isOk(response)) {
-    return isRecord(body) ? (body as AddInfoResult) : {};
-  }
+  if (isOk(response)) return isRecord(body) ? (body as AddInfoResult) : {};
   const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
   const failure: AddInfoFailure = {
     status: response.status,
     message: message || 'An error occurred during user registration',
   };
   throw failure;
+}
+
+/**
+ * Gives the new account its first name and password; the reply signs the user in. The wait gives
+ * up at the time limit, but the reply is not lost: the server may have set the password and
+ * opened a session by then, so `onLateReply` gets the reply that is still on its way.
+ */
+export async function addInfo(
+  userId: string | number,
+  firstName: string,
+  password: string,
+  onLateReply?: (late: Promise<AddInfoResult>) => void,
+): Promise<AddInfoResult> {
+  let url: string;
+  try {
+    url = `${mdrVars().userManagementApiUrl}/users/register/${pathSegment(userId)}`;
+  } catch (error) {
+    return unanswered(error);
+  }
+  const init: RequestInit = {
+    method: 'PUT',
+    headers: PLAIN_JSON,
+    body: JSON.stringify({ firstName, password, language: 'no', web: false, mobileWeb: false }),
+  };
+  const reply = (answer: Promise<Response>) => answer.then(readAddInfoReply, unanswered);
+  return reply(
+    fetchKeepingLateAnswer(url, init, (late) => {
+      if (onLateReply) onLateReply(reply(late));
+    }),
+  );
 }
 
 /** Stores the user type (sent as the text of its number) on the account. */

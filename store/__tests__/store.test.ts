@@ -124,6 +124,19 @@ describe('store', () => {
     expect(JSON.parse(written.treatmentProgramData)).not.toHaveProperty('isLoading');
   });
 
+  it('never opens the treatment screens on a failed course fetch of an earlier launch', async () => {
+    await stored({ treatmentProgramData: { treatmentProgramData: null, error: 'offline' } });
+    const { store, persistor } = await rehydratedStore();
+    expect(store.getState().treatmentProgramData.error).toBeNull();
+    store.dispatch({
+      type: 'treatmentProgramData/fetchTreatmentProgramData/rejected',
+      payload: 'offline',
+    });
+    await persistor.flush();
+    const written = JSON.parse((await AsyncStorage.getItem(STORED_KEY)) ?? '{}');
+    expect(JSON.parse(written.treatmentProgramData)).not.toHaveProperty('error');
+  });
+
   it('fetches the chart history again after a restart that cut its fetch short', async () => {
     jest.useFakeTimers({
       now: new Date('2026-06-10T12:05:00+02:00'),

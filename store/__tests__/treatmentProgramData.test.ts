@@ -9,6 +9,8 @@ import { course, level } from '@/services/treatment/__tests__/courseFixture';
 import reducer, {
   fetchTreatmentProgramData,
   initialState,
+  NO_COURSE,
+  selectCourseUnavailable,
   type TreatmentProgramDataState,
 } from '../treatmentProgramData';
 
@@ -49,6 +51,7 @@ beforeEach(async () => {
 afterEach(() => {
   global.fetch = realFetch;
   setTokenResponse(null);
+  jest.restoreAllMocks();
 });
 
 describe('fetchTreatmentProgramData', () => {
@@ -94,6 +97,25 @@ describe('fetchTreatmentProgramData', () => {
     ]);
     expect(store.getState().treatmentProgramData.versionId).toBe(4);
   });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['no content', { status: 204 }],
+    ['a body that is no course', { body: { levels: 'none' } as unknown as Course }],
+  ])(
+    'with no course held, fails on a course reply with %s, so the screens can say so',
+    async (_label, reply) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      server({ body: 4 }, reply);
+      const store = makeStore();
+      await expect(store.dispatch(fetchTreatmentProgramData()).unwrap()).rejects.toBe(NO_COURSE);
+      expect(store.getState().treatmentProgramData).toMatchObject({
+        treatmentProgramData: null,
+        error: NO_COURSE,
+      });
+      expect(selectCourseUnavailable(store.getState())).toBe(true);
+    },
+  );
 
   it('keeps the stored version after a 204, so the next fetch tries again', async () => {
     const fetch = server({ body: 6 }, { status: 204 });

@@ -33,13 +33,17 @@ type Extra = {
   setRefresh?: jest.Mock;
   showRemainingSessions?: boolean;
   refresh?: jest.Mock;
+  loadFailed?: boolean;
+  onRetry?: jest.Mock;
 };
 
-async function renderCard(appointment: Appointment | null, extra: Extra = {}) {
+async function renderCard(appointment: Appointment | null | undefined, extra: Extra = {}) {
   const user = extra.user ?? { id: 'u', userType: 1, remainingFreeSessions: 0 };
   return renderBooking(
     <ConsultationCard
       appointment={appointment}
+      loadFailed={extra.loadFailed}
+      onRetry={extra.onRetry}
       headerText="Din neste time"
       remainingFreeSessions={user.remainingFreeSessions}
       setRefresh={extra.setRefresh ?? jest.fn()}
@@ -268,5 +272,33 @@ describe('ConsultationCard texts and banner', () => {
     await renderCard(null, { user: { id: 'u', userType: 1, remainingFreeSessions: 2 } });
     expect(screen.getByText('Ingen planlagte avtaler')).toBeTruthy();
     expect(screen.getByText('2 timer tilgjengelig')).toBeTruthy();
+  });
+});
+
+describe('ConsultationCard before its appointment is known', () => {
+  // an insured user without sessions: the banner would show for an answered "none"
+  const insured = { id: 'u', userType: 4, remainingFreeSessions: 2 };
+
+  it.each([
+    ['on its way', false, 'loader'],
+    ['that could not be fetched', true, 'consultation-load-failed'],
+  ])(
+    'an appointment %s is told as neither "none" nor bookable',
+    async (_case, loadFailed, shown) => {
+      await renderCard(undefined, { user: insured, loadFailed, onRetry: jest.fn() });
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByText('Ingen planlagte avtaler')).toBeNull();
+      expect(cardButton('Book time')).toBeNull();
+      expect(screen.queryByText('2 timer tilgjengelig')).toBeNull();
+      expect(screen.queryByTestId('payment-reference-banner')).toBeNull();
+    },
+  );
+
+  it('says the appointment could not be fetched and asks again on "Prøv igjen"', async () => {
+    const onRetry = jest.fn();
+    await renderCard(undefined, { loadFailed: true, onRetry });
+    expect(screen.getByRole('alert')).toHaveTextContent('Det skjedde en feil');
+    await fireEvent.press(screen.getByRole('button', { name: 'Prøv igjen' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -51,13 +51,14 @@ async function mount({
   withCourse = true,
   lastVisited = IN_CHAPTER_3,
 }: {
-  counts: Counts | Response | Error | Promise<Response>;
+  counts: Counts | Response | Error | Promise<Response> | (() => Response | Error);
   canDeliver?: boolean;
   withCourse?: boolean;
   lastVisited?: LastVisited;
 }) {
   const fetch = routeFetch((url) => {
     if (!url.includes('/users/activity/daily')) return fakeResponse(404);
+    if (typeof counts === 'function') return counts();
     if (counts instanceof Error) return Promise.reject(counts);
     if (counts instanceof Promise) return counts;
     return 'status' in counts ? counts : fakeResponse(200, { ...counts, userId: 'u1' });
@@ -144,8 +145,10 @@ describe('DailyTasksCard', () => {
     expect(screen.getByTestId('landed')).toHaveTextContent(/^TreatmentStack /);
   });
 
-  it('starts at nothing done: empty bar with its label, and the program first', async () => {
-    await mount({ counts: fakeResponse(500) });
+  it('nothing done yet today: empty bar with its label, and the program first', async () => {
+    await mount({
+      counts: { insightCompleted: 0, exerciseCompleted: 0, moodAssessmentDelivered: false },
+    });
     expect(screen.getByText('Kom i gang med dagens oppgaver')).toBeTruthy();
     expect(within(rows()[0]).getByTestId('task-count')).toHaveTextContent('0/2');
     expect(within(rows()[1]).getByTestId('task-count')).toHaveTextContent('0/1');
@@ -161,13 +164,47 @@ describe('DailyTasksCard', () => {
       answer(fakeResponse(200, { insightCompleted: 1, exerciseCompleted: 1, userId: 'kari' }));
     });
     await act(flushPromises);
-    expect(within(rows()[0]).getByTestId('task-count')).toHaveTextContent('0/2');
+    expect(screen.queryByTestId('task-row')).toBeNull();
+    expect(screen.queryByText(/1\/2|2\/2/)).toBeNull();
   });
 
-  it('logs a failed status fetch and keeps the counts', async () => {
+  it('says nothing of the counts before their answer', async () => {
+    await mount({ counts: new Promise<Response>(() => undefined) });
+    expect(screen.queryByTestId('task-row')).toBeNull();
+    expect(screen.queryByText('Kom i gang med dagens oppgaver')).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+  });
+
+  it.each([
+    ['is refused', fakeResponse(500)],
+    ['is unreadable', fakeResponse(200, 'x', '', 'text/plain')],
+    ['cannot reach the service', new TypeError('offline')],
+  ])(
+    'says the counts could not be fetched when the request %s, and fetches them on retry',
+    async (_case, failure) => {
+      let failing = true;
+      await mount({
+        counts: () =>
+          failing
+            ? failure
+            : fakeResponse(200, { insightCompleted: 1, exerciseCompleted: 0, userId: 'u1' }),
+      });
+      const failed = screen.getByTestId('daily-tasks-load-failed');
+      expect(within(failed).getByRole('alert')).toHaveTextContent('Det skjedde en feil');
+      // no word of nothing done: the counts are not known
+      expect(screen.queryByTestId('task-row')).toBeNull();
+      expect(screen.queryByText('Kom i gang med dagens oppgaver')).toBeNull();
+      failing = false;
+      await fireEvent.press(within(failed).getByRole('button', { name: 'Prøv igjen' }));
+      await act(flushPromises);
+      expect(within(rows()[0]).getByTestId('task-count')).toHaveTextContent('1/2');
+      expect(screen.queryByTestId('daily-tasks-load-failed')).toBeNull();
+    },
+  );
+
+  it('logs a failed status fetch', async () => {
     await mount({ counts: new Error('offline') });
     expect(errors).toHaveBeenCalledWith('Could not get daily task data: ', expect.any(Error));
-    expect(within(rows()[0]).getByTestId('task-count')).toHaveTextContent('0/2');
   });
 
   it('names the chapter of the last visit and shows its advice of the day', async () => {

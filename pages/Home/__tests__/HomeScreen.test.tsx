@@ -63,16 +63,22 @@ jest.mock('@/components/booking/ConsultationCard', () => {
     __esModule: true,
     default: function MockConsultationCard(props: {
       headerText: string;
-      appointment: { id: number } | null;
+      appointment: { id: number } | null | undefined;
+      loadFailed?: boolean;
+      onRetry?: () => void;
       setRefresh: (refresh: boolean) => void;
     }) {
       useEffect(() => {
         mockCardMounts++;
       }, []);
+      const known = props.appointment === undefined ? 'unknown' : (props.appointment?.id ?? 'none');
       return (
-        <Pressable testID="consultation-card" onPress={() => props.setRefresh(true)}>
-          <Text>{`${props.headerText} ${props.appointment?.id ?? 'none'}`}</Text>
-        </Pressable>
+        <>
+          <Pressable testID="consultation-card" onPress={() => props.setRefresh(true)}>
+            <Text>{`${props.headerText} ${props.loadFailed ? 'failed' : known}`}</Text>
+          </Pressable>
+          <Pressable testID="consultation-retry" onPress={props.onRetry} />
+        </>
       );
     },
   };
@@ -240,7 +246,10 @@ describe('HomeScreen', () => {
       });
       await act(async () => answer(appointment(7)));
       await settle();
-      expect(screen.getByTestId('consultation-card')).toHaveTextContent('VIDEOKONSULTASJON none');
+      // the new session's own answer has not come: its card is still waiting
+      expect(screen.getByTestId('consultation-card')).toHaveTextContent(
+        'VIDEOKONSULTASJON unknown',
+      );
     });
 
     it('logs a failed fetch and keeps the appointment', async () => {
@@ -254,6 +263,46 @@ describe('HomeScreen', () => {
         expect.any(Error),
       );
       expect(screen.getByTestId('consultation-card')).toHaveTextContent('VIDEOKONSULTASJON 7');
+    });
+
+    it.each([
+      ['an appointment', appointment(7), '7'],
+      ['no appointment', null, 'none'],
+    ])('keeps %s an answer showed when a refresh cannot be had', async (_case, first, shown) => {
+      jest.mocked(getFirstUpcomingAppointment).mockResolvedValueOnce(first);
+      await mountHome();
+      jest.mocked(getFirstUpcomingAppointment).mockResolvedValue(undefined);
+      await fireEvent.press(screen.getByTestId('consultation-card'));
+      await settle();
+      expect(screen.getByTestId('consultation-card')).toHaveTextContent(
+        `VIDEOKONSULTASJON ${shown}`,
+      );
+    });
+
+    it.each([
+      ['cannot be had', () => Promise.resolve(undefined)],
+      ['fails', () => Promise.reject(new Error('offline'))],
+    ])(
+      'tells the card a first fetch that %s failed, never "none", and fetches again on retry',
+      async (_case, failure) => {
+        jest.mocked(getFirstUpcomingAppointment).mockImplementation(failure);
+        await mountHome();
+        expect(screen.getByTestId('consultation-card')).toHaveTextContent(
+          'VIDEOKONSULTASJON failed',
+        );
+        jest.mocked(getFirstUpcomingAppointment).mockResolvedValue(appointment(7));
+        await fireEvent.press(screen.getByTestId('consultation-retry'));
+        await settle();
+        expect(screen.getByTestId('consultation-card')).toHaveTextContent('VIDEOKONSULTASJON 7');
+      },
+    );
+
+    it('tells the card nothing of "none" before the first answer', async () => {
+      jest.mocked(getFirstUpcomingAppointment).mockReturnValue(new Promise(() => undefined));
+      await mountHome();
+      expect(screen.getByTestId('consultation-card')).toHaveTextContent(
+        'VIDEOKONSULTASJON unknown',
+      );
     });
   });
 

@@ -5,12 +5,22 @@ import {
   RegistrationAccountProvider,
   type NewAccount,
 } from '@/components/register/RegistrationAccount';
+import { tokenResponse } from '@/services/auth/__fixtures__/tokens';
 import { AuthenticationService } from '@/services/auth/authenticationService';
+import { revokeRefreshToken } from '@/services/auth/endSession';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/timeLimit';
 import { makeTestStore } from '@/test-utils/makeTestStore';
 import { fakeAuth, renderScreens } from '@/test-utils/renderScreens';
 import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import RegisterAddInfoScreen from '../RegisterAddInfoScreen';
+
+const mockPrompt = jest.fn(async () => ({ type: 'cancel' }));
+jest.mock('@/services/auth/useAuthentication', () => ({ useAuthentication: () => mockPrompt }));
+jest.mock('@/services/auth/endSession', () => ({
+  ...jest.requireActual('@/services/auth/endSession'),
+  revokeRefreshToken: jest.fn(async () => undefined),
+}));
 
 const fetchMock = jest.fn();
 const reply = (status: number, body: unknown) => fakeResponse(status, body);
@@ -18,6 +28,8 @@ const reply = (status: number, body: unknown) => fakeResponse(status, body);
 beforeEach(async () => {
   await AsyncStorage.clear();
   fetchMock.mockReset();
+  mockPrompt.mockClear();
+  jest.mocked(revokeRefreshToken).mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -103,7 +115,7 @@ describe('RegisterAddInfoScreen', () => {
     jest.spyOn(service, 'getToken').mockReturnValue(refreshed);
     fetchMock.mockImplementation(async (url: string) =>
       url.endsWith('/users/register/u1')
-        ? reply(200, { tokenResponse: { accessToken: 'first', refreshToken: 'r1' } })
+        ? reply(200, { tokenResponse: tokenResponse('u1', { refreshToken: 'r1' }) })
         : reply(401, {}),
     );
     const auth = fakeAuth();
@@ -115,6 +127,33 @@ describe('RegisterAddInfoScreen', () => {
       password: 'Trygg-Hemmelighet-9',
       language: 'no',
     });
+  });
+
+  it('revokes a session whose access token cannot be read and shows the general error', async () => {
+    fetchMock.mockResolvedValue(
+      reply(200, { tokenResponse: { accessToken: 'not-a-jwt', refreshToken: 'odd' } }),
+    );
+    const auth = fakeAuth();
+    await renderStep({ auth });
+    await submit('Kari', 'Trygg-Hemmelighet-9');
+    expect(await screen.findByText(GENERAL)).toBeTruthy();
+    expect(revokeRefreshToken).toHaveBeenCalledWith('odd');
+    expect(auth.signIn).not.toHaveBeenCalled();
+    expect(AuthenticationService.getInstance().getToken()).toBeUndefined();
+  });
+
+  it('takes a try met by "already filled in" as done and offers the login', async () => {
+    fetchMock.mockResolvedValue(
+      reply(409, { status: 409, message: 'User details already filled in' }),
+    );
+    await renderStep();
+    await submit('Kari', 'Trygg-Hemmelighet-9');
+    expect(
+      await screen.findByText('Denne brukeren finnes allerede. Prøv å logge inn'),
+    ).toBeTruthy();
+    expect(screen.queryByText(GENERAL)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logg inn' }));
+    expect(mockPrompt).toHaveBeenCalledTimes(1);
   });
 
   it('shows the general error when the reply carries no access token', async () => {
@@ -161,5 +200,65 @@ describe('RegisterAddInfoScreen', () => {
   it('shows the step row only without a user type', async () => {
     await renderStep({}, 2);
     expect(screen.queryByTestId('progression-bar')).toBeNull();
+  });
+});
+
+describe('a reply that comes after the time limit', () => {
+  const late = tokenResponse('u1', { refreshToken: 'late-refresh' });
+  const service = AuthenticationService.getInstance();
+  let answer: (response: Response) => void = () => undefined;
+
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date('2026-06-10T12:05:00+02:00'),
+      doNotFake: ['setImmediate', 'nextTick'],
+    });
+    fetchMock.mockImplementation(
+      (url: string) =>
+        new Promise<Response>((resolve) => {
+          if (url.endsWith('/users/register/u1')) answer = resolve;
+          else resolve(reply(404, {}));
+        }),
+    );
+    // the refresh that follows the reply renews the session held
+    jest.spyOn(service, 'refreshToken').mockImplementation(async () => service.getToken() ?? null);
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await service.clearAuthentication({ endIdentitySession: false });
+  });
+
+  /** Submits, lets the time limit pass, then does `meanwhile` before the reply comes. */
+  async function lateReply(meanwhile: (view: { unmount(): unknown }) => unknown = () => undefined) {
+    const auth = fakeAuth();
+    const view = await renderStep({ auth });
+    await submit('Kari', 'Trygg-Hemmelighet-9');
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+    const shown = screen.queryByText(GENERAL) !== null;
+    await act(async () => {
+      await meanwhile(view);
+    });
+    await act(async () => answer(reply(200, { tokenResponse: late })));
+    await act(async () => undefined);
+    return { auth, shown };
+  }
+
+  it("signs in while the step is still shown: the account the server completed is the user's", async () => {
+    const { auth, shown } = await lateReply();
+    // the wait gave up first, and said so
+    expect(shown).toBe(true);
+    expect(auth.signIn).toHaveBeenCalledWith(
+      expect.objectContaining({ refreshToken: 'late-refresh' }),
+    );
+    expect(revokeRefreshToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the step is gone', (view: { unmount(): unknown }) => view.unmount()],
+    ['another session was taken in', () => service.setTokenResponse(tokenResponse('u2'))],
+  ])('ends its session at the identity server when %s', async (_case, meanwhile) => {
+    const { auth } = await lateReply(meanwhile);
+    expect(auth.signIn).not.toHaveBeenCalled();
+    expect(revokeRefreshToken).toHaveBeenCalledWith('late-refresh');
   });
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setTokenResponse } from '@/services/request';
@@ -51,6 +51,8 @@ async function renderChapter(
     chapter?: { chapterSize: number; finishedContent: number };
     /** Holds the answer of the progress records until it resolves. */
     progressHeld?: Promise<void>;
+    /** While it says so, the progress records cannot be fetched. */
+    progressFailing?: () => boolean;
   } = {},
 ) {
   const loaded = program(options.exercises ?? 1);
@@ -60,7 +62,10 @@ async function renderChapter(
     '/chapter-progress/10': { body: options.chapter ?? { chapterSize: 3, finishedContent: 0 } },
   });
   global.fetch = (async (url: string, init?: RequestInit) => {
-    if (String(url).endsWith('/users/treatment')) await options.progressHeld;
+    if (String(url).endsWith('/users/treatment')) {
+      await options.progressHeld;
+      if (options.progressFailing?.()) throw new TypeError('Network request failed');
+    }
     return answers(url, init);
   }) as typeof fetch;
   const initial = rootReducer(undefined, { type: '@@init' });
@@ -108,6 +113,7 @@ beforeEach(async () => {
 afterEach(() => {
   global.fetch = realFetch;
   setTokenResponse(null);
+  jest.restoreAllMocks();
 });
 
 const tab = (id: string) => screen.getByTestId(id);
@@ -152,6 +158,30 @@ describe('TreatmentSessionScreen', () => {
     await act(() => clearUserData(store.dispatch, 'ola'));
     await act(async () => answer());
     expect(selectTreatmentProgramProgress(store.getState())).toEqual([]);
+  });
+
+  it('shows no empty chapter while its entries are on their way', async () => {
+    let answer!: () => void;
+    const progressHeld = new Promise<void>((resolve) => (answer = resolve));
+    await renderChapter({ levelId: '1', sessionId: '10' }, { progressHeld });
+    expect(screen.queryByTestId('tab-insight')).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.getAllByTestId(/^content-\d+$/)).toHaveLength(2);
+  });
+
+  it('says the chapter could not be listed when its progress cannot be fetched, and lists it on retry', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failing = true;
+    await renderChapter({ levelId: '1', sessionId: '10' }, { progressFailing: () => failing });
+    const failed = screen.getByTestId('chapter-load-failed');
+    expect(within(failed).getByRole('alert')).toHaveTextContent('Det skjedde en feil');
+    expect(screen.queryByTestId('tab-insight')).toBeNull();
+    failing = false;
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Prøv igjen' }));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId(/^content-\d+$/)).toHaveLength(2);
+    expect(screen.queryByTestId('chapter-load-failed')).toBeNull();
   });
 
   it('switches tabs on press', async () => {

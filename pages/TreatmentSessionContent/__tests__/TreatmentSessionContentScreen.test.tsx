@@ -55,13 +55,13 @@ function appStateTo(state: AppStateStatus) {
 /** The content screen as the only screen of the treatment stack, as a link opens it. */
 async function renderContent(
   sessionContentId: string,
-  { levelId = '1', sessionId = '10', courseHeld = true } = {},
+  { levelId = '1', sessionId = '10', courseHeld = true, held = program } = {},
 ) {
   const store = makeTestStore({
     userObject: { id: 'u1' },
     ...(courseHeld && {
-      treatmentProgramData: { treatmentProgramData: program, versionId: 1, languageCode: 'nob' },
-      treatmentProgramProgress: { treatmentProgramProgress: await createProgressList(program) },
+      treatmentProgramData: { treatmentProgramData: held, versionId: 1, languageCode: 'nob' },
+      treatmentProgramProgress: { treatmentProgramProgress: await createProgressList(held) },
     }),
   });
   await render(
@@ -169,5 +169,33 @@ describe('TreatmentSessionContentScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Gå tilbake' }));
     expect(navigation.getCurrentRoute()?.name).toBe('TreatmentProgram');
     expect(logged).toHaveBeenCalledWith('Error loading session details: ', expect.any(Error));
+  });
+});
+
+describe('the empty message', () => {
+  const EMPTY = 'Denne økten er tom for øyeblikket!';
+
+  it('is not told while the content is still being looked up in the held course', async () => {
+    // the lookup reads the app's language: held here until the test lets it go
+    let languageRead: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (languageRead = resolve));
+    const read = AsyncStorageService.prototype.getItem;
+    jest.spyOn(AsyncStorageService.prototype, 'getItem').mockImplementation(async function (
+      this: AsyncStorageService,
+      key: string,
+    ) {
+      if (key === StorageConstants.LANGUAGE) await held;
+      return read.call(this, key);
+    });
+    await renderContent('102');
+    expect(screen.getByTestId('content-loader')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    await act(async () => languageRead());
+    expect(await screen.findByText(/Les dette 102\./)).toBeTruthy();
+  });
+
+  it('is told for a held course that has nothing to show', async () => {
+    await renderContent('102', { held: course([]) });
+    expect(await screen.findByText(EMPTY)).toBeTruthy();
   });
 });

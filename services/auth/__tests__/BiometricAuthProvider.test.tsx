@@ -6,6 +6,7 @@ import i18n from '@/i18n';
 import { device } from '@/platform/device';
 import { deviceLock } from '@/platform/deviceLock';
 import type { DeviceInfo } from '@/platform/device.types';
+import { beginNextSession, nameSessionAccount } from '@/services/session';
 // the web stand-in is the alert of the tests; its helpers are imported by file
 import { AlertHost, clearAlerts } from '../../../platform/alert.web';
 import {
@@ -104,6 +105,41 @@ describe('useBiometricAuth', () => {
     expect(authenticate).toHaveBeenCalledTimes(1);
     await check('consultations', T + BIOMETRIC_GRACE_MS);
     expect(authenticate).toHaveBeenCalledTimes(2);
+  });
+
+  describe('from one session to the next', () => {
+    const signOut = () => beginNextSession(null);
+    it.each([
+      [
+        'a sign-out and a sign-in of the same account',
+        2,
+        [signOut, () => nameSessionAccount('kari')],
+      ],
+      ['a switch to another account', 2, [() => beginNextSession('ola')]],
+      ['a sign-out alone', 2, [signOut]],
+      ['the naming of the account of the session', 1, [() => nameSessionAccount('kari-2')]],
+    ])('a success before %s: %i prompt(s) in all', async (_case, prompts, meanwhile) => {
+      await renderScreens();
+      await check('mood', T);
+      await act(async () => meanwhile.forEach((step) => step()));
+      await check('consultations', T + 1000);
+      expect(authenticate).toHaveBeenCalledTimes(prompts);
+      expect(stateOf('consultations')).toBe('open');
+    });
+
+    it('a prompt answered after its session ended grants the next session nothing and alerts in none', async () => {
+      authenticate.mockImplementationOnce(async () => {
+        // the session ends while the prompt shows
+        beginNextSession('ola');
+        return { success: true };
+      });
+      await renderScreens();
+      await check('mood', T);
+      expect(stateOf('mood')).toBe('locked');
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      await check('consultations', T + 1000);
+      expect(authenticate).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('lets an emulator through without prompt or alert', async () => {

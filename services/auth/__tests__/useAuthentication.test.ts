@@ -146,6 +146,46 @@ describe('useAuthentication', () => {
     expect(error).toHaveBeenCalledWith('Error in handleAuthResponseSuccess:', refusal);
   });
 
+  describe('an exchange answer whose access token cannot be read', () => {
+    const unreadable = {
+      ...tokenResponse(),
+      accessToken: 'not-a-jwt',
+      refreshToken: 'odd-refresh',
+    };
+    beforeEach(() => {
+      jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
+      // the auth context's sign-in takes the answer in, as the real one does
+      mockAuth.signIn.mockImplementation(async (tokens) =>
+        AuthenticationService.getInstance().setTokenResponse(tokens),
+      );
+    });
+    afterEach(async () => {
+      jest.useRealTimers();
+      await AuthenticationService.getInstance().clearAuthentication({ endIdentitySession: false });
+    });
+
+    it.each([
+      ['in time', 0],
+      ['after the time limit', REQUEST_TIME_LIMIT_MS],
+    ])(
+      'answered %s, has its refresh token revoked and fails the login as a refused exchange',
+      async (_case, delay) => {
+        let answer: (value: unknown) => void = () => undefined;
+        exchange.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+        await loginWith(success);
+        await act(() => jest.advanceTimersByTimeAsync(delay));
+        await act(async () => answer(unreadable));
+        expect(revoke).toHaveBeenCalledWith('odd-refresh');
+        expect(mockAuth.signIn).not.toHaveBeenCalled();
+        expect(AuthenticationService.getInstance().getToken()).toBeUndefined();
+        expect(error).toHaveBeenCalledWith(
+          'Error in handleAuthResponseSuccess:',
+          expect.objectContaining({ name: 'UnreadableTokenError' }),
+        );
+      },
+    );
+  });
+
   it('gives up an exchange that gets no answer after the time limit and stays signed out', async () => {
     jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
     try {

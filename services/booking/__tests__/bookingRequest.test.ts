@@ -75,19 +75,22 @@ describe('getFirstUpcomingAppointment', () => {
   it.each([
     ['204', fakeResponse(204), null],
     ['an empty JSON list', fakeResponse(200, []), null],
-    ['an error status', fakeResponse(500, 'x'), null],
-    ['a body that is not JSON', fakeResponse(200, 'x'), null],
+    // not known: the card must not call it "none"
+    ['an error status', fakeResponse(500, 'x'), undefined],
+    ['a body that is not JSON', fakeResponse(200, 'x'), undefined],
+    ['a JSON body that is no appointment', fakeResponse(200, 7), undefined],
     ['an appointment', fakeResponse(200, appointment), appointment],
   ])('answers %s', async (_name, answer, expected) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const calls = answerInTurn(answer);
     await expect(getFirstUpcomingAppointment()).resolves.toEqual(expected);
     expect(calls[0].url).toBe(`${mdrVars().bookingApiUrl}/appointment/first/patient/no`);
   });
 
-  it('logs a failure and gives null', async () => {
+  it('logs a failure and gives undefined, not "none"', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     answerInTurn(new TypeError('offline'));
-    await expect(getFirstUpcomingAppointment()).resolves.toBeNull();
+    await expect(getFirstUpcomingAppointment()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith(
       'Could not get first upcoming appointment: ',
       expect.any(TypeError),

@@ -1,4 +1,5 @@
 import { setTokenResponse } from '@/services/request';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/timeLimit';
 import { fakeResponse } from '@/test-utils/fakeFetch';
 
 import { addInfo, registerUser, setUserType } from '../registerClient';
@@ -93,6 +94,26 @@ describe('addInfo', () => {
   ])('fails with the status and message of a refusal', async (answer, status, message) => {
     fetchMock.mockResolvedValue(answer);
     await expect(addInfo('u1', 'Kari', 'x')).rejects.toEqual({ status, message });
+  });
+
+  it('gives up waiting at the time limit, yet hands on the reply that comes later', async () => {
+    jest.useFakeTimers({ now: new Date('2026-06-10T12:05:00+02:00') });
+    try {
+      const tokenResponse = { accessToken: 'a', refreshToken: 'r' };
+      let answer: (response: Response) => void = () => undefined;
+      fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const onLate = jest.fn();
+      const waited = addInfo('u1', 'Kari', 'x', onLate);
+      const failed = expect(waited).rejects.toThrow('Error occurred during user creation');
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      await failed;
+      // the request was not cut off: its reply still counts
+      expect(fetchMock.mock.calls[0][1].signal).toBeUndefined();
+      answer(reply(200, { tokenResponse }));
+      await expect(onLate.mock.calls[0][0]).resolves.toEqual({ tokenResponse });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
