@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, SANDBOX, test } from './fixtures';
+import { expect, received, test } from './fixtures';
 import { signIn } from './signIn';
 
 // WCAG 2.0 to 2.2, A and AA, and axe's best practices (named dialogs, landmarks where possible)
@@ -148,9 +148,9 @@ test.describe('keyboard journeys', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('advice-modal')).toBeVisible({ timeout: 20_000 });
 
-    const [sent] = (await (await request.get(`${SANDBOX}/__sandbox/received/maReport`)).json()) as {
+    const [sent] = await received<{
       moodAssessmentCollection: { emotionId: number; assessmentScore: number }[];
-    }[];
+    }>(request, 'maReport');
     const scores = sent.moodAssessmentCollection.map((record) => record.assessmentScore);
     expect(scores.slice(0, 2)).toEqual([6, 1]);
   });

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, SANDBOX, test } from './fixtures';
+import { expect, received, SANDBOX, test } from './fixtures';
 import { signIn } from './signIn';
 
 const USER_INFO = `${SANDBOX}/api/uma/users/user-info`;
@@ -133,9 +133,7 @@ test.describe('an auto-login link settled after the signed-in home is drawn', ()
     await expectNothingOfFirst(page);
     // the second account's home started as its own: its day is registered for it
     await expect
-      .poll(async () =>
-        (await request.get(`${SANDBOX}/__sandbox/received/activity-register`)).json(),
-      )
+      .poll(() => received(request, 'activity-register'))
       .toContainEqual({ userId: SECOND.id });
 
     await page.getByTestId('settings-icon-button').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { chooseTime, THERAPIST } from './bookingFlow';
-import { expect, SANDBOX, test } from './fixtures';
+import { expect, received, SANDBOX, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
 
 /** Opens the BankID screen by its link, as the activation mail does. */
@@ -53,13 +53,11 @@ test.describe('BankID activation', () => {
       if (outcome === 'success') expect(record.ssn).toMatch(/^\d{11}$/);
       else expect(record.ssn ?? null).toBeNull();
 
-      const authorize = await (
-        await request.get(`${SANDBOX}/__sandbox/received/bankid-authorize`)
-      ).json();
+      const authorize = await received(request, 'bankid-authorize');
       expect(authorize).toEqual([
         expect.objectContaining({ acr_values: 'nbid_idp:BIM', stateIssued: true }),
       ]);
-      const states = await (await request.get(`${SANDBOX}/__sandbox/received/bankid-state`)).json();
+      const states = await received(request, 'bankid-state');
       expect(states).toEqual([
         expect.objectContaining({
           therapistId: id.trim(),

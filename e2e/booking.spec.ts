@@ -1,5 +1,5 @@
-import { chooseTime, completeBooking, received, THERAPIST } from './bookingFlow';
-import { expect, SANDBOX, test } from './fixtures';
+import { chooseTime, completeBooking, THERAPIST } from './bookingFlow';
+import { expect, received, SANDBOX, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
 
 test.describe('booking a consultation', () => {

@@ -1,12 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, SANDBOX } from './fixtures';
+import { expect } from './fixtures';
 
 export const THERAPIST = { id: 101, name: 'Ingrid Haugen' };
-
-/** What the sandbox received of one kind, in order. */
-export const received = async (request: APIRequestContext, kind: string) =>
-  (await request.get(`${SANDBOX}/__sandbox/received/${kind}`)).json();
 
 /** From the Consultation tab through therapist, kind, length, place and a free time. */
 export async function chooseTime(page: Page, next = 'summary-screen') {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { chooseTime, completeBooking, received, THERAPIST } from './bookingFlow';
-import { expect, SANDBOX, test } from './fixtures';
+import { chooseTime, completeBooking, THERAPIST } from './bookingFlow';
+import { expect, received, SANDBOX, test } from './fixtures';
 import { signIn } from './signIn';
 
 const NAME = encodeURIComponent(THERAPIST.name);

@@ -1,14 +1,8 @@
 import type { APIRequestContext, Route } from '@playwright/test';
 
 import { chooseTime, completeBooking, THERAPIST } from './bookingFlow';
-import { expect, LUNCH, SANDBOX, test } from './fixtures';
+import { expect, LUNCH, received, SANDBOX, test } from './fixtures';
 import { DEMO_EMAIL, signIn } from './signIn';
-
-const received = async (request: APIRequestContext, kind: string) =>
-  (await (await request.get(`${SANDBOX}/__sandbox/received/${kind}`)).json()) as Record<
-    string,
-    unknown
-  >[];
 
 /** Today's daily-task answer of the sandbox for the demo user. */
 async function dailyStatus(request: APIRequestContext) {

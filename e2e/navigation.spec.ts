@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, SANDBOX, test } from './fixtures';
+import { expect, openApp, received, SANDBOX, test } from './fixtures';
 
 const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 const ACTIVE_B2C = 'demo@mendara.no';
@@ -135,16 +135,12 @@ test.describe('push endpoints of the sandbox', () => {
     ).json();
     expect(user).toMatchObject(body);
     expect((await request.put(info, { data: { pushToken: 5 }, headers })).status()).toBe(400);
-    const received = await (await request.get(`${SANDBOX}/__sandbox/received/push-info`)).json();
-    expect(received).toEqual([body, { pushToken: 5 }]);
+    expect(await received(request, 'push-info')).toEqual([body, { pushToken: 5 }]);
 
     const opened = await request.put(`${SANDBOX}/api/uma/users/push/notification/a%2Fb`, {
       headers,
     });
     expect(opened.status()).toBe(200);
-    const statistics = await (
-      await request.get(`${SANDBOX}/__sandbox/received/push-opened`)
-    ).json();
-    expect(statistics).toEqual([{ id: 'a/b', userId: user.id }]);
+    expect(await received(request, 'push-opened')).toEqual([{ id: 'a/b', userId: user.id }]);
   });
 });
