@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { chooseTime, THERAPIST } from './bookingFlow';
 import { expect, received, SANDBOX, test } from './fixtures';
-import { DEMO_EMAIL, signIn } from './signIn';
+import { issueTokens, signIn } from './signIn';
 
 /** Opens the BankID screen by its link, as the activation mail does. */
 async function openBankId(page: Page, id: string) {
@@ -41,9 +41,7 @@ test.describe('BankID activation', () => {
       if (outcome === 'success') await expect(page.getByTestId('summary-screen')).toBeVisible();
 
       // the activation shows in the user record the app reads, by its ssn alone
-      const tokens = await (
-        await request.post(`${SANDBOX}/__sandbox/token`, { data: { email: DEMO_EMAIL } })
-      ).json();
+      const tokens = await issueTokens(request);
       const record = await (
         await request.get(`${SANDBOX}/api/uma/users/user-info`, {
           headers: { Authorization: `Bearer ${tokens.accessToken}` },
