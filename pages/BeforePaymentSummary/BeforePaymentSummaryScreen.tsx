@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import BookingOutcomePopup, { type OutcomeNotice } from '@/components/booking/BookingOutcomePopup';
 import BookingSummaryCard from '@/components/booking/BookingSummaryCard';
 import { isCompleted, openReceipt, rememberCompleted } from '@/components/booking/completedBooking';
-import { openStepAnew, stackLink } from '@/components/booking/stackLinks';
+import { stackLink } from '@/components/booking/stackLinks';
 import ProgressBarHeader from '@/components/booking/ProgressBarHeader';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
 import { withBookingInProgress } from '@/components/booking/withBookingInProgress';
@@ -123,13 +123,6 @@ function BeforePaymentSummaryScreen({ navigation }: Props) {
     // a refused booking is a failure even when the check got no answer
     else if (outcome?.kind === 'unknown' && id === undefined) setNotice('unknownBooking');
     else setErrorOpen(true);
-  };
-
-  const closeNotice = (shown: OutcomeNotice) => {
-    setNotice(null);
-    if (shown === 'taken') {
-      openStepAnew(navigation, 'Calendar', { id: booking.therapistName ?? '' });
-    } else navigation.popTo('ConsultationOverview');
   };
 
   return (
@@ -257,7 +250,7 @@ function BeforePaymentSummaryScreen({ navigation }: Props) {
           />
         )}
       </View>
-      <BookingOutcomePopup notice={notice} onClose={closeNotice} />
+      <BookingOutcomePopup notice={notice} onClose={() => setNotice(null)} />
       <Popup
         isOpen={errorOpen}
         headerText={t(`${P}.BookingErrorPopup.title`)}

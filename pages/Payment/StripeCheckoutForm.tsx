@@ -5,7 +5,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import AppLoading from '@/components/AppLoading';
 import BookingOutcomePopup, { type OutcomeNotice } from '@/components/booking/BookingOutcomePopup';
 import { isCompleted, openReceipt, rememberCompleted } from '@/components/booking/completedBooking';
-import { openStepAnew } from '@/components/booking/stackLinks';
 import AppText from '@/components/kit/AppText';
 import Popup from '@/components/kit/Popup';
 import { mdrVars } from '@/config/env';
@@ -191,17 +190,11 @@ export default function StripeCheckoutForm() {
     navigation.popTo('BeforePaymentSummary', summaryParams());
   };
 
-  const closeNotice = (shown: OutcomeNotice) => {
-    setNotice(null);
-    if (shown === 'taken') openStepAnew(navigation, 'Calendar', summaryParams());
-    else navigation.popTo('ConsultationOverview');
-  };
-
   return (
     <>
       <AppLoading />
       <payments.SheetHost />
-      <BookingOutcomePopup notice={notice} onClose={closeNotice} />
+      <BookingOutcomePopup notice={notice} onClose={() => setNotice(null)} />
       <FailurePopup
         isOpen={paymentFailed}
         title={t(`${F}.paymentFailed`)}
