@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { openCalendar } from './bookingFlow';
 import { expect, received, test } from './fixtures';
 import { signIn } from './signIn';
 
@@ -406,14 +407,9 @@ async function expectHandleClear(page: Page, screen: string) {
     .toEqual([]);
 }
 
-/** From the therapist list to the calendar of the first therapist: a consultation, 40 minutes, digital. */
+/** From the therapist list to the first therapist's calendar, its free days drawn. */
 async function calendarOfFirstTherapist(page: Page) {
-  await page.getByTestId('choose-therapist-101').click();
-  await page.getByTestId('type-1').click();
-  await page.getByTestId('length-1').click();
-  await page.getByTestId('place-1').click();
-  await page.getByTestId('type-continue').click();
-  await expect(page.getByTestId('calendar-screen')).toBeVisible();
+  await openCalendar(page);
   await expect(page.locator('[data-testid^="calendar.day_"][role="button"]').first()).toBeVisible();
 }
 
