@@ -98,6 +98,8 @@ function BeforePaymentSummaryScreen({ navigation }: Props) {
       return;
     }
     setSending(true);
+    // the booking reaches the service in any case; its answer lands only in its session
+    const sameSession = stillThisSession();
     const id = await createPrepaidAppointment(
       user.id,
       booking.therapistId,
@@ -107,9 +109,11 @@ function BeforePaymentSummaryScreen({ navigation }: Props) {
       (booking.consultationLocationId ?? 1) - 1,
       consentToShareMA,
     );
+    if (!sameSession()) return;
     // a refusal may be of a time booked by an earlier try, and no answer is no failure: the
     // service says what became of the time before the user is told anything
     const outcome = id ? null : await checkBookingOutcome(booking);
+    if (!sameSession()) return;
     const appointmentId = id || (outcome?.kind === 'booked' ? outcome.appointment.id : null);
     if (appointmentId) {
       // also when the user left while it was sent: a booked time always ends on its receipt

@@ -18,6 +18,7 @@ import { payments } from '@/platform/payments';
 import type { PaymentSheetResult } from '@/platform/payments.types';
 import { checkBookingOutcome } from '@/services/booking/bookingOutcome';
 import { createPaymentIntent } from '@/services/booking/paymentClient';
+import { stillThisSession } from '@/services/session';
 
 import { useAppStore } from '@/store';
 import { paymentSheetOptions } from './paymentSheetOptions';
@@ -78,9 +79,12 @@ export default function StripeCheckoutForm() {
       navigation.popTo('ConsultationOverview');
       return;
     }
+    // what the intent and the sheet bring back lands only in the session they were asked in
+    const sameSession = stillThisSession();
     // the sheet may only be prepared once the card service is ready
     if (!(await initializeStripe())) return failPayment();
     const intent = await fetchPaymentIntent();
+    if (!sameSession()) return;
     if (!intent) {
       // nothing is paid without the sheet: a refused or unanswered intent is a failed booking,
       // unless the time turns out to be booked already (an earlier payment) or taken
@@ -122,6 +126,7 @@ export default function StripeCheckoutForm() {
       // the screen is held for this sheet only, and only until it has ended
       presenting.current = false;
     }
+    if (!sameSession()) return;
     const { error } = result;
     if (!error) {
       // a paid booking always ends on its receipt, even when its answer comes after leaving
@@ -151,7 +156,9 @@ export default function StripeCheckoutForm() {
    * user, or, after a payment that got no answer, the outcome is said to be unknown.
    */
   const settle = async (unanswered: boolean, failed: () => void) => {
+    const sameSession = stillThisSession();
     const outcome = await checkBookingOutcome(appStore.getState().bookingObject.bookingInfo);
+    if (!sameSession()) return;
     if (outcome.kind === 'booked') {
       completed(outcome.appointment.id);
       return;
