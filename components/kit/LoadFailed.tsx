@@ -13,8 +13,9 @@ export type LoadFailedProps = {
 };
 
 /**
- * Stands where a list would be when it could not be fetched: the failure, announced, and a way
- * to try again. An empty list is a reply; this is its absence.
+ * Stands where what was asked for would be when it could not be fetched (a list, a card's data,
+ * a screen's code): the failure, announced, and a way to try again. An empty list is a reply;
+ * this is its absence.
  */
 export default function LoadFailed({ onRetry, testID }: LoadFailedProps) {
   const { t } = useTranslation('common');
