@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, SANDBOX, test } from './fixtures';
+import { openCalendar } from './bookingFlow';
+import { expect, received, test } from './fixtures';
 import { signIn } from './signIn';
 
 // WCAG 2.0 to 2.2, A and AA, and axe's best practices (named dialogs, landmarks where possible)
@@ -148,9 +149,9 @@ test.describe('keyboard journeys', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('advice-modal')).toBeVisible({ timeout: 20_000 });
 
-    const [sent] = (await (await request.get(`${SANDBOX}/__sandbox/received/maReport`)).json()) as {
+    const [sent] = await received<{
       moodAssessmentCollection: { emotionId: number; assessmentScore: number }[];
-    }[];
+    }>(request, 'maReport');
     const scores = sent.moodAssessmentCollection.map((record) => record.assessmentScore);
     expect(scores.slice(0, 2)).toEqual([6, 1]);
   });
@@ -406,14 +407,9 @@ async function expectHandleClear(page: Page, screen: string) {
     .toEqual([]);
 }
 
-/** From the therapist list to the calendar of the first therapist: a consultation, 40 minutes, digital. */
+/** From the therapist list to the first therapist's calendar, its free days drawn. */
 async function calendarOfFirstTherapist(page: Page) {
-  await page.getByTestId('choose-therapist-101').click();
-  await page.getByTestId('type-1').click();
-  await page.getByTestId('length-1').click();
-  await page.getByTestId('place-1').click();
-  await page.getByTestId('type-continue').click();
-  await expect(page.getByTestId('calendar-screen')).toBeVisible();
+  await openCalendar(page);
   await expect(page.locator('[data-testid^="calendar.day_"][role="button"]').first()).toBeVisible();
 }
 

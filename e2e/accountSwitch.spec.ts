@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, SANDBOX, test } from './fixtures';
-import { signIn } from './signIn';
+import { expect, received, SANDBOX, test } from './fixtures';
+import { issueTokens, signIn } from './signIn';
 
 const USER_INFO = `${SANDBOX}/api/uma/users/user-info`;
 // the demo user (signed in) and the second demo account, whose link is opened
@@ -58,17 +58,14 @@ test.describe('an auto-login link for another account', () => {
       await signIn(page, request);
       await expect(page.getByTestId('home-greeting')).toHaveText('Hei, Kari');
 
-      const issued = await request.post(`${SANDBOX}/__sandbox/token`, {
-        data: { email: SECOND.email },
-      });
-      expect(issued.ok()).toBe(true);
+      const tokens = await issueTokens(request, SECOND.email);
       let refused = 0;
       await page.route(USER_INFO, async (route) => {
         if (subjectOf(route) !== SECOND.id) return route.continue();
         refused++;
         return refuse(route);
       });
-      await openAutoLoginLink(page, await issued.json());
+      await openAutoLoginLink(page, tokens);
 
       // signed in as the second account, whose record does not come: the loader, not the home screen
       await expect.poll(() => refused).toBeGreaterThan(0);
@@ -122,20 +119,14 @@ test.describe('an auto-login link settled after the signed-in home is drawn', ()
     await expect(page.getByTestId('home-greeting')).toHaveText('Hei, Kari');
     await expect(page.getByTestId('mood-title')).toHaveText('God dag!\nHvordan har du det?');
 
-    const issued = await request.post(`${SANDBOX}/__sandbox/token`, {
-      data: { email: SECOND.email },
-    });
-    expect(issued.ok()).toBe(true);
-    await settleOpeningLink(page, await issued.json());
+    await settleOpeningLink(page, await issueTokens(request, SECOND.email));
 
     await expect(page.getByTestId('home-greeting')).toHaveText('Hei, Ola');
     await expect(page.getByTestId('mood-title')).toHaveText('God dag!\nHvordan har du det?');
     await expectNothingOfFirst(page);
     // the second account's home started as its own: its day is registered for it
     await expect
-      .poll(async () =>
-        (await request.get(`${SANDBOX}/__sandbox/received/activity-register`)).json(),
-      )
+      .poll(() => received(request, 'activity-register'))
       .toContainEqual({ userId: SECOND.id });
 
     await page.getByTestId('settings-icon-button').click();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { chooseTime, THERAPIST } from './bookingFlow';
-import { expect, SANDBOX, test } from './fixtures';
-import { DEMO_EMAIL, signIn } from './signIn';
+import { expect, received, SANDBOX, test } from './fixtures';
+import { issueTokens, signIn } from './signIn';
 
 /** Opens the BankID screen by its link, as the activation mail does. */
 async function openBankId(page: Page, id: string) {
@@ -41,9 +41,7 @@ test.describe('BankID activation', () => {
       if (outcome === 'success') await expect(page.getByTestId('summary-screen')).toBeVisible();
 
       // the activation shows in the user record the app reads, by its ssn alone
-      const tokens = await (
-        await request.post(`${SANDBOX}/__sandbox/token`, { data: { email: DEMO_EMAIL } })
-      ).json();
+      const tokens = await issueTokens(request);
       const record = await (
         await request.get(`${SANDBOX}/api/uma/users/user-info`, {
           headers: { Authorization: `Bearer ${tokens.accessToken}` },
@@ -53,13 +51,11 @@ test.describe('BankID activation', () => {
       if (outcome === 'success') expect(record.ssn).toMatch(/^\d{11}$/);
       else expect(record.ssn ?? null).toBeNull();
 
-      const authorize = await (
-        await request.get(`${SANDBOX}/__sandbox/received/bankid-authorize`)
-      ).json();
+      const authorize = await received(request, 'bankid-authorize');
       expect(authorize).toEqual([
         expect.objectContaining({ acr_values: 'nbid_idp:BIM', stateIssued: true }),
       ]);
-      const states = await (await request.get(`${SANDBOX}/__sandbox/received/bankid-state`)).json();
+      const states = await received(request, 'bankid-state');
       expect(states).toEqual([
         expect.objectContaining({
           therapistId: id.trim(),

@@ -1,6 +1,6 @@
-import { chooseTime, completeBooking, received, THERAPIST } from './bookingFlow';
-import { expect, SANDBOX, test } from './fixtures';
-import { DEMO_EMAIL, signIn } from './signIn';
+import { chooseTime, completeBooking, THERAPIST } from './bookingFlow';
+import { expect, received, SANDBOX, test } from './fixtures';
+import { issueTokens, signIn } from './signIn';
 
 test.describe('booking a consultation', () => {
   test('books with free sessions and finds the consultation in the overview', async ({
@@ -112,9 +112,7 @@ test.describe('booking a consultation', () => {
     // the paid time cannot be paid a second time
     const intents = await received(request, 'paymentIntent');
     expect(intents).toHaveLength(3);
-    const tokens = await (
-      await request.post(`${SANDBOX}/__sandbox/token`, { data: { email: DEMO_EMAIL } })
-    ).json();
+    const tokens = await issueTokens(request);
     const again = await request.post(`${SANDBOX}/api/payment/stripe/create/paymentIntentV2`, {
       headers: { Authorization: `Bearer ${tokens.accessToken}` },
       data: intents[0],

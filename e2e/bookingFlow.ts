@@ -1,12 +1,19 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, SANDBOX } from './fixtures';
+import { expect } from './fixtures';
 
 export const THERAPIST = { id: 101, name: 'Ingrid Haugen' };
 
-/** What the sandbox received of one kind, in order. */
-export const received = async (request: APIRequestContext, kind: string) =>
-  (await request.get(`${SANDBOX}/__sandbox/received/${kind}`)).json();
+/** From the therapist list to the therapist's calendar: a consultation, 40 minutes, digital. */
+export async function openCalendar(page: Page) {
+  await page.getByTestId(`choose-therapist-${THERAPIST.id}`).click();
+  await expect(page.getByTestId('choose-consultation-type')).toBeVisible();
+  await page.getByTestId('type-1').click();
+  await page.getByTestId('length-1').click();
+  await page.getByTestId('place-1').click();
+  await page.getByTestId('type-continue').click();
+  await expect(page.getByTestId('calendar-screen')).toBeVisible();
+}
 
 /** From the Consultation tab through therapist, kind, length, place and a free time. */
 export async function chooseTime(page: Page, next = 'summary-screen') {
@@ -16,15 +23,8 @@ export async function chooseTime(page: Page, next = 'summary-screen') {
 
   await expect(page.getByTestId(`therapist-card-${THERAPIST.id}`)).toBeVisible();
   await expect(page.getByTestId('therapist-count')).toHaveText('4 av 5 terapeuter ledige');
-  await page.getByTestId(`choose-therapist-${THERAPIST.id}`).click();
+  await openCalendar(page);
 
-  await expect(page.getByTestId('choose-consultation-type')).toBeVisible();
-  await page.getByTestId('type-1').click();
-  await page.getByTestId('length-1').click();
-  await page.getByTestId('place-1').click();
-  await page.getByTestId('type-continue').click();
-
-  await expect(page.getByTestId('calendar-screen')).toBeVisible();
   const freeDay = page.locator('[data-testid^="calendar.day_"][role="button"]').first();
   // late on the last day of a month the first free time lies in the next month
   if ((await freeDay.count()) === 0) {

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { chooseTime, completeBooking, received, THERAPIST } from './bookingFlow';
-import { expect, SANDBOX, test } from './fixtures';
-import { signIn } from './signIn';
+import { chooseTime, completeBooking, THERAPIST } from './bookingFlow';
+import { expect, received, SANDBOX, test } from './fixtures';
+import { issueTokens, signIn } from './signIn';
 
 const NAME = encodeURIComponent(THERAPIST.name);
 
@@ -29,10 +29,8 @@ async function holdAnswers(page: Page, address: string): Promise<() => Promise<v
 
 /** Books the time of a request body for the second demo user, as if another client took it. */
 async function bookForSomeoneElse(request: APIRequestContext, body: Record<string, unknown>) {
-  const issued = await request.post(`${SANDBOX}/__sandbox/token`, {
-    data: { email: 'demo-b2t@mendara.no' },
-  });
-  const headers = { Authorization: `Bearer ${(await issued.json()).accessToken}` };
+  const { accessToken } = await issueTokens(request, 'demo-b2t@mendara.no');
+  const headers = { Authorization: `Bearer ${accessToken}` };
   const other = await (await request.get(`${SANDBOX}/api/uma/users/user-info`, { headers })).json();
   const booked = await request.post(`${SANDBOX}/api/booking/appointment/create/prepaid`, {
     headers,

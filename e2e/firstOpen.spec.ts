@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { osloInstant } from '../sandbox/src/maData.js';
 
-import { expect, PINNED_DAY, SANDBOX, test } from './fixtures';
+import { expect, PINNED_DAY, received, test } from './fixtures';
 import { seedSession } from './signIn';
 
 type SentReport = {
@@ -114,9 +114,7 @@ test.describe('an address opened first on a fresh device', () => {
     await page.getByRole('button', { name: 'Lagre' }).click();
     await expect(page.getByTestId('advice-modal')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('report-send-error')).toHaveCount(0);
-    const sent = (await (
-      await request.get(`${SANDBOX}/__sandbox/received/maReport`)
-    ).json()) as SentReport[];
+    const sent = await received<SentReport>(request, 'maReport');
     expect(sent).toHaveLength(1);
     expect(sent[0].timeSlotId).toBe(10);
     expect(sent[0].moodAssessmentCollection.map((r) => r.emotionId)).toEqual([1, 2, 3, 4, 5, 6]);
@@ -144,7 +142,7 @@ test.describe('an address opened first on a fresh device', () => {
     await expect(moodScreen.getByRole('button', { name: 'Morgenrådet' })).toBeVisible();
     await expect(page).toHaveURL(/\/stemning$/);
     await expect(page.getByTestId('report-form')).toBeHidden();
-    const sent = await (await request.get(`${SANDBOX}/__sandbox/received/maReport`)).json();
+    const sent = await received(request, 'maReport');
     expect(sent).toEqual([]);
   });
 });

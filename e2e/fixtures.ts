@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 import { sandboxAddresses } from '../config/sandboxPorts';
 import { osloInstant } from '../sandbox/src/maData.js';
@@ -53,6 +53,16 @@ export const test = base.extend<Fixtures>({
     await use(errors);
   },
 });
+
+/** The request bodies of one kind the sandbox received since the last reset, in order. */
+export async function received<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  kind: string,
+): Promise<T[]> {
+  const response = await request.get(`${SANDBOX}/__sandbox/received/${kind}`);
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as T[];
+}
 
 /** Opens the app at a path and waits for the first screen after the loading view. */
 export async function openApp(page: Page, path = '/') {

@@ -1,19 +1,12 @@
 import type { APIRequestContext, Route } from '@playwright/test';
 
 import { chooseTime, completeBooking, THERAPIST } from './bookingFlow';
-import { expect, LUNCH, SANDBOX, test } from './fixtures';
-import { DEMO_EMAIL, signIn } from './signIn';
-
-const received = async (request: APIRequestContext, kind: string) =>
-  (await (await request.get(`${SANDBOX}/__sandbox/received/${kind}`)).json()) as Record<
-    string,
-    unknown
-  >[];
+import { expect, LUNCH, received, SANDBOX, test } from './fixtures';
+import { DEMO_EMAIL, issueTokens, signIn } from './signIn';
 
 /** Today's daily-task answer of the sandbox for the demo user. */
 async function dailyStatus(request: APIRequestContext) {
-  const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email: DEMO_EMAIL } });
-  const { accessToken } = (await issued.json()) as { accessToken: string };
+  const { accessToken } = await issueTokens(request);
   const answer = await request.get(`${SANDBOX}/api/uma/users/activity/daily?timeZone=Europe/Oslo`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });

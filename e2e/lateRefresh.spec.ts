@@ -1,10 +1,9 @@
 import type { Route } from '@playwright/test';
 
 import { expect, SANDBOX, test } from './fixtures';
-import { signIn } from './signIn';
+import { signIn, storedRefreshToken } from './signIn';
 
 const TOKEN_ENDPOINT = `${SANDBOX}/auth/realms/MDN_USERS_NO/protocol/openid-connect/token`;
-const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 
 test.describe('a token refresh answered after the time limit', () => {
   test('is taken in: the session survives the timed retry and the next refresh sends the new token', async ({
@@ -15,12 +14,7 @@ test.describe('a token refresh answered after the time limit', () => {
   }) => {
     await atLunch('default');
     await signIn(page, request);
-    const storedRefreshToken = () =>
-      page.evaluate(
-        (key) => JSON.parse(localStorage.getItem(key) ?? '{}').refreshToken as string | undefined,
-        STORED_SESSION,
-      );
-    const spent = await storedRefreshToken();
+    const spent = await storedRefreshToken(page);
     expect(spent).toBeTruthy();
 
     // every refresh token the app sends, in order
@@ -53,8 +47,8 @@ test.describe('a token refresh answered after the time limit', () => {
     await expect(page.getByTestId('footer-app')).toBeVisible();
 
     release();
-    await expect.poll(storedRefreshToken).not.toBe(spent);
-    const renewed = await storedRefreshToken();
+    await expect.poll(() => storedRefreshToken(page)).not.toBe(spent);
+    const renewed = await storedRefreshToken(page);
     await page.unroute(TOKEN_ENDPOINT);
 
     // past the moment of the retry, and on to the refresh of the new token
@@ -64,7 +58,7 @@ test.describe('a token refresh answered after the time limit', () => {
     await page.clock.runFor(300_000);
     expect((await next).status()).toBe(200);
     expect(sent).toEqual([spent, renewed]);
-    await expect.poll(storedRefreshToken).not.toBe(renewed);
+    await expect.poll(() => storedRefreshToken(page)).not.toBe(renewed);
     await expect(page.getByTestId('footer-app')).toBeVisible();
     await expect(page.getByTestId('register')).toHaveCount(0);
     expect(pageErrors).toEqual([]);

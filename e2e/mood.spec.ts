@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { ADVICE_TEXTS, localIso } from '../sandbox/src/maData.js';
 import { REQUEST_TIME_LIMIT_MS } from '../services/timeLimit';
 
-import { expect, LUNCH, PINNED_DAY, SANDBOX, test } from './fixtures';
+import { expect, LUNCH, PINNED_DAY, received, SANDBOX, test } from './fixtures';
 import { signIn } from './signIn';
 
 /** The advice texts as the app shows them, with their line breaks. */
@@ -63,7 +63,7 @@ test.describe('mood report', () => {
     await page.getByTestId('advice-thumbs-up').click();
     await expect(page.getByTestId('advice-thumbs-up')).toHaveAttribute('aria-pressed', 'true');
     await expect
-      .poll(async () => (await request.get(`${SANDBOX}/__sandbox/received/maRating`)).json())
+      .poll(() => received(request, 'maRating'))
       .toEqual([{ responseId: expect.any(String), rating: 1 }]);
 
     await page.getByTestId('advice-close').click();
@@ -74,11 +74,11 @@ test.describe('mood report', () => {
     await expect(moodScreen.getByRole('button', { name: 'Lunsjrådet' })).toBeVisible();
     await expect.poll(() => reportCount(page)).toBe(before + 1);
 
-    const [sent] = (await (await request.get(`${SANDBOX}/__sandbox/received/maReport`)).json()) as {
+    const [sent] = await received<{
       createdDate: string;
       timeSlotId: number;
       moodAssessmentCollection: { emotionId: number; assessmentScore: number }[];
-    }[];
+    }>(request, 'maReport');
     expect(sent.createdDate).toMatch(
       new RegExp(`^${PINNED_DAY}T13:0\\d:\\d\\d\\.\\d{3}\\+0[12]:00$`),
     );
@@ -141,8 +141,6 @@ test.describe('a mood report whose answer is lost', () => {
   /** The report itself; its rating goes to a longer path. */
   const isReport = (url: URL) => url.pathname.endsWith('/api/ma/app/report');
   const isToday = (url: URL) => url.pathname.endsWith('/api/ma/app/moodAssessmentCollection');
-  const received = async (request: APIRequestContext) =>
-    (await (await request.get(`${SANDBOX}/__sandbox/received/maReport`)).json()) as unknown[];
 
   /**
    * Holds every report on its way until the test lets go: `taken` sends it on to the sandbox
@@ -221,7 +219,7 @@ test.describe('a mood report whose answer is lost', () => {
     await page.goto('/stemning/rapport');
     await expect(page.getByTestId('mood-screen')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Lagre' })).toHaveCount(0);
-    expect(await received(request)).toHaveLength(1);
+    expect(await received(request, 'maReport')).toHaveLength(1);
     await letThrough();
     expect(pageErrors).toEqual([]);
   });
@@ -251,11 +249,11 @@ test.describe('a mood report whose answer is lost', () => {
       const letThrough = await saveUnanswered(page, request, { taken, todayOutOfReach });
 
       await expect(page.getByTestId('report-send-error')).toHaveText(told, { timeout: 20_000 });
-      expect(await received(request)).toHaveLength(taken ? 1 : 0);
+      expect(await received(request, 'maReport')).toHaveLength(taken ? 1 : 0);
       await letThrough();
       await page.getByRole('button', { name: 'Lagre' }).click();
       await expect(page.getByTestId('advice-modal')).toBeVisible({ timeout: 20_000 });
-      expect(await received(request)).toHaveLength(1);
+      expect(await received(request, 'maReport')).toHaveLength(1);
       expect(pageErrors).toEqual([]);
     });
   }

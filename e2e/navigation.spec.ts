@@ -1,32 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, SANDBOX, test } from './fixtures';
+import { expect, openApp, received, SANDBOX, test } from './fixtures';
+import { issueTokens, seedSession } from './signIn';
 
-const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 const ACTIVE_B2C = 'demo@mendara.no';
 const ACTIVE_B2T = 'demo-b2t@mendara.no';
-
-/** A token response the identity server issued for a demo user. */
-async function tokensOf(request: APIRequestContext, email: string) {
-  const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email } });
-  expect(issued.ok()).toBe(true);
-  return (await issued.json()) as { accessToken: string; refreshToken: string };
-}
-
-/** Starts the app as a user signed in on an earlier run: the stored session is restored. */
-async function signedInAs(page: Page, request: APIRequestContext, email: string) {
-  const tokens = await tokensOf(request, email);
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('e2e-seeded')) {
-        localStorage.setItem(key, value);
-        localStorage.setItem('@first_launch', 'false');
-        sessionStorage.setItem('e2e-seeded', '1');
-      }
-    },
-    [STORED_SESSION, JSON.stringify(tokens)] as const,
-  );
-}
 
 /** The accessible names of the tab buttons, in their order (the icons add glyphs to the text). */
 const tabNames = (page: Page) =>
@@ -44,7 +22,7 @@ test.describe('main tabs', () => {
     consoleErrors,
   }) => {
     await scenario('default');
-    await signedInAs(page, request, ACTIVE_B2C);
+    await seedSession(page, request, ACTIVE_B2C);
     await openApp(page);
     await expect(page.getByTestId('main')).toBeVisible();
     await expect
@@ -69,7 +47,7 @@ test.describe('main tabs', () => {
     pageErrors,
   }) => {
     await scenario('default');
-    await signedInAs(page, request, ACTIVE_B2T);
+    await seedSession(page, request, ACTIVE_B2T);
     await openApp(page);
     await expect(page.getByTestId('main')).toBeVisible();
     await expect.poll(() => tabNames(page)).toEqual(['Hjem', 'Stemning', 'Behandling']);
@@ -84,7 +62,7 @@ test.describe('main tabs', () => {
     pageErrors,
   }) => {
     await scenario('default');
-    await signedInAs(page, request, ACTIVE_B2C);
+    await seedSession(page, request, ACTIVE_B2C);
     // a booking step needs a booking in progress; the BankID step of the same stack needs none
     await openApp(page, '/bankid-aktivering?id=Kari%20Nordmann');
     await expect(page.getByTestId('bankid-screen')).toBeVisible();
@@ -103,7 +81,7 @@ test.describe('main tabs', () => {
     await expect(page.getByTestId('register')).toBeVisible();
     await expect(page.getByTestId('register-screen')).toBeVisible();
 
-    await signedInAs(page, request, ACTIVE_B2C);
+    await seedSession(page, request, ACTIVE_B2C);
     await openApp(page, '/finnes/ikke');
     await expect(page.getByTestId('main')).toBeVisible();
     await expect(page.getByTestId('error-not-found-screen')).toBeVisible();
@@ -119,7 +97,7 @@ test.describe('push endpoints of the sandbox', () => {
     scenario,
   }) => {
     await scenario('default');
-    const { accessToken } = await tokensOf(request, ACTIVE_B2C);
+    const { accessToken } = await issueTokens(request, ACTIVE_B2C);
     const headers = { Authorization: `Bearer ${accessToken}` };
     const body = {
       pushToken: 'ExponentPushToken[e2e]',
@@ -135,16 +113,12 @@ test.describe('push endpoints of the sandbox', () => {
     ).json();
     expect(user).toMatchObject(body);
     expect((await request.put(info, { data: { pushToken: 5 }, headers })).status()).toBe(400);
-    const received = await (await request.get(`${SANDBOX}/__sandbox/received/push-info`)).json();
-    expect(received).toEqual([body, { pushToken: 5 }]);
+    expect(await received(request, 'push-info')).toEqual([body, { pushToken: 5 }]);
 
     const opened = await request.put(`${SANDBOX}/api/uma/users/push/notification/a%2Fb`, {
       headers,
     });
     expect(opened.status()).toBe(200);
-    const statistics = await (
-      await request.get(`${SANDBOX}/__sandbox/received/push-opened`)
-    ).json();
-    expect(statistics).toEqual([{ id: 'a/b', userId: user.id }]);
+    expect(await received(request, 'push-opened')).toEqual([{ id: 'a/b', userId: user.id }]);
   });
 });

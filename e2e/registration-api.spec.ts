@@ -1,4 +1,4 @@
-import { expect, SANDBOX, test } from './fixtures';
+import { expect, received, SANDBOX, test } from './fixtures';
 
 const UMA = `${SANDBOX}/api/uma`;
 
@@ -93,8 +93,9 @@ test.describe('sandbox registration and surveys', () => {
     });
     expect(submitted.status()).toBe(200);
     expect((await request.get(`${UMA}/survey/1?lang=no`, { headers: bearer })).status()).toBe(409);
-    const received = await request.get(`${SANDBOX}/__sandbox/received/survey-submission`);
-    expect(await received.json()).toEqual([{ userId: account.userId, ...submission }]);
+    expect(await received(request, 'survey-submission')).toEqual([
+      { userId: account.userId, ...submission },
+    ]);
   });
 
   const replies = [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dragSideways, expect, openApp, SANDBOX, test } from './fixtures';
+import { dragSideways, expect, openApp, received, SANDBOX, test } from './fixtures';
 
 /** Drags the carousel most of a slide's width sideways, at mid-height below the feedback handle. */
 async function swipe(page: Page, direction: 'back' | 'on') {
@@ -66,8 +66,7 @@ test.describe('registration', () => {
     await expect(page.getByText('Alt er klart! La oss starte.')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Takk!')).toBeVisible({ timeout: 15_000 });
 
-    const received = await request.get(`${SANDBOX}/__sandbox/received/survey-submission`);
-    expect(await received.json()).toEqual([
+    expect(await received(request, 'survey-submission')).toEqual([
       expect.objectContaining({
         surveyId: 1,
         responses: [
@@ -89,8 +88,7 @@ test.describe('registration', () => {
     await expect(page.getByText('Påminnelser i en hektisk hverdag')).toBeVisible();
     await button(page, 'Gjør det senere').click();
     await expect(page.getByTestId('footer-app')).toBeVisible();
-    const pushRegistrations = await request.get(`${SANDBOX}/__sandbox/received/push-info`);
-    expect(await pushRegistrations.json()).toEqual([]);
+    expect(await received(request, 'push-info')).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
@@ -119,11 +117,8 @@ test.describe('registration', () => {
     await next.click();
     await expect(page.getByText('Denne brukeren finnes allerede. Prøv å logge inn')).toBeVisible();
     await expect(field).toHaveValue('demo@mendara.no');
-    const sent = await request.get(`${SANDBOX}/__sandbox/received/register`);
-    expect(((await sent.json()) as { email: string }[]).map((body) => body.email)).toEqual([
-      'demo@mendara.no',
-      'demo@mendara.no',
-    ]);
+    const sent = await received<{ email: string }>(request, 'register');
+    expect(sent.map((body) => body.email)).toEqual(['demo@mendara.no', 'demo@mendara.no']);
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, SANDBOX, test } from './fixtures';
-import { DEMO_EMAIL } from './signIn';
+import { issueTokens, STORED_SESSION } from './signIn';
 
-const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 /** Held on every API call, so that calls that wait for one another fall into separate levels. */
 const DELAY_MS = 250;
 
@@ -73,14 +72,13 @@ test('with a stored session the home cards are filled three request levels after
 }) => {
   test.setTimeout(90_000);
   await atLunch('default');
-  const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email: DEMO_EMAIL } });
-  expect(issued.ok()).toBe(true);
+  const tokens = await issueTokens(request);
   await page.addInitScript(
     ([key, value]) => {
       localStorage.setItem(key, value);
       localStorage.setItem('@first_launch', 'false');
     },
-    [STORED_SESSION, JSON.stringify(await issued.json())] as const,
+    [STORED_SESSION, JSON.stringify(tokens)] as const,
   );
   let cardsAt = 0;
   await page.exposeFunction('__cardsFilled', () => {

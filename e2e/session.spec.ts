@@ -1,12 +1,16 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Page } from '@playwright/test';
-
 import { expect, openApp, SANDBOX, test } from './fixtures';
-import { signIn, signOutWithEndSessionHeld } from './signIn';
+import {
+  issueTokens,
+  signIn,
+  signOutWithEndSessionHeld,
+  STORED_SESSION,
+  storedRefreshToken,
+  storeSession,
+} from './signIn';
 
 const REALM = `${SANDBOX}/auth/realms/MDN_USERS_NO`;
-const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 const DEMO = { email: 'demo@mendara.no', password: 'Demo-passord-1' };
 
 /** The authorization request the web build sends, with its own origin as redirect. */
@@ -23,21 +27,6 @@ function authorizeUrl(redirectUri: string) {
     code_challenge_method: 'S256',
   }).toString();
   return url.toString();
-}
-
-/** Puts a token response on the device, as a sign-in in an earlier run would have left it. */
-async function storeSession(page: Page, tokens: unknown) {
-  await page.addInitScript(
-    ([key, value]) => {
-      // only before the first load: later loads must see what the app itself stored
-      if (!sessionStorage.getItem('e2e-seeded')) {
-        localStorage.setItem(key, value);
-        localStorage.setItem('@first_launch', 'false');
-        sessionStorage.setItem('e2e-seeded', '1');
-      }
-    },
-    [STORED_SESSION, JSON.stringify(tokens)] as const,
-  );
 }
 
 test.describe('session with the sandbox identity server', () => {
@@ -74,24 +63,13 @@ test.describe('session with the sandbox identity server', () => {
     consoleErrors,
   }) => {
     await scenario('default');
-    const issued = await request.post(`${SANDBOX}/__sandbox/token`, {
-      data: { email: DEMO.email },
-    });
-    expect(issued.ok()).toBe(true);
-    const tokens = await issued.json();
+    const tokens = await issueTokens(request, DEMO.email);
     await storeSession(page, tokens);
 
     await openApp(page);
     await expect(page.getByTestId('main')).toBeVisible();
     // the refresh from the browser rotated the refresh token and stored the new response
-    await expect
-      .poll(async () =>
-        page.evaluate(
-          (key) => JSON.parse(localStorage.getItem(key) ?? '{}').refreshToken,
-          STORED_SESSION,
-        ),
-      )
-      .not.toBe(tokens.refreshToken);
+    await expect.poll(() => storedRefreshToken(page)).not.toBe(tokens.refreshToken);
 
     await page.reload();
     await expect(page.getByTestId('main')).toBeVisible();
@@ -107,10 +85,10 @@ test.describe('session with the sandbox identity server', () => {
     consoleErrors,
   }) => {
     await scenario('default');
-    const issued = await request.post(`${SANDBOX}/__sandbox/token`, {
-      data: { email: DEMO.email },
-    });
-    const tokens = { ...(await issued.json()), refreshToken: 'revoked-refresh-token' };
+    const tokens = {
+      ...(await issueTokens(request, DEMO.email)),
+      refreshToken: 'revoked-refresh-token',
+    };
     await storeSession(page, tokens);
 
     await openApp(page);
@@ -130,26 +108,13 @@ test.describe('session with the sandbox identity server', () => {
     pageErrors,
   }) => {
     await scenario('default');
-    const issued = await request.post(`${SANDBOX}/__sandbox/token`, {
-      data: { email: DEMO.email },
-    });
-    const tokens = await issued.json();
+    const tokens = await issueTokens(request, DEMO.email);
     await storeSession(page, tokens);
     await openApp(page);
     await expect(page.getByTestId('main')).toBeVisible();
     // the start-up refresh has rotated the token: the one on the device now is the live one
-    await expect
-      .poll(() =>
-        page.evaluate(
-          (key) => JSON.parse(localStorage.getItem(key) ?? '{}').refreshToken,
-          STORED_SESSION,
-        ),
-      )
-      .not.toBe(tokens.refreshToken);
-    const live: string = await page.evaluate(
-      (key) => JSON.parse(localStorage.getItem(key) ?? '{}').refreshToken,
-      STORED_SESSION,
-    );
+    await expect.poll(() => storedRefreshToken(page)).not.toBe(tokens.refreshToken);
+    const live = await storedRefreshToken(page);
 
     // the end-session window never opens
     await page.addInitScript(() => {
@@ -166,7 +131,7 @@ test.describe('session with the sandbox identity server', () => {
     await expect(page.getByTestId('register')).toBeVisible();
 
     const refresh = await request.post(`${REALM}/protocol/openid-connect/token`, {
-      form: { grant_type: 'refresh_token', refresh_token: live, client_id: 'mendara-app' },
+      form: { grant_type: 'refresh_token', refresh_token: live ?? '', client_id: 'mendara-app' },
     });
     expect(refresh.status()).toBe(400);
     expect((await refresh.json()).error).toBe('invalid_grant');

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, openApp, SANDBOX, test } from './fixtures';
+import { expect, openApp, received, test } from './fixtures';
 import { DEMO_EMAIL, signIn, signOutWithEndSessionHeld } from './signIn';
 
 const DEMO_ID = 'b6a1c0de-0001-4000-8000-000000000001';
@@ -8,13 +8,6 @@ const DEMO_ID = 'b6a1c0de-0001-4000-8000-000000000001';
 // the switch tells its state by its drawing: green when on, grey when off
 const switchOn = (toggle: Locator) => toggle.locator('rect[fill="#007A7A"]');
 const switchOff = (toggle: Locator) => toggle.locator('rect[fill="#707070"]');
-
-/** The request bodies of one kind the sandbox received since the last reset. */
-async function received(request: APIRequestContext, kind: string) {
-  const response = await request.get(`${SANDBOX}/__sandbox/received/${kind}`);
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as Record<string, unknown>[];
-}
 
 test.describe('feedback panel', () => {
   test('a signed-out user sends feedback with an e-mail address from the floating panel', async ({

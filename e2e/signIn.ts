@@ -2,18 +2,25 @@ import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { expect, SANDBOX } from './fixtures';
 
-const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
+/** Where the web build keeps the token response on the device. */
+export const STORED_SESSION = 'mendara.secure.@oauth.refresh_token';
 
 export const DEMO_EMAIL = 'demo@mendara.no';
 
-/**
- * Puts a signed-in session on the device as an earlier sign-in would have left it: the identity
- * server issues the user's tokens, which the app refreshes at start. Nothing is opened yet.
- */
-export async function seedSession(page: Page, request: APIRequestContext, email = DEMO_EMAIL) {
+type IssuedTokens = { accessToken: string; refreshToken: string };
+
+/** A token response the sandbox's identity server issues for a demo user. */
+export async function issueTokens(
+  request: APIRequestContext,
+  email = DEMO_EMAIL,
+): Promise<IssuedTokens> {
   const issued = await request.post(`${SANDBOX}/__sandbox/token`, { data: { email } });
   expect(issued.ok()).toBe(true);
-  const tokens = JSON.stringify(await issued.json());
+  return (await issued.json()) as IssuedTokens;
+}
+
+/** Puts a token response on the device, as a sign-in in an earlier run would have left it. */
+export async function storeSession(page: Page, tokens: unknown) {
   await page.addInitScript(
     ([key, value]) => {
       // only before the first load: later loads must see what the app itself stored
@@ -23,8 +30,23 @@ export async function seedSession(page: Page, request: APIRequestContext, email 
         sessionStorage.setItem('e2e-seeded', '1');
       }
     },
-    [STORED_SESSION, tokens] as const,
+    [STORED_SESSION, JSON.stringify(tokens)] as const,
   );
+}
+
+/** The refresh token of the token response the app has stored now. */
+export const storedRefreshToken = (page: Page) =>
+  page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{}').refreshToken as string | undefined,
+    STORED_SESSION,
+  );
+
+/**
+ * Puts a signed-in session on the device as an earlier sign-in would have left it: the identity
+ * server issues the user's tokens, which the app refreshes at start. Nothing is opened yet.
+ */
+export async function seedSession(page: Page, request: APIRequestContext, email = DEMO_EMAIL) {
+  await storeSession(page, await issueTokens(request, email));
 }
 
 /** Opens the app signed in, on the home screen. */

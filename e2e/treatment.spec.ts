@@ -1,14 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, SANDBOX, test } from './fixtures';
+import { expect, received, SANDBOX, test } from './fixtures';
 import { signIn } from './signIn';
 
 type Report = { sessionContentId: number; progressStatus: number };
 
 /** The progress reports the sandbox received, as [content, status] pairs. */
 async function reports(request: APIRequestContext) {
-  const received = await request.get(`${SANDBOX}/__sandbox/received/treatment-progress`);
-  return ((await received.json()) as Report[]).map((r) => [r.sessionContentId, r.progressStatus]);
+  const sent = await received<Report>(request, 'treatment-progress');
+  return sent.map((r) => [r.sessionContentId, r.progressStatus]);
 }
 
 /** Opens the treatment tab and the first chapter. */

@@ -13,10 +13,8 @@ import { View } from 'react-native';
 
 import { NavigationContext } from '@react-navigation/native';
 
-import AppText from '@/components/kit/AppText';
-import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
+import LoadFailed from '@/components/kit/LoadFailed';
 import tw from '@/config/tw';
-import { useTranslation } from '@/i18n';
 
 /** A screen's code could not be fetched (its chunk on web): unlike a screen that throws, a retry may mend it. */
 export class ScreenLoadError extends Error {
@@ -54,26 +52,11 @@ export function renewableLazy<P extends object>(load: () => Promise<Module<P>>) 
   };
 }
 
+/** A screen's failed load in the screen's place: the kit's failure with its retry. */
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
   return (
-    <View
-      style={tw`flex-1 items-center justify-center px-6 bg-bakgrunnsblaa`}
-      testID="screen-load-failed"
-    >
-      <AppText
-        accessibilityRole="alert"
-        style={tw`font-robotoRegular text-xl text-morkeblaa text-center mb-6`}
-      >
-        {t('errorScreens.error')}
-      </AppText>
-      <Button
-        buttonSize={ButtonSize.MEDIUM}
-        buttonType={ButtonType.SECONDARY}
-        text={t('Survey.retry')}
-        onPressButton={onRetry}
-        testID="screen-load-retry"
-      />
+    <View style={tw`flex-1 items-center justify-center px-6 bg-bakgrunnsblaa`}>
+      <LoadFailed onRetry={onRetry} testID="screen-load-failed" />
     </View>
   );
 }

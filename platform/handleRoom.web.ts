@@ -28,6 +28,10 @@ const SETTLE_MS = 80;
 const elementOf = (target: unknown): HTMLElement | null =>
   typeof HTMLElement !== 'undefined' && target instanceof HTMLElement ? target : null;
 
+/** The element drawn at a point, the handle's column left aside. */
+const shownAt = (column: HTMLElement, x: number, y: number) =>
+  document.elementsFromPoint(x, y).find((found) => !column.contains(found));
+
 /** Whether some point of the control's part inside the column is really on top there. */
 function reachable(
   control: Element,
@@ -39,7 +43,7 @@ function reachable(
 ) {
   const x = (left + right) / 2;
   for (const y of [(top + bottom) / 2, top + 1, bottom - 1]) {
-    const hit = document.elementsFromPoint(x, y).find((el) => !column.contains(el));
+    const hit = shownAt(column, x, y);
     if (hit && (hit === control || control.contains(hit))) return true;
   }
   return false;
@@ -50,7 +54,7 @@ function reachable(
  * is `el`, lies inside it, or holds it (a text that lets touches through is not found itself).
  */
 function drawnAt(el: Element, column: HTMLElement, x: number, y: number) {
-  const hit = document.elementsFromPoint(x, y).find((found) => !column.contains(found));
+  const hit = shownAt(column, x, y);
   return hit !== undefined && (hit === el || el.contains(hit) || hit.contains(el));
 }
 

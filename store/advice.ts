@@ -1,6 +1,7 @@
 import { createAction, createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { getAdvice, ratingUrl } from '@/services/ma/maClient';
+import { toAdvice } from '@/services/ma/maGuards';
 import type { Advice, AdviceResponse } from '@/services/ma/maTypes';
 import { isOk, RequestFactory, sendRequest } from '@/services/request';
 import { getLocalISOStringWithOffset } from '@/services/utils/dateHelpers';
@@ -53,15 +54,7 @@ export const fetchAdviceForCurrentTimeSlot = createAsyncThunk<AdviceResponse | n
         land(clearAdvice());
         return null;
       }
-      land(
-        setAdvice({
-          adviceText: body.message,
-          responseId: body.responseId ?? null,
-          timeslotId: body.timeslot ?? null,
-          createdDate: body.createdDate ?? null,
-          rating: body.rating ?? null,
-        }),
-      );
+      land(setAdvice(toAdvice(body)));
       return body;
     } catch (error) {
       console.error('Error fetching advice:', error);

@@ -1,9 +1,15 @@
 import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import AppText from '@/components/kit/AppText';
 import Popup from '@/components/kit/Popup';
 import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
+import type { BookingStackParamList } from '@/navigation/types';
+import { useAppStore } from '@/store';
+
+import { openStepAnew } from './stackLinks';
 
 /** What a booking's check told that the user must hear: the time was taken, or nothing is known. */
 export type OutcomeNotice = 'taken' | 'unknownBooking' | 'unknownPayment';
@@ -14,19 +20,31 @@ const TITLES: Record<OutcomeNotice, string> = {
   unknownPayment: 'BookingOutcome.unknownTitle',
 };
 
-/** The notice of a booking that was not booked as asked, or whose outcome is not known. */
+/**
+ * The notice of a booking that was not booked as asked, or whose outcome is not known. Closed, a
+ * taken time leads to the therapist's calendar anew, any other notice to the user's consultations.
+ */
 export default function BookingOutcomePopup({
   notice,
   onClose,
 }: {
   notice: OutcomeNotice | null;
-  onClose: (notice: OutcomeNotice) => void;
+  onClose: () => void;
 }) {
   const { t } = useTranslation('booking');
+  const navigation = useNavigation<NativeStackNavigationProp<BookingStackParamList>>();
+  const store = useAppStore();
   // the texts stay while the window closes
   const [shown, setShown] = useState<OutcomeNotice>(notice ?? 'taken');
   if (notice && notice !== shown) setShown(notice);
-  const close = () => notice && onClose(notice);
+  const close = () => {
+    if (!notice) return;
+    onClose();
+    if (notice === 'taken') {
+      const { therapistName } = store.getState().bookingObject.bookingInfo;
+      openStepAnew(navigation, 'Calendar', { id: therapistName ?? '' });
+    } else navigation.popTo('ConsultationOverview');
+  };
   return (
     <Popup
       isOpen={notice !== null}

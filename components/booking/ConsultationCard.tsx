@@ -4,8 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import AppText from '@/components/kit/AppText';
 import type { ButtonType } from '@/components/kit/Button';
-import Loader from '@/components/kit/Loader';
-import LoadFailed from '@/components/kit/LoadFailed';
+import { Unanswered } from '@/components/kit/LoadFailed';
 import MainPageCard from '@/components/kit/MainPageCard';
 import TextButton from '@/components/kit/TextButton';
 import TwoButtonsPopup from '@/components/kit/TwoButtonsPopup';
@@ -256,12 +255,12 @@ function ConsultationCard({
         <AppText style={tw`font-robotoRegular text-md text-morkeblaa px-4 pt-2`}>
           {t('ConsultationCard.consultationDetails.noAppointments')}
         </AppText>
-      ) : loadFailed ? (
-        <LoadFailed onRetry={() => onRetry?.()} testID="consultation-load-failed" />
       ) : (
-        <View style={tw`h-16`}>
-          <Loader />
-        </View>
+        <Unanswered
+          failed={loadFailed}
+          onRetry={() => onRetry?.()}
+          testID="consultation-load-failed"
+        />
       )}
       {showBanner && (
         <View style={tw`mt-3`}>

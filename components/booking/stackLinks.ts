@@ -4,8 +4,6 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-type StackState = NavigationState;
-
 /**
  * A link to a route of the booking stack that goes back to it when it is already in the stack
  * (so the stack does not grow with copies), and opens it otherwise.
@@ -22,7 +20,7 @@ export function stackLink(screen: string, params?: object) {
  * steps before it, so that it loads afresh (a calendar that still listed a time now taken).
  */
 export function openStepAnew(
-  navigation: { dispatch: (action: (state: StackState) => NavigationAction) => void },
+  navigation: { dispatch: (action: (state: NavigationState) => NavigationAction) => void },
   screen: string,
   params?: object,
 ) {

@@ -5,8 +5,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 
 import AppText from '@/components/kit/AppText';
 import Button, { ButtonSize, ButtonType } from '@/components/kit/Button';
-import Loader from '@/components/kit/Loader';
-import LoadFailed from '@/components/kit/LoadFailed';
+import { Unanswered } from '@/components/kit/LoadFailed';
 import MainPageCard from '@/components/kit/MainPageCard';
 import ProgressBar from '@/components/kit/ProgressBar';
 import tw from '@/config/tw';
@@ -175,12 +174,8 @@ function DailyTasksCard({ treatmentProgramLastVisited, canDeliverMoodReport }: P
               <TaskList items={items} />
             </View>
           </>
-        ) : failed ? (
-          <LoadFailed onRetry={retry} testID="daily-tasks-load-failed" />
         ) : (
-          <View style={tw`h-16`}>
-            <Loader />
-          </View>
+          <Unanswered failed={failed} onRetry={retry} testID="daily-tasks-load-failed" />
         )}
       </View>
     </MainPageCard>

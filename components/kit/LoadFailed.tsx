@@ -4,6 +4,7 @@ import tw from '@/config/tw';
 import { useTranslation } from '@/i18n';
 import AppText from './AppText';
 import Button, { ButtonSize, ButtonType } from './Button';
+import Loader from './Loader';
 
 export type LoadFailedProps = {
   /** Asks again for what could not be fetched. */
@@ -12,8 +13,9 @@ export type LoadFailedProps = {
 };
 
 /**
- * Stands where a list would be when it could not be fetched: the failure, announced, and a way
- * to try again. An empty list is a reply; this is its absence.
+ * Stands where what was asked for would be when it could not be fetched (a list, a card's data,
+ * a screen's code): the failure, announced, and a way to try again. An empty list is a reply;
+ * this is its absence.
  */
 export default function LoadFailed({ onRetry, testID }: LoadFailedProps) {
   const { t } = useTranslation('common');
@@ -29,6 +31,23 @@ export default function LoadFailed({ onRetry, testID }: LoadFailedProps) {
         onPressButton={onRetry}
         testID={testID && `${testID}-retry`}
       />
+    </View>
+  );
+}
+
+export type UnansweredProps = LoadFailedProps & {
+  /** The fetch has failed; until then the loader stands in its place. */
+  failed: boolean;
+  /** The loader's height: short in a card, taller in a screen. */
+  loaderHeight?: 'h-16' | 'h-40';
+};
+
+/** What stands where an answer is awaited: the loader, or the failure once the fetch failed. */
+export function Unanswered({ failed, onRetry, testID, loaderHeight = 'h-16' }: UnansweredProps) {
+  if (failed) return <LoadFailed onRetry={onRetry} testID={testID} />;
+  return (
+    <View style={tw`${loaderHeight}`}>
+      <Loader />
     </View>
   );
 }

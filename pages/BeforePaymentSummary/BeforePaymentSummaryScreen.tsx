@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import BookingOutcomePopup, { type OutcomeNotice } from '@/components/booking/BookingOutcomePopup';
 import BookingSummaryCard from '@/components/booking/BookingSummaryCard';
 import { isCompleted, openReceipt, rememberCompleted } from '@/components/booking/completedBooking';
-import { openStepAnew, stackLink } from '@/components/booking/stackLinks';
+import { stackLink } from '@/components/booking/stackLinks';
 import ProgressBarHeader from '@/components/booking/ProgressBarHeader';
 import { useBookingScreen } from '@/components/booking/useBookingScreen';
 import { withBookingInProgress } from '@/components/booking/withBookingInProgress';
@@ -98,6 +98,8 @@ function BeforePaymentSummaryScreen({ navigation }: Props) {
       return;
     }
     setSending(true);
+    // the booking reaches the service in any case; its answer lands only in its session
+    const sameSession = stillThisSession();
     const id = await createPrepaidAppointment(
       user.id,
       booking.therapistId,
@@ -107,9 +109,11 @@ function BeforePaymentSummaryScreen({ navigation }: Props) {
       (booking.consultationLocationId ?? 1) - 1,
       consentToShareMA,
     );
+    if (!sameSession()) return;
     // a refusal may be of a time booked by an earlier try, and no answer is no failure: the
     // service says what became of the time before the user is told anything
     const outcome = id ? null : await checkBookingOutcome(booking);
+    if (!sameSession()) return;
     const appointmentId = id || (outcome?.kind === 'booked' ? outcome.appointment.id : null);
     if (appointmentId) {
       // also when the user left while it was sent: a booked time always ends on its receipt
@@ -123,13 +127,6 @@ function BeforePaymentSummaryScreen({ navigation }: Props) {
     // a refused booking is a failure even when the check got no answer
     else if (outcome?.kind === 'unknown' && id === undefined) setNotice('unknownBooking');
     else setErrorOpen(true);
-  };
-
-  const closeNotice = (shown: OutcomeNotice) => {
-    setNotice(null);
-    if (shown === 'taken') {
-      openStepAnew(navigation, 'Calendar', { id: booking.therapistName ?? '' });
-    } else navigation.popTo('ConsultationOverview');
   };
 
   return (
@@ -257,7 +254,7 @@ function BeforePaymentSummaryScreen({ navigation }: Props) {
           />
         )}
       </View>
-      <BookingOutcomePopup notice={notice} onClose={closeNotice} />
+      <BookingOutcomePopup notice={notice} onClose={() => setNotice(null)} />
       <Popup
         isOpen={errorOpen}
         headerText={t(`${P}.BookingErrorPopup.title`)}

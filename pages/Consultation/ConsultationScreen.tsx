@@ -10,8 +10,7 @@ import AppText from '@/components/kit/AppText';
 import Button from '@/components/kit/Button';
 import CategoryButton from '@/components/kit/CategoryButton';
 import HeaderLogo from '@/components/kit/HeaderLogo';
-import Loader from '@/components/kit/Loader';
-import LoadFailed from '@/components/kit/LoadFailed';
+import { Unanswered } from '@/components/kit/LoadFailed';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import TextButton from '@/components/kit/TextButton';
 import { settings } from '@/config/settings';
@@ -190,7 +189,12 @@ export default function ConsultationScreen({ navigation, route }: Props) {
       </View>
       {tab === 'planned' ? (
         planned === null ? (
-          <Unanswered failed={failed.planned} onRetry={callApiFunctions} testID="planned" />
+          <Unanswered
+            failed={failed.planned}
+            onRetry={callApiFunctions}
+            testID="planned-load-failed"
+            loaderHeight="h-40"
+          />
         ) : planned.length > 0 ? (
           <View style={tw`w-full max-w-150`}>
             {planned.map((appointment) => (
@@ -222,7 +226,12 @@ export default function ConsultationScreen({ navigation, route }: Props) {
           </View>
         )
       ) : past === null ? (
-        <Unanswered failed={failed.past} onRetry={callApiFunctions} testID="history" />
+        <Unanswered
+          failed={failed.past}
+          onRetry={callApiFunctions}
+          testID="history-load-failed"
+          loaderHeight="h-40"
+        />
       ) : past.length > 0 ? (
         <View style={tw`w-full max-w-150 px-4`}>
           {past.map((appointment) => (
@@ -238,23 +247,5 @@ export default function ConsultationScreen({ navigation, route }: Props) {
         </View>
       )}
     </ScreenTemplate>
-  );
-}
-
-/** A tab's list before its answer: the loader, or the failure with a retry. */
-function Unanswered({
-  failed,
-  onRetry,
-  testID,
-}: {
-  failed: boolean;
-  onRetry: () => void;
-  testID: string;
-}) {
-  if (failed) return <LoadFailed onRetry={onRetry} testID={`${testID}-load-failed`} />;
-  return (
-    <View style={tw`h-40`}>
-      <Loader />
-    </View>
   );
 }

@@ -5,7 +5,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import AppLoading from '@/components/AppLoading';
 import BookingOutcomePopup, { type OutcomeNotice } from '@/components/booking/BookingOutcomePopup';
 import { isCompleted, openReceipt, rememberCompleted } from '@/components/booking/completedBooking';
-import { openStepAnew } from '@/components/booking/stackLinks';
 import AppText from '@/components/kit/AppText';
 import Popup from '@/components/kit/Popup';
 import { mdrVars } from '@/config/env';
@@ -19,6 +18,7 @@ import { payments } from '@/platform/payments';
 import type { PaymentSheetResult } from '@/platform/payments.types';
 import { checkBookingOutcome } from '@/services/booking/bookingOutcome';
 import { createPaymentIntent } from '@/services/booking/paymentClient';
+import { stillThisSession } from '@/services/session';
 
 import { useAppStore } from '@/store';
 import { paymentSheetOptions } from './paymentSheetOptions';
@@ -79,9 +79,12 @@ export default function StripeCheckoutForm() {
       navigation.popTo('ConsultationOverview');
       return;
     }
+    // what the intent and the sheet bring back lands only in the session they were asked in
+    const sameSession = stillThisSession();
     // the sheet may only be prepared once the card service is ready
     if (!(await initializeStripe())) return failPayment();
     const intent = await fetchPaymentIntent();
+    if (!sameSession()) return;
     if (!intent) {
       // nothing is paid without the sheet: a refused or unanswered intent is a failed booking,
       // unless the time turns out to be booked already (an earlier payment) or taken
@@ -123,6 +126,7 @@ export default function StripeCheckoutForm() {
       // the screen is held for this sheet only, and only until it has ended
       presenting.current = false;
     }
+    if (!sameSession()) return;
     const { error } = result;
     if (!error) {
       // a paid booking always ends on its receipt, even when its answer comes after leaving
@@ -152,7 +156,9 @@ export default function StripeCheckoutForm() {
    * user, or, after a payment that got no answer, the outcome is said to be unknown.
    */
   const settle = async (unanswered: boolean, failed: () => void) => {
+    const sameSession = stillThisSession();
     const outcome = await checkBookingOutcome(appStore.getState().bookingObject.bookingInfo);
+    if (!sameSession()) return;
     if (outcome.kind === 'booked') {
       completed(outcome.appointment.id);
       return;
@@ -191,17 +197,11 @@ export default function StripeCheckoutForm() {
     navigation.popTo('BeforePaymentSummary', summaryParams());
   };
 
-  const closeNotice = (shown: OutcomeNotice) => {
-    setNotice(null);
-    if (shown === 'taken') openStepAnew(navigation, 'Calendar', summaryParams());
-    else navigation.popTo('ConsultationOverview');
-  };
-
   return (
     <>
       <AppLoading />
       <payments.SheetHost />
-      <BookingOutcomePopup notice={notice} onClose={closeNotice} />
+      <BookingOutcomePopup notice={notice} onClose={() => setNotice(null)} />
       <FailurePopup
         isOpen={paymentFailed}
         title={t(`${F}.paymentFailed`)}

@@ -29,15 +29,9 @@ async function firstTimes(): Promise<FirstAvailability[] | null> {
   }
 }
 
-/** The specialty list, or null when it cannot be had. */
-async function specialtyList(): Promise<Specialty[] | null> {
-  try {
-    return (await getTherapistSpecialties(i18n.language)) ?? null;
-  } catch (error) {
-    console.error('Could not fetch therapist specialties: ', error);
-    return null;
-  }
-}
+/** The specialty list, or null when it cannot be had (the client has logged why). */
+const specialtyList = async (): Promise<Specialty[] | null> =>
+  (await getTherapistSpecialties(i18n.language)) ?? null;
 
 /**
  * Loads the therapists, their first free times, the price and the specialties once per mount,

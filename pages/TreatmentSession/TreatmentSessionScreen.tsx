@@ -4,8 +4,7 @@ import { useStore } from 'react-redux';
 
 import CategoryButton from '@/components/kit/CategoryButton';
 import HeaderTab from '@/components/kit/HeaderTab';
-import Loader from '@/components/kit/Loader';
-import LoadFailed from '@/components/kit/LoadFailed';
+import LoadFailed, { Unanswered } from '@/components/kit/LoadFailed';
 import ScreenTemplate from '@/components/kit/ScreenTemplate';
 import { useStateResetOn } from '@/components/kit/useDerivedState';
 import tw from '@/config/tw';
@@ -259,19 +258,15 @@ export default function TreatmentSessionScreen({
       <View style={tw`w-full max-w-150 px-5`}>
         {nothingListed && listing !== 'built' ? (
           // the entries are not known yet, or could not be had: neither is an empty chapter
-          listing === 'failed' ? (
-            <LoadFailed
-              onRetry={() => {
-                setListing('building');
-                void rebuild();
-              }}
-              testID="chapter-load-failed"
-            />
-          ) : (
-            <View style={tw`h-40`}>
-              <Loader />
-            </View>
-          )
+          <Unanswered
+            failed={listing === 'failed'}
+            onRetry={() => {
+              setListing('building');
+              void rebuild();
+            }}
+            testID="chapter-load-failed"
+            loaderHeight="h-40"
+          />
         ) : (
           <>
             <View accessibilityRole="tablist" style={tw`flex-row my-4`}>

@@ -4,7 +4,7 @@ import { getFromBooking, postToBooking, putToBooking } from './bookingRequest';
 import type { Appointment } from './bookingTypes';
 import { pathSegment } from './pathSegment';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Address of the user's next booked consultation. */

@@ -1,4 +1,4 @@
-import type { AdviceResponse, Emotion, MaRecord, MaReport, MaTimeSlot } from './maTypes';
+import type { Advice, AdviceResponse, Emotion, MaRecord, MaReport, MaTimeSlot } from './maTypes';
 
 // Server bodies and stored state are read defensively: records of a wrong shape are left out,
 // so a bad entry costs one record, never a crash further down.
@@ -30,6 +30,15 @@ export const isMaReport = (value: unknown): value is MaReport =>
 
 export const isAdviceResponse = (value: unknown): value is AdviceResponse =>
   isRecord(value) && typeof value.message === 'string';
+
+/** The app's advice record of an advice answer; what the answer leaves out is null. */
+export const toAdvice = (answer: AdviceResponse): Advice => ({
+  adviceText: answer.message,
+  responseId: answer.responseId ?? null,
+  timeslotId: answer.timeslot ?? null,
+  createdDate: answer.createdDate ?? null,
+  rating: answer.rating ?? null,
+});
 
 /** The emotions of a list with text labels filled in; null when the value is no list. */
 export function toEmotionList(value: unknown): Emotion[] | null {

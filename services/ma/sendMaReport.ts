@@ -12,8 +12,8 @@ import { fetchMoodAssessmentStatus } from '@/store/moodAssessment';
 import { sessionDispatch } from '@/store/sessionGuard';
 
 import { getAdvice, getFullMaCollectionForUser, postMaReport } from './maClient';
-import { isAdviceResponse } from './maGuards';
-import type { Advice, MaRecord, MaReport, MaTimeSlot } from './maTypes';
+import { isAdviceResponse, toAdvice } from './maGuards';
+import type { MaRecord, MaReport, MaTimeSlot } from './maTypes';
 import {
   checkIfReportIsCompleted,
   findSlotForHour,
@@ -73,20 +73,6 @@ export function buildMaReport(workingCopy: MaRecord[], slots: MaTimeSlot[], now:
       })),
   };
 }
-
-const toAdvice = (answer: {
-  message: string;
-  responseId?: string | number;
-  timeslot?: number;
-  createdDate?: string;
-  rating?: number | null;
-}): Advice => ({
-  adviceText: answer.message,
-  responseId: answer.responseId ?? null,
-  timeslotId: answer.timeslot ?? null,
-  createdDate: answer.createdDate ?? null,
-  rating: answer.rating ?? null,
-});
 
 /**
  * Whether the service holds the report, by today's reports read back: one in its slot (the slot

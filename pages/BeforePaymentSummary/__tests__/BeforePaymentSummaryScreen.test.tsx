@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { forgetCompleted } from '@/components/booking/completedBooking';
+import { forgetCompleted, isCompleted } from '@/components/booking/completedBooking';
 import {
   freeTimes,
   freeTimesOf,
@@ -275,13 +275,14 @@ describe('a prepaid booking that got no clear answer', () => {
   const book = async (answers: Parameters<typeof answerByPath>[0]) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const calls = answerByPath([['/users/consent/1/7', fakeResponse(200, false)], ...answers]);
+    const store = storeWith({ remainingFreeSessions: 3 });
     const view = await renderBooking(BeforePaymentSummaryScreen, {
       name: 'BeforePaymentSummary',
-      store: storeWith({ remainingFreeSessions: 3 }),
+      store,
     });
     await fireEvent.press(screen.getByTestId('terms-checkbox'));
     await fireEvent.press(screen.getByTestId('complete-booking'));
-    return { ...view, calls };
+    return { ...view, calls, store };
   };
   const prepaidSent = (calls: { url: string }[]) =>
     calls.filter((call) => call.url.endsWith('/create/prepaid'));
@@ -351,6 +352,30 @@ describe('a prepaid booking that got no clear answer', () => {
       ]);
       expect(await screen.findByText('Bestilling mislyktes')).toBeTruthy();
       expect(screen.getByTestId('complete-booking')).toBeEnabled();
+    },
+  );
+
+  it.each([
+    ['books the time', fakeResponse(200, 'appt-9')],
+    ['is refused', fakeResponse(409, 'time not free')],
+  ])(
+    'a booking that %s after an account switch lands nothing in the next session',
+    async (_c, reply) => {
+      let answer: (response: Response) => void = () => undefined;
+      const { calls, store } = await book([
+        [
+          '/appointment/create/prepaid',
+          () => new Promise<Response>((resolve) => (answer = resolve)) as never,
+        ],
+        [PLANNED, fakeResponse(204)],
+        [FREE_TIMES, freeOn4th()],
+      ]);
+      await act(() => clearUserData(store.dispatch, 'ola'));
+      await act(async () => answer(reply));
+      // no read-back under the next account's token, no receipt, no memory of the time
+      expect(calls.some((call) => call.url.includes(PLANNED))).toBe(false);
+      expect(screen.queryByText(/route BookingComplete/)).toBeNull();
+      expect(isCompleted(BOOKING)).toBe(false);
     },
   );
 

@@ -14,6 +14,7 @@ import { payments } from '@/platform/payments';
 import { answerByPath, fakeResponse, routeFetch } from '@/test-utils/fakeFetch';
 import { setTokenResponse } from '@/services/request';
 import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '@/services/timeLimit';
+import { clearUserData } from '@/store/reset';
 import { cancel } from '../../../platform/PaymentSheetStandIn';
 
 import PaymentScreen from '../PaymentScreen';
@@ -378,6 +379,32 @@ describe('a card payment that got no clear answer', () => {
       expect(screen.queryByText('Bestilling mislyktes')).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       expect(await screen.findByText('route Calendar {"id":"Ingrid Haugen"}')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['pays', fakeResponse(200, { status: 'succeeded' })],
+    ['is not confirmed', fakeResponse(409, { error: 'time not free' })],
+  ])(
+    'a sheet that %s after an account switch lands nothing in the next session',
+    async (_c, reply) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      let answer: (response: Response) => void = () => undefined;
+      const calls = answerByPath([
+        ['/stripe/create/paymentIntentV2', fakeResponse(200, INTENT)],
+        ['/confirm', () => new Promise<Response>((resolve) => (answer = resolve)) as never],
+        [PLANNED, fakeResponse(204)],
+        [FREE_TIMES, fakeResponse(204)],
+      ]);
+      const store = storeAt();
+      await renderBooking(PaymentScreen, { name: 'Payment', store });
+      await fireEvent.press(await screen.findByTestId('payment-sheet-pay'));
+      await act(() => clearUserData(store.dispatch, 'ola'));
+      await act(async () => answer(reply));
+      // no read-back under the next account's token, no receipt, no notice
+      expect(calls.some((call) => call.url.includes(PLANNED))).toBe(false);
+      expect(screen.queryByText(/route BookingComplete/)).toBeNull();
+      expect(screen.queryByText('Timen er ikke lenger ledig')).toBeNull();
     },
   );
 
